@@ -1,0 +1,113 @@
+// The request client: every service call goes through apiRequest. It joins the path to the
+// base address, adds the four fixed headers with the stored token, shows the loading
+// indicator, and turns the reply into the caller's outcome by the table below.
+
+import { baseUrl, config } from '../config'
+import { request, type TransportFailure } from '../platform/http'
+import { getToken, removeStorageSync } from '../platform/storage'
+import { hideLoading, showLoading, showToast } from '../platform/ui'
+import { navigateTo } from '../platform/navigation'
+import { debugLog } from '../platform/log'
+
+export interface RequestDescriptor {
+  /** Method text as the catalogue writes it, read without regard to case; GET when missing. */
+  method?: string
+  /** The service path, beginning with "/". */
+  url: string
+  data?: object
+}
+
+/** The service's failure envelope: a result that carries `code` is a failure. */
+export interface Envelope {
+  code: number | string
+  data?: unknown
+  errorMsg?: string
+}
+
+export const TOKEN_REFUSED = 'token异常或菜单过期'
+export const NO_RIGHTS = '权限不足，请联系管理员'
+
+const LOGIN_ROUTE = '/pagesB/pages/auth/login'
+const REFUSED_STATUSES = new Set([304, 301, 302, 305])
+const REFUSED_CODES = new Set([1003, 304, 301])
+
+/** True when a fulfilled result is a failure envelope (it carries a `code` field). */
+export function isFailure(result: unknown): result is Envelope {
+  return typeof result === 'object' && result !== null && 'code' in result
+}
+
+/** The message of a failure envelope, or the empty text. */
+export function errorMessage(result: unknown): string {
+  if (!isFailure(result)) return ''
+  return typeof result.errorMsg === 'string' ? result.errorMsg : ''
+}
+
+function dropToken(): void {
+  if (getToken() !== '') removeStorageSync('access_token')
+}
+
+function openSignIn(): void {
+  void navigateTo(LOGIN_ROUTE)
+}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+/**
+ * Sends one service call. Resolves with the payload on code 0, with the whole body on any
+ * other 200 reply; rejects with a text on a refused token or missing rights, or with the
+ * transport's failure record; never settles on a refused-token code or an unknown status.
+ */
+export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoading?: boolean): Promise<T | Envelope> {
+  const loading = withLoading !== false
+  if (loading) showLoading()
+  const method = (descriptor.method ?? 'GET').toUpperCase()
+  const url = baseUrl + descriptor.url
+  const header = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'corvi-platform': 'MINI',
+    token: getToken(),
+  }
+  const done = (): void => {
+    if (loading) hideLoading()
+  }
+  return request({ url, method, header, data: descriptor.data ?? {}, timeout: config.requestTimeout }).then(
+    (res) => {
+      debugLog('loginBox', url, res.statusCode)
+      const status = res.statusCode
+      try {
+        if (REFUSED_STATUSES.has(status)) {
+          dropToken()
+          showToast({ title: TOKEN_REFUSED, icon: 'none' })
+          const rejected = Promise.reject(TOKEN_REFUSED)
+          openSignIn()
+          return rejected
+        }
+        if (status === 306) {
+          showToast({ title: NO_RIGHTS, icon: 'none' })
+          return Promise.reject(NO_RIGHTS)
+        }
+        if (status === 200) {
+          const body = res.data
+          const code = isFailure(body) ? body.code : undefined
+          if (code === 0) return (body as { data: T }).data
+          if (typeof code === 'number' && REFUSED_CODES.has(code)) {
+            dropToken()
+            openSignIn()
+            return never<T>()
+          }
+          return body as T | Envelope
+        }
+        showToast({ title: '系统错误，错误码' + String(status), icon: 'none' })
+        return never<T>()
+      } finally {
+        done()
+      }
+    },
+    (failure: TransportFailure) => {
+      debugLog('loginBox', '失败了', failure)
+      done()
+      return Promise.reject(failure)
+    },
+  )
+}

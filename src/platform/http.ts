@@ -1,0 +1,130 @@
+// HTTP transport. Requests go over fetch with a time-out and manual redirects, so that a
+// 301 or 302 reaches the request client instead of being followed (an opaque redirect is
+// reported as status 302). The transport is replaceable: tests answer requests with it.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
+
+export interface HttpRequest {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The parsed JSON body, or the body text when it is not JSON. */
+  data: unknown
+  header: Record<string, string>
+}
+
+/** What a transport failure (no reply, time-out) rejects with. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export function isTransportFailure(v: unknown): v is TransportFailure {
+  return typeof v === 'object' && v !== null && typeof (v as TransportFailure).errMsg === 'string'
+}
+
+export type Transport = (req: HttpRequest) => Promise<HttpResponse>
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export type UploadTransport = (req: UploadRequest) => Promise<HttpResponse>
+
+const DEFAULT_TIMEOUT = 60000
+
+function toQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v as string)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+function readHeaders(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await run(ctl.signal)
+  } catch (e) {
+    const failure: TransportFailure = {
+      errMsg: ctl.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e),
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const fetchTransport: Transport = (req) => {
+  const method = (req.method ?? 'GET').toUpperCase()
+  let url = req.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    const q = toQuery(req.data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else if (req.data !== undefined) {
+    body = JSON.stringify(req.data)
+  }
+  return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+    const res = await fetch(url, { method, headers: req.header, body, signal, redirect: 'manual' })
+    if (res.type === 'opaqueredirect') return { statusCode: 302, data: '', header: {} }
+    return { statusCode: res.status, data: await readBody(res), header: readHeaders(res.headers) }
+  })
+}
+
+export const fetchUploadTransport: UploadTransport = (req) => {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name, req.file, 'file.jpg')
+  return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+    const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal, redirect: 'manual' })
+    if (res.type === 'opaqueredirect') return { statusCode: 302, data: '', header: {} }
+    return { statusCode: res.status, data: await readBody(res), header: readHeaders(res.headers) }
+  })
+}
+
+let transport: Transport = fetchTransport
+let uploadTransport: UploadTransport = fetchUploadTransport
+
+export function useTransport(t: Transport | null, u?: UploadTransport | null): void {
+  transport = t ?? fetchTransport
+  uploadTransport = u ?? fetchUploadTransport
+}
+
+export function request(req: HttpRequest): Promise<HttpResponse> {
+  return transport({ ...req, timeout: req.timeout ?? DEFAULT_TIMEOUT })
+}
+
+export function uploadFile(req: UploadRequest): Promise<HttpResponse> {
+  return uploadTransport({ ...req, timeout: req.timeout ?? DEFAULT_TIMEOUT })
+}

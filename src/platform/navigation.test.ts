@@ -1,0 +1,243 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { startHarness, type Harness } from './testing/harness'
+import { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, sendResult, getCurrentPages } from './navigation'
+import { registerRoutes, type ScreenLoader } from './routes'
+import { defineScreen } from './screen'
+import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
+import { placeholderLoader, screenLoaders } from '../screens'
+import { buildRoute } from './query'
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+const log: string[] = []
+
+/** A screen that records its hooks under its route. */
+function recorder(name: string, keep = false): ScreenLoader {
+  return () =>
+    Promise.resolve(
+      defineScreen({
+        data: () => ({ query: {} as Record<string, string> }),
+        onLoad(q) {
+          this.query = q
+          log.push(`${name}.onLoad`)
+        },
+        onShow: () => void log.push(`${name}.onShow`),
+        onReady: () => void log.push(`${name}.onReady`),
+        onHide: () => void log.push(`${name}.onHide`),
+        onUnload: () => void log.push(`${name}.onUnload`),
+        onBackPress(o) {
+          log.push(`${name}.onBackPress:${o.from}`)
+          return keep
+        },
+        render: () => render('div', name),
+      }),
+    )
+}
+
+function useRecorders(extra: Record<string, ScreenLoader> = {}): void {
+  registerRoutes({
+    rows: routes,
+    loaders: {
+      'pages/index/index': recorder('home'),
+      'pages/member/member': recorder('member'),
+      'pages/web/web': recorder('web'),
+      'pagesB/pages/member/setting': recorder('setting'),
+      'pagesB/pages/member/info': recorder('info'),
+      ...extra,
+    },
+    fallback: placeholderLoader,
+    tabBar,
+    window: windowDefaults,
+    entry: entryRoute,
+    appName: APP_NAME,
+  })
+}
+
+describe('route table', () => {
+  it('opens every one of the 62 routes', async () => {
+    h = await startHarness({ as: 'student' })
+    expect(routes).toHaveLength(62)
+    for (const row of routes) {
+      const ok = row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + row.path)
+      expect(ok, row.path).toBe(true)
+      await h.flush()
+      expect(h.routes().at(-1)).toBe(row.path)
+      if (!(row.path in screenLoaders)) expect(h.top().find('[data-not-built]')).not.toBeNull()
+    }
+  })
+
+  it('refuses to push a tab route or an unknown route, without a crash', async () => {
+    h = await startHarness()
+    await h.open('pages/web/web')
+    expect(await navigateTo('/pages/member/member')).toBe(false)
+    expect(await redirectTo('pages/index/index')).toBe(false)
+    expect(await navigateTo('/pages/nowhere/nowhere')).toBe(false)
+    expect(await switchTab('/pagesB/pages/member/setting')).toBe(false)
+    expect(await reLaunch('/no/such')).toBe(false)
+    expect(h.routes()).toEqual(['pages/web/web'])
+  })
+
+  it.each([
+    ['pagesB/pages/member/setting', '设置', 'platform bar'],
+    ['pages/web/web', 'Quorvel', 'app name where the row sets none'],
+    ['pages/index/scanCode', '', 'empty title'],
+  ])('%s shows the title "%s" (%s)', async (route, title) => {
+    h = await startHarness()
+    await h.open(route)
+    expect(h.top().el.querySelector('.q-navbar__title')?.textContent?.trim()).toBe(title)
+  })
+
+  it('hides the platform bar on own-header routes and leaves appNavHeight above them', async () => {
+    h = await startHarness()
+    await h.open('pagesB/pages/member/changePwd')
+    expect(h.top().el.querySelector('.q-navbar')).toBeNull()
+    expect((h.top().el.querySelector('.q-own-header-gap') as HTMLElement).style.height).toBe('8vw')
+  })
+
+  it('colours the three bar routes with a white title', async () => {
+    h = await startHarness()
+    for (const [route, colour] of [
+      ['pagesB/pages/auth/forgetPwd', 'rgb(29, 193, 255)'],
+      ['pagesC/pages/report/simulate', 'rgb(12, 162, 255)'],
+      ['pagesC/pages/report/examsimulate', 'rgb(12, 162, 255)'],
+    ] as const) {
+      await h.open(route)
+      const bar = h.top().el.querySelector('.q-navbar') as HTMLElement
+      expect(bar.style.background).toBe(colour)
+      expect(bar.style.color).toBe('rgb(255, 255, 255)')
+    }
+  })
+
+  it('turns the pull-down gesture on for exactly two routes', () => {
+    expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual([
+      'pagesB/pages/member/order',
+      'pagesC/pages/community/testDetail',
+    ])
+  })
+
+  it('shows the tab bar with its texts and colours only on tab screens', async () => {
+    h = await startHarness()
+    await h.open('pages/member/member')
+    const items = Array.from(document.querySelectorAll<HTMLElement>('.q-tabbar__item'))
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '课程', '练习', '我的'])
+    expect(items.map((i) => i.style.color)).toEqual([
+      'rgb(174, 179, 190)',
+      'rgb(174, 179, 190)',
+      'rgb(174, 179, 190)',
+      'rgb(6, 191, 254)',
+    ])
+    await h.push('pagesB/pages/member/setting')
+    expect(document.querySelector('.q-tabbar')).toBeNull()
+  })
+})
+
+describe('navigation stack and hooks', () => {
+  it('runs the hooks of each transition in order', async () => {
+    h = await startHarness()
+    useRecorders()
+    log.length = 0
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesB/pages/member/setting')
+    navigateBack()
+    await h.flush()
+    expect(log).toEqual([
+      'home.onLoad',
+      'home.onShow',
+      'home.onReady',
+      'home.onHide',
+      'setting.onLoad',
+      'setting.onShow',
+      'setting.onReady',
+      'setting.onBackPress:navigateBack',
+      'setting.onUnload',
+      'home.onShow',
+    ])
+  })
+
+  it('keeps tab roots alive, closes pushed screens on a tab switch, and relaunch closes all', async () => {
+    h = await startHarness()
+    useRecorders()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesB/pages/member/setting')
+    log.length = 0
+    await switchTab('/pages/member/member')
+    await switchTab('/pages/index/index')
+    expect(log).toEqual([
+      'setting.onUnload',
+      'member.onLoad',
+      'member.onShow',
+      'member.onReady',
+      'member.onHide',
+      'home.onShow',
+    ])
+    expect(h.routes()).toEqual(['pages/index/index'])
+    log.length = 0
+    await reLaunch(buildRoute('/pages/member/member', { goName: '首页考试' }))
+    expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual(['home.onUnload', 'member.onUnload'])
+    expect(h.top().vm.query).toEqual({ goName: '首页考试' })
+  })
+
+  it('never closes the root and lets the top screen keep itself on back', async () => {
+    h = await startHarness()
+    useRecorders({ 'pagesB/pages/member/info': recorder('info', true) })
+    await reLaunch('/pages/index/index')
+    expect(navigateBack()).toBe(false)
+    await navigateTo('/pagesB/pages/member/info')
+    log.length = 0
+    await h.deviceBack()
+    expect(log).toEqual(['info.onBackPress:backbutton'])
+    expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/member/info'])
+  })
+
+  it('closes several screens with delta, and redirect replaces the top', async () => {
+    h = await startHarness()
+    useRecorders()
+    await reLaunch('/pages/index/index')
+    await navigateTo('pagesB/pages/member/setting')
+    await redirectTo('../../pages/member/info')
+    expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/member/info'])
+    await navigateTo('/pages/web/web')
+    navigateBack({ delta: 5 })
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('decodes each query value exactly once', async () => {
+    h = await startHarness()
+    useRecorders()
+    const tricky = { url: 'https://x.test/a?b=1&c=%20d', name: '数学 & 语文', pct: '100%' }
+    await reLaunch('/pages/index/index')
+    await navigateTo(buildRoute('/pages/web/web', tricky))
+    expect(h.top().vm.query).toEqual(tricky)
+  })
+
+  it('delivers a result to the opener that asked for it', async () => {
+    h = await startHarness()
+    useRecorders()
+    await reLaunch('/pages/index/index')
+    const got: unknown[] = []
+    await navigateTo({ url: '/pagesB/pages/member/setting', onResult: (v) => got.push(v) })
+    expect(sendResult(h.top().entry.vm as never, { id: 1 })).toBe(true)
+    await navigateTo('/pagesB/pages/member/info')
+    expect(sendResult(h.top().entry.vm as never, 'x')).toBe(false)
+    expect(got).toEqual([{ id: 1 }])
+  })
+
+  it('a screen that fails to load leaves the stack as it was', async () => {
+    h = await startHarness()
+    useRecorders({ 'pagesB/pages/member/info': () => Promise.reject(new Error('chunk failed')) })
+    await reLaunch('/pages/index/index')
+    const origError = console.error
+    console.error = () => undefined
+    try {
+      expect(await navigateTo('/pagesB/pages/member/info')).toBe(false)
+    } finally {
+      console.error = origError
+    }
+    expect(h.routes()).toEqual(['pages/index/index'])
+    void defineComponent
+  })
+})

@@ -1,0 +1,344 @@
+// The navigation stack. Tab screens are roots that stay alive once opened (until a
+// relaunch); other screens are pushed above the current root. A covered screen stays
+// mounted but hidden. The navigator calls the screens' lifecycle hooks in a fixed order and
+// decodes each route's query once before onLoad receives it.
+
+import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { parseRoute, resolvePath, type Query } from './query'
+import { findRoute, loaderFor, type RouteRow } from './routes'
+import { debugLog } from './log'
+
+export type BackOrigin = 'backbutton' | 'navigateBack'
+
+export interface ScreenHooks {
+  onLoad?: (query: Query) => void
+  onShow?: () => void
+  onReady?: () => void
+  onHide?: () => void
+  onUnload?: () => void
+  onBackPress?: (opts: { from: BackOrigin }) => boolean | void
+  onPullDownRefresh?: () => void
+}
+
+export type ScreenInstance = ComponentPublicInstance & { $options: ScreenHooks }
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  row: RouteRow
+  component: Component
+  vm: ScreenInstance | null
+  /** Receives what the screen above reports through `sendResult` (a picker's choice). */
+  onResult?: (value: unknown) => void
+  /** Resolves once the screen has rendered for the first time. */
+  ready: Promise<void>
+  markReady: () => void
+  /** Title set at run time, replacing the row's. */
+  title: string | null
+  refreshing: boolean
+}
+
+interface NavState {
+  /** Alive tab roots by route. */
+  tabs: Record<string, PageEntry>
+  /** The open screens, bottom to top: the root first. */
+  stack: PageEntry[]
+}
+
+export const navState = reactive<NavState>({ tabs: {}, stack: [] })
+
+/** Every entry that is mounted: alive tabs and the stack. Updated with the stack. */
+export const mountedEntries = shallowRef<PageEntry[]>([])
+
+let nextId = 1
+
+function refreshMounted(): void {
+  const all = new Map<number, PageEntry>()
+  for (const e of Object.values(navState.tabs)) all.set(e.id, e)
+  for (const e of navState.stack) all.set(e.id, e)
+  mountedEntries.value = [...all.values()]
+}
+
+export function callHook<K extends keyof ScreenHooks>(
+  entry: PageEntry | undefined,
+  name: K,
+  ...args: Parameters<NonNullable<ScreenHooks[K]>>
+): ReturnType<NonNullable<ScreenHooks[K]>> | undefined {
+  const vm = entry?.vm
+  const hook = vm?.$options[name] as ((...a: unknown[]) => unknown) | undefined
+  if (!vm || typeof hook !== 'function') return undefined
+  try {
+    return hook.apply(vm, args) as ReturnType<NonNullable<ScreenHooks[K]>>
+  } catch (e) {
+    console.error(`${entry.route} ${name} failed`, e)
+    return undefined
+  }
+}
+
+export function topEntry(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+/** The open screens bottom to top, as view-model instances with their route and options. */
+export function getCurrentPages(): { route: string; options: Query; $vm: ScreenInstance | null }[] {
+  return navState.stack.map((e) => ({ route: e.route, options: e.query, $vm: e.vm }))
+}
+
+export function currentStack(): readonly PageEntry[] {
+  return navState.stack
+}
+
+const inFlight = new Set<Promise<unknown>>()
+
+/** Tracks a navigation until it has finished (tests wait for the navigator to be idle). */
+function track<T>(p: Promise<T>): Promise<T> {
+  inFlight.add(p)
+  const drop = (): void => void inFlight.delete(p)
+  p.then(drop, drop)
+  return p
+}
+
+/** Resolves when no navigation is under way. */
+export async function whenIdle(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+}
+
+async function makeEntry(path: string, query: Query): Promise<PageEntry | null> {
+  const row = findRoute(path)
+  if (!row) return null
+  let component: Component
+  try {
+    component = await loaderFor(row.path)()
+  } catch (e) {
+    console.error('screen failed to load', row.path, e)
+    return null
+  }
+  let markReady = (): void => undefined
+  const ready = new Promise<void>((r) => (markReady = r))
+  return reactive({
+    id: nextId++,
+    route: row.path,
+    query,
+    row,
+    component: markRaw(component),
+    vm: null,
+    ready,
+    markReady,
+    title: null,
+    refreshing: false,
+  }) as PageEntry
+}
+
+function fail(what: string, url: string, why: string): false {
+  debugLog('navigate', what + ':fail', url, why)
+  return false
+}
+
+function resolveUrl(url: string): { path: string; query: Query } {
+  const { path, query } = parseRoute(url)
+  const top = topEntry()
+  const raw = url.startsWith('/') ? path : resolvePath(url.split('?')[0] ?? '', top?.route)
+  return { path: raw.replace(/^\/+/, ''), query }
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry, 'onUnload')
+}
+
+/** History hooks: the browser layer listens to know when the stack depth changes. */
+type DepthListener = (depth: number) => void
+let depthListener: DepthListener | null = null
+export function onDepthChange(l: DepthListener | null): void {
+  depthListener = l
+}
+function depthChanged(): void {
+  refreshMounted()
+  depthListener?.(navState.stack.length)
+}
+
+export interface OpenOptions {
+  url: string
+  /** Receives a result that the opened screen reports through `sendResult`. */
+  onResult?: (value: unknown) => void
+}
+
+function asOptions(o: string | OpenOptions): OpenOptions {
+  return typeof o === 'string' ? { url: o } : o
+}
+
+/** Pushes a non-tab route. Resolves true once the new screen has rendered. */
+export function navigateTo(o: string | OpenOptions): Promise<boolean> {
+  return track(runNavigateTo(o))
+}
+
+async function runNavigateTo(o: string | OpenOptions): Promise<boolean> {
+  const { url, onResult } = asOptions(o)
+  const { path, query } = resolveUrl(url)
+  const row = findRoute(path)
+  if (!row) return fail('navigateTo', url, 'route not found')
+  if (row.tab) return fail('navigateTo', url, 'can not navigateTo a tab route')
+  const entry = await makeEntry(path, query)
+  if (!entry) return fail('navigateTo', url, 'screen not available')
+  if (onResult) entry.onResult = onResult
+  callHook(topEntry(), 'onHide')
+  navState.stack.push(entry)
+  depthChanged()
+  await entry.ready
+  return true
+}
+
+/** Replaces the top screen with a non-tab route. */
+export function redirectTo(o: string | OpenOptions): Promise<boolean> {
+  return track(runRedirectTo(o))
+}
+
+async function runRedirectTo(o: string | OpenOptions): Promise<boolean> {
+  const { url } = asOptions(o)
+  const { path, query } = resolveUrl(url)
+  const row = findRoute(path)
+  if (!row) return fail('redirectTo', url, 'route not found')
+  if (row.tab) return fail('redirectTo', url, 'can not redirectTo a tab route')
+  const entry = await makeEntry(path, query)
+  if (!entry) return fail('redirectTo', url, 'screen not available')
+  const old = navState.stack.pop()
+  if (old) {
+    unload(old)
+    if (old.row.tab) delete navState.tabs[old.route]
+  }
+  navState.stack.push(entry)
+  depthChanged()
+  await entry.ready
+  return true
+}
+
+/** Closes every non-tab screen and shows the tab (opening it the first time). */
+export function switchTab(o: string | OpenOptions): Promise<boolean> {
+  return track(runSwitchTab(o))
+}
+
+async function runSwitchTab(o: string | OpenOptions): Promise<boolean> {
+  const { url } = asOptions(o)
+  const { path } = resolveUrl(url)
+  const row = findRoute(path)
+  if (!row) return fail('switchTab', url, 'route not found')
+  if (!row.tab) return fail('switchTab', url, 'not a tab route')
+  let tab = navState.tabs[row.path]
+  const fresh = !tab
+  if (!tab) {
+    const made = await makeEntry(row.path, {})
+    if (!made) return fail('switchTab', url, 'screen not available')
+    tab = made
+  }
+  const top = topEntry()
+  if (top === tab && navState.stack.length === 1) return true
+  // Close the pushed screens from the top down; a covered tab root is hidden.
+  for (let i = navState.stack.length - 1; i >= 0; i--) {
+    const e = navState.stack[i]
+    if (!e) continue
+    if (e.row.tab) {
+      if (e === top) callHook(e, 'onHide')
+    } else unload(e)
+  }
+  navState.tabs[row.path] = tab
+  navState.stack.splice(0, navState.stack.length, tab)
+  depthChanged()
+  if (fresh) await tab.ready
+  else callHook(tab, 'onShow')
+  return true
+}
+
+/** Closes everything and opens the route (tab or not), with its query. */
+export function reLaunch(o: string | OpenOptions): Promise<boolean> {
+  return track(runReLaunch(o))
+}
+
+async function runReLaunch(o: string | OpenOptions): Promise<boolean> {
+  const { url } = asOptions(o)
+  const { path, query } = resolveUrl(url)
+  const row = findRoute(path)
+  if (!row) return fail('reLaunch', url, 'route not found')
+  const entry = await makeEntry(path, query)
+  if (!entry) return fail('reLaunch', url, 'screen not available')
+  const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
+  for (const e of [...closing].reverse()) unload(e)
+  for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]
+  if (row.tab) navState.tabs[row.path] = entry
+  navState.stack.splice(0, navState.stack.length, entry)
+  depthChanged()
+  await entry.ready
+  return true
+}
+
+/**
+ * Closes `delta` screens (never the root). The top screen may keep itself by answering
+ * true from onBackPress; `from` tells a device back from one asked for by code.
+ */
+export function navigateBack(opts?: { delta?: number }, from: BackOrigin = 'navigateBack'): boolean {
+  const top = topEntry()
+  if (!top) return false
+  if (callHook(top, 'onBackPress', { from }) === true) return false
+  return closeScreens(opts?.delta ?? 1)
+}
+
+/** Closes screens without asking the top one (used after it has agreed). */
+function closeScreens(delta: number): boolean {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+  if (n <= 0) return false
+  for (let i = 0; i < n; i++) {
+    const e = navState.stack.pop()
+    if (e) unload(e)
+  }
+  depthChanged()
+  callHook(topEntry(), 'onShow')
+  return true
+}
+
+/** The device back key: asks the top screen, then goes back one screen. */
+export function deviceBack(): boolean {
+  return navigateBack({ delta: 1 }, 'backbutton')
+}
+
+/** Reports a result to the screen that opened `vm` with `onResult`; false when none listens. */
+export function sendResult(vm: ComponentPublicInstance, value: unknown): boolean {
+  const entry = navState.stack.find((e) => e.vm === vm)
+  if (!entry?.onResult) return false
+  entry.onResult(value)
+  return true
+}
+
+export function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  return mountedEntries.value.find((e) => e.vm === vm)
+}
+
+/** Replaces the window title of the screen `vm` (or of the top screen). */
+export function setNavigationBarTitle(opts: { title: string }, vm?: ComponentPublicInstance): void {
+  const entry = vm ? entryOf(vm) : topEntry()
+  if (entry) entry.title = opts.title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topEntry()
+  if (top) top.refreshing = false
+}
+
+/** Pull-down on a flagged route: the shell calls this when the gesture completes. */
+export function pullDownRefresh(entry: PageEntry): void {
+  if (!entry.row.pullDown) return
+  entry.refreshing = true
+  callHook(entry, 'onPullDownRefresh')
+}
+
+/** Calls onShow/onHide on the top screen when the app comes back or goes to the background. */
+export function appVisibility(visible: boolean): void {
+  callHook(topEntry(), visible ? 'onShow' : 'onHide')
+}
+
+/** Closes everything without opening anything (tests and restart). */
+export function resetNavigation(): void {
+  const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
+  for (const e of [...closing].reverse()) unload(e)
+  for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]
+  navState.stack.splice(0, navState.stack.length)
+  depthChanged()
+}

@@ -1,0 +1,124 @@
+// The registry of routes the navigator may open: the route table's rows and the loader of
+// each row's screen component.
+
+import type { Component } from 'vue'
+
+export interface RouteRow {
+  /** The route path, without a leading "/". */
+  path: string
+  /** Window title: undefined shows the app name, '' shows an empty title. */
+  title?: string
+  tab?: boolean
+  /** The platform bar is hidden and the screen draws its own header below `appNavHeight`. */
+  ownHeader?: boolean
+  /** The platform's pull-down refresh is on. */
+  pullDown?: boolean
+  /** A coloured platform bar with a white title. */
+  barColor?: string
+}
+
+export interface TabItem {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  items: TabItem[]
+}
+
+export interface WindowDefaults {
+  titleColor: string
+  barColor: string
+  backgroundColor: string
+}
+
+export type ScreenLoader = () => Promise<Component>
+
+interface Registry {
+  rows: Map<string, RouteRow>
+  order: RouteRow[]
+  loaders: Map<string, ScreenLoader>
+  fallback: ScreenLoader
+  tabBar: TabBarConfig
+  window: WindowDefaults
+  entry: string
+  appName: string
+}
+
+const registry: Registry = {
+  rows: new Map(),
+  order: [],
+  loaders: new Map(),
+  fallback: () => Promise.reject(new Error('no screen')),
+  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', items: [] },
+  window: { titleColor: 'black', barColor: '#FFFFFF', backgroundColor: '#000000' },
+  entry: '',
+  appName: '',
+}
+
+export function registerRoutes(opts: {
+  rows: RouteRow[]
+  loaders: Record<string, ScreenLoader>
+  fallback: ScreenLoader
+  tabBar: TabBarConfig
+  window: WindowDefaults
+  entry: string
+  appName: string
+}): void {
+  registry.rows = new Map(opts.rows.map((r) => [r.path, r]))
+  registry.order = opts.rows
+  registry.loaders = new Map(Object.entries(opts.loaders))
+  registry.fallback = opts.fallback
+  registry.tabBar = opts.tabBar
+  registry.window = opts.window
+  registry.entry = opts.entry
+  registry.appName = opts.appName
+}
+
+export function findRoute(path: string): RouteRow | undefined {
+  return registry.rows.get(path.replace(/^\/+/, ''))
+}
+
+export function isTabRoute(path: string): boolean {
+  return findRoute(path)?.tab === true
+}
+
+export function routeRows(): readonly RouteRow[] {
+  return registry.order
+}
+
+export function loaderFor(path: string): ScreenLoader {
+  return registry.loaders.get(path) ?? registry.fallback
+}
+
+export function hasBuiltScreen(path: string): boolean {
+  return registry.loaders.has(path)
+}
+
+export function tabBarConfig(): TabBarConfig {
+  return registry.tabBar
+}
+
+export function windowDefaults(): WindowDefaults {
+  return registry.window
+}
+
+export function entryRoute(): string {
+  return registry.entry
+}
+
+export function appName(): string {
+  return registry.appName
+}
+
+/** The title the window shows for a row: the app name where the row sets none. */
+export function titleOf(row: RouteRow | undefined): string {
+  if (!row || row.title === undefined) return registry.appName
+  return row.title
+}

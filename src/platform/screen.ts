@@ -1,0 +1,46 @@
+/* eslint-disable vue/one-component-per-file */
+// defineScreen: a thin typed wrapper over defineComponent for screens. It adds the page
+// hooks (onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh),
+// which the navigator calls on the screen's view-model, and registers the instance with
+// the navigator's page entry.
+
+import { defineComponent, type InjectionKey } from 'vue'
+import { callHook, type PageEntry, type ScreenInstance } from './navigation'
+import type { Query } from './query'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?: (query: Query) => void
+    onShow?: () => void
+    onReady?: () => void
+    onHide?: () => void
+    onUnload?: () => void
+    onBackPress?: (opts: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+    onPullDownRefresh?: () => void
+  }
+}
+
+const screenLifecycle = defineComponent({
+  inject: { __pageEntry: { from: PAGE_ENTRY as symbol, default: null } },
+  created() {
+    const entry = (this as unknown as { __pageEntry: PageEntry | null }).__pageEntry
+    if (!entry) return
+    entry.vm = this as unknown as ScreenInstance
+    callHook(entry, 'onLoad', { ...entry.query })
+    callHook(entry, 'onShow')
+  },
+  mounted() {
+    const entry = (this as unknown as { __pageEntry: PageEntry | null }).__pageEntry
+    if (!entry) return
+    callHook(entry, 'onReady')
+    entry.markReady()
+  },
+})
+
+export const defineScreen: typeof defineComponent = ((options: Record<string, unknown>) =>
+  defineComponent({
+    ...options,
+    mixins: [screenLifecycle, ...((options.mixins as unknown[]) ?? [])],
+  } as never)) as unknown as typeof defineComponent

@@ -1,0 +1,73 @@
+// Starts the runtime: mounts the shell, creates the app object, runs its launch and show
+// hooks, opens the entry route and then takes the start-up picture away.
+
+import { createApp, type App as VueApp } from 'vue'
+import Shell from './components/Shell.vue'
+import { setApp, type AppObject } from './app'
+import { installBrowserBack, installVisibility } from './browser'
+import { reLaunch, resetNavigation } from './navigation'
+import { entryRoute } from './routes'
+
+export interface StartOptions {
+  el: string | Element
+  createAppObject: () => AppObject
+  navHeight?: string
+  /** Connect the browser's back button and page visibility (off in screen tests). */
+  browser?: boolean
+  /** Run the launch and show hooks and open the entry route (screen tests may skip it). */
+  launch?: boolean
+}
+
+export interface RunningApp {
+  vue: VueApp
+  app: AppObject
+  stop(): void
+}
+
+let restartHandler: (() => Promise<void>) | null = null
+
+/** Restarts the app: every screen closes and the entry route opens with fresh global state. */
+export function restartApp(): Promise<void> {
+  return restartHandler ? restartHandler() : Promise.resolve()
+}
+
+export function hideSplash(): void {
+  if (typeof document === 'undefined') return
+  const splash = document.getElementById('splash')
+  if (splash) splash.remove()
+}
+
+export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
+  const vue = createApp(Shell, { navHeight: opts.navHeight ?? '8vw' })
+  let app = opts.createAppObject()
+  setApp(app)
+  vue.mount(opts.el)
+  const cleanups: (() => void)[] = []
+  if (opts.browser !== false) cleanups.push(installBrowserBack(), installVisibility())
+  const launch = async (): Promise<void> => {
+    app.onLaunch?.()
+    app.onShow?.()
+    await reLaunch('/' + entryRoute())
+  }
+  restartHandler = async () => {
+    resetNavigation()
+    app = opts.createAppObject()
+    setApp(app)
+    running.app = app
+    await reLaunch('/' + entryRoute())
+  }
+  const running: RunningApp = {
+    vue,
+    app,
+    stop() {
+      resetNavigation()
+      for (const c of cleanups) c()
+      restartHandler = null
+      vue.unmount()
+      setApp(null)
+    },
+  }
+  if (opts.launch !== false) await launch()
+  hideSplash()
+  return running
+}

@@ -1,0 +1,220 @@
+// The screen-test harness: starts the app object with an in-memory store and a fake
+// service, opens screens by route and query, and gives the test the view-model, the
+// rendered page, the requests sent, the toasts and dialogs shown and the navigation stack.
+//
+//   const h = await startHarness({ token: 'demo-student-token', userType: 1 })
+//   const s = await h.open('pagesB/pages/member/setting')
+//   s.vm.someHandler(); await h.flush()
+//   expect(h.toasts()).toContain('...'); expect(h.routes()).toEqual([...])
+//   h.stop()
+
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { registerRoutes } from '../routes'
+import { startRuntime, type RunningApp } from '../start'
+import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, type PageEntry } from '../navigation'
+import { buildRoute, type QueryValue } from '../query'
+import { clearStorageSync, getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from '../storage'
+import { useTransport } from '../http'
+import { answerModal, resetUi, uiHistory, uiState } from '../ui'
+import { useExternalOpener } from '../device'
+import { createFakeService, type FakeService } from './fakeService'
+import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../../pages'
+import { screenLoaders, placeholderLoader } from '../../screens'
+import { createAppObject, type QuorvelApp } from '../../App'
+import { DEMO_TOKENS } from '../../../stub-service/core'
+
+export { DEMO_TOKENS }
+
+// Tests read and drive a screen's fields and handlers by name.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Vm = Record<string, any>
+
+export interface OpenScreen {
+  entry: PageEntry
+  vm: Vm
+  el: HTMLElement
+  /** The visible text of the page. */
+  text(): string
+  find(selector: string): HTMLElement | null
+  findAll(selector: string): HTMLElement[]
+  /** Clicks the first element matching the selector (or containing the text) and flushes. */
+  click(selectorOrText: string): Promise<void>
+}
+
+export interface HarnessOptions {
+  /** Stored token; a demo token of the stub when `as` is given. */
+  token?: string
+  /** Signs in as one of the stub's demo users (stores token, userType and userName). */
+  as?: 'student' | 'teacher'
+  userType?: number
+  storage?: Record<string, unknown>
+  /** Use fake timers (default true). */
+  fakeTimers?: boolean
+  /** Run the app's launch and show hooks and open the entry route first (default false). */
+  launch?: boolean
+}
+
+export interface Harness {
+  app: QuorvelApp
+  service: FakeService
+  /** Opens a route as the only screen (reLaunch). */
+  open(route: string, query?: Record<string, QueryValue>): Promise<OpenScreen>
+  /** Pushes a route over the current screen. */
+  push(route: string, query?: Record<string, QueryValue>): Promise<OpenScreen>
+  /** The top screen. */
+  top(): OpenScreen
+  /** The routes of the stack, bottom to top. */
+  routes(): string[]
+  /** Lets replies, hooks and renders run. */
+  flush(): Promise<void>
+  /** Advances fake timers and flushes. */
+  advance(ms: number): Promise<void>
+  toasts(): string[]
+  lastToast(): string | undefined
+  modals(): { title: string; content: string }[]
+  answerModal(confirm: boolean): Promise<void>
+  deviceBack(): Promise<void>
+  storage(key: string): unknown
+  setStorage(key: string, value: unknown): void
+  loading(): boolean
+  externalOpened: string[]
+  stop(): void
+}
+
+let running: RunningApp | null = null
+
+function wrap(entry: PageEntry, flush: () => Promise<void>): OpenScreen {
+  const el = (): HTMLElement => {
+    const host = document.querySelector(`[data-route="${entry.route}"]`)
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('.q-page'))
+    return (pages.find((p) => p.dataset.route === entry.route && p.style.display !== 'none') ??
+      host ??
+      document.body) as HTMLElement
+  }
+  return {
+    entry,
+    get vm() {
+      return entry.vm as unknown as Vm
+    },
+    get el() {
+      return el()
+    },
+    text: () => (el().textContent ?? '').replace(/\s+/g, ' ').trim(),
+    find: (s) => el().querySelector<HTMLElement>(s),
+    findAll: (s) => Array.from(el().querySelectorAll<HTMLElement>(s)),
+    async click(s) {
+      let target: HTMLElement | null
+      try {
+        target = el().querySelector<HTMLElement>(s)
+      } catch {
+        target = null
+      }
+      if (!target) {
+        const all = Array.from(el().querySelectorAll<HTMLElement>('*'))
+        target = all.reverse().find((n) => (n.textContent ?? '').trim() === s) ?? null
+        target ??= all.find((n) => (n.textContent ?? '').includes(s)) ?? null
+      }
+      if (!target) throw new Error('nothing to click: ' + s)
+      target.click()
+      await flush()
+    },
+  }
+}
+
+export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
+  running?.stop()
+  if (opts.fakeTimers !== false)
+    vi.useFakeTimers({
+      shouldAdvanceTime: false,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    })
+  resetUi()
+  useStorageBackend(memoryBackend())
+  clearStorageSync()
+  const token = opts.token ?? (opts.as ? DEMO_TOKENS[opts.as] : undefined)
+  if (token !== undefined) setStorageSync('access_token', token)
+  const userType = opts.userType ?? (opts.as === 'teacher' ? 2 : opts.as === 'student' ? 1 : undefined)
+  if (userType !== undefined) setStorageSync('userType', userType)
+  if (opts.as) setStorageSync('userName', opts.as)
+  for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
+  const service = createFakeService()
+  useTransport(service.transport, service.upload)
+  const externalOpened: string[] = []
+  useExternalOpener((href) => externalOpened.push(href))
+  registerRoutes({
+    rows: routes,
+    loaders: screenLoaders,
+    fallback: placeholderLoader,
+    tabBar,
+    window: windowDefaults,
+    entry: entryRoute,
+    appName: APP_NAME,
+  })
+  document.body.innerHTML = '<div id="app"></div>'
+  const flush = async (): Promise<void> => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 8; i++) {
+        await Promise.resolve()
+        await nextTick()
+      }
+      await whenIdle()
+    }
+  }
+  // Launching opens the entry route; without it the test opens what it needs.
+  const launched = opts.launch
+  const r = await startRuntimeQuiet(launched === true)
+  running = r
+  await flush()
+  const screen = (entry: PageEntry | undefined): OpenScreen => {
+    if (!entry) throw new Error('no screen is open')
+    return wrap(entry, flush)
+  }
+  const openWith = async (how: typeof reLaunch, route: string, query?: Record<string, QueryValue>) => {
+    const ok = await how(buildRoute('/' + route.replace(/^\/+/, ''), query))
+    if (!ok) throw new Error('could not open ' + route)
+    await flush()
+    return screen(topEntry())
+  }
+  return {
+    get app() {
+      return r.app as unknown as QuorvelApp
+    },
+    service,
+    open: (route, query) => openWith(reLaunch, route, query),
+    push: (route, query) => openWith(navigateTo, route, query),
+    top: () => screen(topEntry()),
+    routes: () => currentStack().map((e) => e.route),
+    flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    toasts: () => uiHistory.toasts.map((t) => t.title),
+    lastToast: () => uiHistory.toasts[uiHistory.toasts.length - 1]?.title,
+    modals: () => uiHistory.modals.map((m) => ({ title: m.title, content: m.content })),
+    async answerModal(confirm) {
+      answerModal(confirm)
+      await flush()
+    },
+    async deviceBack() {
+      deviceBack()
+      await flush()
+    },
+    storage: (key) => getStorageSync(key),
+    setStorage: (key, value) => setStorageSync(key, value),
+    loading: () => uiState.loading,
+    externalOpened,
+    stop() {
+      r.stop()
+      if (running === r) running = null
+      resetUi()
+      useTransport(null)
+      vi.useRealTimers()
+    },
+  }
+}
+
+function startRuntimeQuiet(launch: boolean): Promise<RunningApp> {
+  return startRuntime({ el: '#app', createAppObject, browser: false, launch })
+}

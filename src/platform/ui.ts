@@ -1,0 +1,133 @@
+// Toasts, modal dialogs and the loading indicator, kept as reactive state that the shell
+// renders. One toast at a time; the loading indicator is one for the app, not counted, and
+// independent of toasts (hiding it never closes a toast).
+
+import { reactive } from 'vue'
+
+export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface OpenModal extends Required<
+  Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'confirmText' | 'cancelText'>
+> {
+  confirmColor: string
+  cancelColor: string
+  resolve: (r: ModalResult) => void
+}
+
+export interface ToastRecord {
+  title: string
+  icon: ToastIcon
+  duration: number
+}
+
+export const uiState = reactive({
+  toast: null as ToastRecord | null,
+  modal: null as OpenModal | null,
+  loading: false,
+  loadingTitle: '',
+})
+
+/** Every toast and dialog shown since the last reset, for tests and the debug view. */
+export const uiHistory = {
+  toasts: [] as ToastRecord[],
+  modals: [] as Omit<OpenModal, 'resolve'>[],
+}
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Accepts either an options record or a plain title. A non-text title is shown readably. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const record: ToastRecord = { title: readable(o.title), icon: o.icon ?? 'none', duration: o.duration ?? 1500 }
+  uiState.toast = record
+  uiHistory.toasts.push(record)
+  clearTimeout(toastTimer)
+  toastTimer = setTimeout(() => {
+    if (uiState.toast === record) uiState.toast = null
+  }, record.duration)
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  uiState.toast = null
+}
+
+/** Makes any rejection reason or title fit for a toast: never "[object Object]". */
+export function readable(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  if (typeof v === 'object') {
+    const o = v as Record<string, unknown>
+    for (const k of ['errorMsg', 'errMsg', 'message', 'msg']) if (typeof o[k] === 'string' && o[k]) return o[k]
+  }
+  return '请求失败'
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    if (uiState.modal) uiState.modal.resolve({ confirm: false, cancel: true })
+    const modal: OpenModal = {
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      confirmColor: opts.confirmColor ?? '#06bffe',
+      cancelColor: opts.cancelColor ?? '#333333',
+      resolve,
+    }
+    uiState.modal = modal
+    const { resolve: _r, ...shown } = modal
+    void _r
+    uiHistory.modals.push(shown)
+  })
+}
+
+/** Answers the open dialog (the shell's buttons call this; tests may too). */
+export function answerModal(confirm: boolean): void {
+  const m = uiState.modal
+  if (!m) return
+  uiState.modal = null
+  m.resolve({ confirm, cancel: !confirm })
+}
+
+export function showLoading(opts?: { title?: string }): void {
+  uiState.loading = true
+  uiState.loadingTitle = opts?.title ?? ''
+}
+
+export function hideLoading(): void {
+  uiState.loading = false
+  uiState.loadingTitle = ''
+}
+
+export function resetUi(): void {
+  hideToast()
+  if (uiState.modal) answerModal(false)
+  hideLoading()
+  uiHistory.toasts.length = 0
+  uiHistory.modals.length = 0
+}

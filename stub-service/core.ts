@@ -1,0 +1,235 @@
+// The stand-in for the back-end service: handlers by service path that answer with
+// envelopes from sample data kept in memory, and the faults that tests can ask for. The same
+// handlers run inside the Vite dev and preview servers and in-process in screen tests.
+
+export interface StubRequest {
+  method: string
+  /** The service path, without the "/prod-api" base prefix and without the query. */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+/** A full reply; a handler that returns anything else has it wrapped as a code-0 envelope. */
+export interface StubReply {
+  __reply: true
+  status: number
+  body: unknown
+  /** A body sent as it stands, not as JSON (a malformed reply). */
+  raw?: string
+}
+
+export interface Fault {
+  /** Answer with this HTTP status (and an empty body). */
+  status?: number
+  /** Answer 200 with a failure envelope of this code. */
+  code?: number
+  errorMsg?: string
+  /** Wait this long before answering. */
+  delayMs?: number
+  /** Never answer. */
+  noReply?: boolean
+  /** Answer 200 with a body that is not JSON. */
+  malformed?: boolean
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number
+}
+
+export interface StubUser {
+  userId: number
+  userName: string
+  password: string
+  phone: string
+  userType: 1 | 2
+  nickName: string
+  headPic: string
+  schoolId: number | null
+  schoolName: string
+  majorId: number | null
+  majorName: string
+  gradeDicId: number | null
+  gradeName: string
+  vipType: 0 | 1
+  stuCode: string
+  endTime: number | null
+}
+
+export interface StubContext {
+  users: StubUser[]
+  /** token -> user id */
+  tokens: Map<string, number>
+  /** Per-domain state, created on first use by the domain's handlers. */
+  state<T>(key: string, init: () => T): T
+  /** The signed-in user of a request, by its token header. */
+  userOf(req: StubRequest): StubUser | undefined
+  issueToken(user: StubUser): string
+  log(line: string): void
+}
+
+export type StubHandler = (req: StubRequest, ctx: StubContext) => unknown
+
+export function ok(data: unknown): { code: 0; data: unknown } {
+  return { code: 0, data }
+}
+
+export function failure(code: number, errorMsg: string): { code: number; data: null; errorMsg: string } {
+  return { code, data: null, errorMsg }
+}
+
+export function reply(status: number, body: unknown = ''): StubReply {
+  return { __reply: true, status, body }
+}
+
+function isReply(v: unknown): v is StubReply {
+  return typeof v === 'object' && v !== null && (v as StubReply).__reply === true
+}
+
+export function sampleUsers(): StubUser[] {
+  return [
+    {
+      userId: 1,
+      userName: 'student',
+      password: 'Student123',
+      phone: '13800000001',
+      userType: 1,
+      nickName: '林小雨',
+      headPic: 'avatars/student.png',
+      schoolId: 11,
+      schoolName: '第一职业中学',
+      majorId: 101,
+      majorName: '机电技术',
+      gradeDicId: 52,
+      gradeName: '高三',
+      vipType: 0,
+      stuCode: 'S20270001',
+      endTime: null,
+    },
+    {
+      userId: 2,
+      userName: 'teacher',
+      password: 'Teacher123',
+      phone: '13800000002',
+      userType: 2,
+      nickName: '王老师',
+      headPic: 'avatars/teacher.png',
+      schoolId: 11,
+      schoolName: '第一职业中学',
+      majorId: null,
+      majorName: '',
+      gradeDicId: null,
+      gradeName: '',
+      vipType: 1,
+      stuCode: '',
+      endTime: null,
+    },
+  ]
+}
+
+export const DEMO_TOKENS = { student: 'demo-student-token', teacher: 'demo-teacher-token' }
+
+export function createContext(log: (line: string) => void = () => undefined): StubContext {
+  const users = sampleUsers()
+  const tokens = new Map<string, number>([
+    [DEMO_TOKENS.student, 1],
+    [DEMO_TOKENS.teacher, 2],
+  ])
+  const states = new Map<string, unknown>()
+  let counter = 0
+  return {
+    users,
+    tokens,
+    state<T>(key: string, init: () => T): T {
+      if (!states.has(key)) states.set(key, init())
+      return states.get(key) as T
+    },
+    userOf(req) {
+      const id = tokens.get(req.headers['token'] ?? '')
+      return users.find((u) => u.userId === id)
+    },
+    issueToken(user) {
+      counter += 1
+      const token = `tok-${user.userId}-${Date.now().toString(36)}-${counter}`
+      tokens.set(token, user.userId)
+      return token
+    },
+    log,
+  }
+}
+
+export interface Outcome {
+  status: number
+  /** The body text to send. */
+  text: string
+  delayMs: number
+  noReply: boolean
+}
+
+export class StubService {
+  private handlers = new Map<string, StubHandler>()
+  private faults = new Map<string, Fault>()
+  ctx: StubContext
+  readonly seen: StubRequest[] = []
+
+  constructor(
+    groups: Record<string, StubHandler>[],
+    private readonly logLine: (line: string) => void = () => undefined,
+  ) {
+    for (const g of groups) for (const [k, h] of Object.entries(g)) this.handlers.set(k, h)
+    this.ctx = createContext(logLine)
+  }
+
+  /** Handlers are keyed by path, or by "METHOD path" where the method matters. */
+  on(key: string, handler: StubHandler): void {
+    this.handlers.set(key, handler)
+  }
+
+  fault(path: string, fault: Fault | null): void {
+    if (fault) this.faults.set(path, fault)
+    else this.faults.delete(path)
+  }
+
+  reset(): void {
+    this.faults.clear()
+    this.seen.length = 0
+    this.ctx = createContext(this.logLine)
+  }
+
+  private takeFault(path: string): Fault | undefined {
+    const f = this.faults.get(path) ?? this.faults.get('*')
+    if (!f) return undefined
+    if (f.times !== undefined) {
+      f.times -= 1
+      if (f.times <= 0) this.faults.delete(this.faults.has(path) ? path : '*')
+    }
+    return f
+  }
+
+  handle(req: StubRequest): Outcome {
+    this.seen.push(req)
+    const fault = this.takeFault(req.path)
+    const delayMs = fault?.delayMs ?? 0
+    if (fault?.noReply) return { status: 0, text: '', delayMs, noReply: true }
+    if (fault?.status !== undefined) return { status: fault.status, text: '', delayMs, noReply: false }
+    if (fault?.malformed) return { status: 200, text: '{"code":0,"data":', delayMs, noReply: false }
+    if (fault?.code !== undefined) {
+      const body = failure(fault.code, fault.errorMsg ?? '服务异常')
+      return { status: 200, text: JSON.stringify(body), delayMs, noReply: false }
+    }
+    const handler = this.handlers.get(req.method.toUpperCase() + ' ' + req.path) ?? this.handlers.get(req.path)
+    if (!handler) {
+      return { status: 200, text: JSON.stringify(failure(404, '接口不存在: ' + req.path)), delayMs, noReply: false }
+    }
+    let result: unknown
+    try {
+      result = handler(req, this.ctx)
+    } catch (e) {
+      return { status: 500, text: String((e as Error).message), delayMs, noReply: false }
+    }
+    if (isReply(result)) {
+      return { status: result.status, text: result.raw ?? JSON.stringify(result.body), delayMs, noReply: false }
+    }
+    const body = typeof result === 'object' && result !== null && 'code' in result ? result : ok(result)
+    return { status: 200, text: JSON.stringify(body), delayMs, noReply: false }
+  }
+}

@@ -1,0 +1,13 @@
+// Every handler group of the stub service. A new group is one import and one entry here.
+
+import { StubService, type StubHandler } from './core.ts'
+import { userHandlers } from './handlers/user.ts'
+
+export const handlerGroups: Record<string, StubHandler>[] = [userHandlers]
+
+export function createStubService(log?: (line: string) => void): StubService {
+  return new StubService(handlerGroups, log)
+}
+
+export { StubService } from './core.ts'
+export type { Fault, StubRequest, StubHandler, StubContext } from './core.ts'

@@ -1,0 +1,110 @@
+// Runs the stub service as middleware of the Vite dev and preview servers, so the app and
+// the stub share one origin. Control endpoints under /__stub let browser tests ask for
+// faults, read the requests seen and reset the sample data.
+
+import type { Plugin, Connect } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createStubService, type StubService } from './index.ts'
+import { serveFile, storeUpload } from './files.ts'
+
+const BASE = '/prod-api'
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseJson(buf: Buffer): unknown {
+  if (buf.length === 0) return {}
+  try {
+    return JSON.parse(buf.toString('utf8')) as unknown
+  } catch {
+    return buf.toString('utf8')
+  }
+}
+
+function send(res: ServerResponse, status: number, text: string, type = 'application/json; charset=utf-8'): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(text)
+}
+
+export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://stub.local')
+    const path = url.pathname
+    if (path.startsWith('/__stub/')) {
+      void readBody(req).then((buf) => {
+        const body = parseJson(buf) as Record<string, unknown>
+        if (path === '/__stub/reset') {
+          stub.reset()
+          return send(res, 200, '{"ok":true}')
+        }
+        if (path === '/__stub/fault') {
+          stub.fault(String(body.path ?? '*'), (body.fault as never) ?? null)
+          return send(res, 200, '{"ok":true}')
+        }
+        if (path === '/__stub/seen') {
+          return send(res, 200, JSON.stringify(stub.seen.map((r) => ({ method: r.method, path: r.path }))))
+        }
+        if (path === '/__stub/state') {
+          return send(res, 200, JSON.stringify({ users: stub.ctx.users }))
+        }
+        send(res, 404, '{}')
+      })
+      return
+    }
+    if (path.startsWith('/file-host/')) {
+      if (req.method === 'POST') {
+        void readBody(req).then((buf) => {
+          const r = storeUpload(stub, path, req.headers, buf)
+          send(res, r.status, r.text)
+        })
+        return
+      }
+      const file = serveFile(stub, path, url.searchParams)
+      if (!file) return send(res, 404, 'not found', 'text/plain')
+      res.statusCode = 200
+      res.setHeader('Content-Type', file.type)
+      res.end(file.body)
+      return
+    }
+    if (!path.startsWith(BASE + '/')) return next()
+    void readBody(req).then((buf) => {
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v
+      const query: Record<string, string> = {}
+      url.searchParams.forEach((v, k) => (query[k] = v))
+      const method = (req.method ?? 'GET').toUpperCase()
+      const outcome = stub.handle({
+        method,
+        path: path.slice(BASE.length),
+        query,
+        body: method === 'GET' ? query : parseJson(buf),
+        headers,
+      })
+      if (outcome.noReply) return
+      const answer = (): void => send(res, outcome.status, outcome.text)
+      if (outcome.delayMs > 0) setTimeout(answer, outcome.delayMs)
+      else answer()
+    })
+  }
+}
+
+export function stubServicePlugin(): Plugin {
+  const stub = createStubService((line) => console.log('[stub] ' + line))
+  return {
+    name: 'quorvel-stub-service',
+    configureServer(server) {
+      server.middlewares.use(stubMiddleware(stub))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(stubMiddleware(stub))
+    },
+  }
+}
