@@ -1,0 +1,5 @@
+// Stateless helpers shared by screens.
+
+export * from './date'
+export * from './number'
+export * from './navigation'
