@@ -15,7 +15,7 @@ let reply: unknown = { code: 0, data: 'payload' }
 
 const last = (): Sent => sent[sent.length - 1]!
 
-type AnyCall = (data?: unknown) => Promise<unknown>
+type AnyCall = (data?: object) => Promise<unknown>
 const allCalls = (): [string, AnyCall][] =>
   Object.entries(api).flatMap(([group, calls]) =>
     Object.entries(calls as Record<string, AnyCall>).map(([name, fn]): [string, AnyCall] => [group + '.' + name, fn]),
