@@ -16,17 +16,19 @@ export function sameId(a: unknown, b: unknown): boolean {
   const aNone = a === null || a === undefined
   const bNone = b === null || b === undefined
   if (aNone || bNone) return aNone && bNone
-  return valueText(a) === valueText(b)
+  const ta = valueText(a)
+  return ta !== null && ta === valueText(b)
 }
 
 /** Codes compare exactly like ids. */
 export const sameCode = sameId
 
-function valueText(v: unknown): string {
+/** The text a scalar id stands for; null for anything else (records and arrays are never ids). */
+function valueText(v: unknown): string | null {
   if (typeof v === 'string') return v.trim()
   if (typeof v === 'number' || typeof v === 'bigint') return String(v)
   if (typeof v === 'boolean') return v ? 'true' : 'false'
-  return '\u0000object'
+  return null
 }
 
 /** A code or id as a whole number (for request fields the service wants as numbers); null when it is not one. */
