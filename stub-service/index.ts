@@ -2,8 +2,9 @@
 
 import { StubService, type StubHandler } from './core.ts'
 import { userHandlers } from './handlers/user.ts'
+import { authHandlers } from './handlers/auth.ts'
 
-export const handlerGroups: Record<string, StubHandler>[] = [userHandlers]
+export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, authHandlers]
 
 export function createStubService(log?: (line: string) => void): StubService {
   return new StubService(handlerGroups, log)
