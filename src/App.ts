@@ -7,7 +7,7 @@ import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { checkAppUpdate, lockOrientation } from './platform/device'
 import { navigateTo, switchTab } from './platform/navigation'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
-import { api } from './api'
+import { info as userInfo } from './api/user'
 import { isFailure } from './api/instance'
 
 export interface UserProfile {
@@ -127,7 +127,7 @@ export function createAppObject(): QuorvelApp {
       if (getToken() !== '') app.getUser()
     },
     getUser(route?: string | null) {
-      api.user.info().then(
+      userInfo().then(
         (res) => {
           // A failure envelope is not a profile: leave profile, practice grade and store as they were.
           if (isFailure(res) || typeof res !== 'object' || res === null) return

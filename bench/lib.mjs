@@ -1,0 +1,62 @@
+// Shared pieces of the benchmarks: builds, static servers, Chromium with CPU throttling.
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { gzipSync } from 'node:zlib'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { ensureChromium, chromiumArgs } from '../scripts/chromium.mjs'
+
+export async function buildApp() {
+  await build({ logLevel: 'warn' })
+}
+
+export async function buildFloor() {
+  await build({ configFile: 'bench/floor/vite.config.ts', logLevel: 'warn' })
+}
+
+/** Serves a built folder (the app's with the stub service) on a free loopback port. */
+export async function serve(outDir, configFile) {
+  const server = await preview({
+    configFile,
+    build: { outDir: resolve(outDir) },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'warn',
+  })
+  const addr = server.httpServer.address()
+  return { url: `http://127.0.0.1:${addr.port}/`, close: () => server.close() }
+}
+
+export function gzipSize(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length
+}
+
+/** The entry JS and CSS of a built index.html, and every other JS chunk. */
+export function assets(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
+  const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)].map((m) => join(outDir, m[1]))
+  const all = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join(outDir, 'assets', f))
+  return { entryJs, entryCss, chunks: all.filter((f) => !entryJs.includes(f)) }
+}
+
+export async function launch() {
+  return chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs })
+}
+
+/** A fresh page with a phone viewport and the CPU slowed by `rate`. */
+export async function throttledPage(browser, rate = 4, init) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  if (init) await context.addInitScript(init.fn, init.arg)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { context, page, cdp }
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export const fmt = (n, d = 1) => n.toFixed(d)

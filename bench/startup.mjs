@@ -1,0 +1,58 @@
+// Start-up benchmark: gzip bytes of the entry JS and CSS and of the largest route chunk,
+// and the time from navigation to the first screen rendered at 4x CPU throttling (median of
+// cold loads), each beside the floor page, printed as figures and ratios.
+import { assets, buildApp, buildFloor, fmt, gzipSize, launch, median, serve, throttledPage } from './lib.mjs'
+import { basename } from 'node:path'
+
+const LOADS = Number(process.env.BENCH_LOADS ?? 9)
+
+async function firstScreenTime(browser, url, init) {
+  const { context, page } = await throttledPage(browser, 4, init)
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => performance.getEntriesByName('quorvel:first-screen').length > 0, null, { timeout: 30000 })
+  const t = await page.evaluate(() => performance.getEntriesByName('quorvel:first-screen')[0].startTime)
+  await context.close()
+  return t
+}
+
+export async function runStartup() {
+  await buildApp()
+  await buildFloor()
+  const app = assets('dist')
+  const floor = assets('dist-floor')
+  const sum = (files) => files.reduce((n, f) => n + gzipSize(f), 0)
+  const appBytes = sum(app.entryJs) + sum(app.entryCss)
+  const floorBytes = sum(floor.entryJs) + sum(floor.entryCss)
+  const largest = app.chunks.map((f) => ({ f, n: gzipSize(f) })).sort((a, b) => b.n - a.n)[0]
+
+  const appServer = await serve('dist')
+  const floorServer = await serve('dist-floor', 'bench/floor/vite.config.ts')
+  const browser = await launch()
+  const signedIn = {
+    fn: (entries) => {
+      for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)
+    },
+    arg: [['access_token', '"demo-student-token"'], ['userType', '1'], ['userName', '"student"']],
+  }
+  const appTimes = []
+  const floorTimes = []
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      floorTimes.push(await firstScreenTime(browser, floorServer.url))
+      appTimes.push(await firstScreenTime(browser, appServer.url, signedIn))
+    }
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await floorServer.close()
+  }
+  const appMs = median(appTimes)
+  const floorMs = median(floorTimes)
+  console.log('start-up (gzip bytes, 4x CPU throttling, median of %d cold loads)', LOADS)
+  console.log(`  entry JS+CSS   app ${appBytes} B   floor ${floorBytes} B   ratio ${fmt(appBytes / floorBytes, 2)}`)
+  console.log(`  largest route chunk  ${largest ? basename(largest.f) + ' ' + largest.n + ' B' : 'none'}`)
+  console.log(`  first screen   app ${fmt(appMs)} ms   floor ${fmt(floorMs)} ms   ratio ${fmt(appMs / floorMs, 2)}`)
+  return { appBytes, floorBytes, appMs, floorMs }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runStartup()

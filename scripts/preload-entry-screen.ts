@@ -1,0 +1,38 @@
+// Build plug-in: adds module preloads and stylesheets for the entry route's screen chunk to
+// index.html, so the first screen's code loads alongside the entry instead of after it.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
+
+export function preloadEntryScreen(screenFile: string): Plugin {
+  return {
+    name: 'quorvel-preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(screenFile))
+        if (!screen) return
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (c: OutputChunk): void => {
+          if (js.has(c.fileName)) return
+          if (!c.isEntry) js.add(c.fileName)
+          const meta = (c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+          meta?.importedCss.forEach((f) => css.add(f))
+          for (const imp of c.imports) {
+            const dep = bundle[imp]
+            if (dep?.type === 'chunk') visit(dep)
+          }
+        }
+        visit(screen)
+        return [
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: './' + f }, injectTo: 'head' as const })),
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

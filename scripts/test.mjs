@@ -1,0 +1,49 @@
+// The whole test run: type check, lint, the Vitest unit and screen tests, then the browser
+// tests. Ends with the plain line "N passed, N failed" counting every test that ran (the
+// type check and the lint count as one test each).
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const out = 'test-results'
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+
+let passed = 0
+let failed = 0
+
+function step(name, cmd, args) {
+  console.log(`\n== ${name} ==`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  return r.status === 0
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false
+  const report = JSON.parse(readFileSync(file, 'utf8'))
+  passed += report.numPassedTests ?? 0
+  failed += (report.numFailedTests ?? 0)
+  return true
+}
+
+for (const [name, cmd, args] of [
+  ['type check', 'node', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+]) {
+  if (step(name, cmd, args)) passed += 1
+  else failed += 1
+}
+
+const vitestJson = `${out}/unit.json`
+let before = failed
+const unitOk = step('unit and screen tests', 'node', [
+  'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`,
+])
+if (!countVitest(vitestJson) || (!unitOk && failed === before)) failed += 1
+
+const e2eJson = `${out}/e2e.json`
+before = failed
+const e2eOk = step('browser tests', 'node', ['scripts/e2e.mjs', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eJson}`])
+if (!countVitest(e2eJson) || (!e2eOk && failed === before)) failed += 1
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)
