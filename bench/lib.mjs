@@ -35,7 +35,9 @@ export function assets(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
   const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)].map((m) => join(outDir, m[1]))
-  const all = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join(outDir, 'assets', f))
+  const all = readdirSync(join(outDir, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(outDir, 'assets', f))
   return { entryJs, entryCss, chunks: all.filter((f) => !entryJs.includes(f)) }
 }
 

@@ -9,7 +9,9 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 9)
 async function firstScreenTime(browser, url, init) {
   const { context, page } = await throttledPage(browser, 4, init)
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForFunction(() => performance.getEntriesByName('quorvel:first-screen').length > 0, null, { timeout: 30000 })
+  await page.waitForFunction(() => performance.getEntriesByName('quorvel:first-screen').length > 0, null, {
+    timeout: 30000,
+  })
   const t = await page.evaluate(() => performance.getEntriesByName('quorvel:first-screen')[0].startTime)
   await context.close()
   return t
@@ -32,7 +34,11 @@ export async function runStartup() {
     fn: (entries) => {
       for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)
     },
-    arg: [['access_token', '"demo-student-token"'], ['userType', '1'], ['userName', '"student"']],
+    arg: [
+      ['access_token', '"demo-student-token"'],
+      ['userType', '1'],
+      ['userName', '"student"'],
+    ],
   }
   const appTimes = []
   const floorTimes = []

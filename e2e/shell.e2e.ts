@@ -26,20 +26,25 @@ describe('app shell', () => {
     expect(t.errors).toEqual([])
   })
 
-  it.each(['pages/course/course', 'pages/community/community'])('signed out, %s opens sign-in over itself', async (tab) => {
-    t = await openApp({ as: 'student' })
-    const { page } = t
-    await page.locator('[data-tab="pages/member/member"]').click()
-    await waitForRoute(page, 'pages/member/member')
-    await page.evaluate((k) => localStorage.removeItem(k), TOKEN_KEY)
-    await page.locator(`[data-tab="${tab}"]`).click()
-    await waitForRoute(page, LOGIN)
-    const routes = await page.locator('.q-page').evaluateAll((els) =>
-      els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => (e as HTMLElement).dataset.route),
-    )
-    expect(routes).toEqual([LOGIN])
-    expect(t.errors).toEqual([])
-  })
+  it.each(['pages/course/course', 'pages/community/community'])(
+    'signed out, %s opens sign-in over itself',
+    async (tab) => {
+      t = await openApp({ as: 'student' })
+      const { page } = t
+      await page.locator('[data-tab="pages/member/member"]').click()
+      await waitForRoute(page, 'pages/member/member')
+      await page.evaluate((k) => localStorage.removeItem(k), TOKEN_KEY)
+      await page.locator(`[data-tab="${tab}"]`).click()
+      await waitForRoute(page, LOGIN)
+      const routes = await page
+        .locator('.q-page')
+        .evaluateAll((els) =>
+          els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => (e as HTMLElement).dataset.route),
+        )
+      expect(routes).toEqual([LOGIN])
+      expect(t.errors).toEqual([])
+    },
+  )
 
   it('signed in, the tabs switch and refresh the profile, and a pushed route returns on the browser back', async () => {
     t = await openApp({ as: 'student' })

@@ -12,7 +12,14 @@ async function getBrowser(): Promise<Browser> {
   if (browser?.isConnected()) return browser
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   return browser
 }
@@ -42,7 +49,12 @@ export interface OpenAppOptions {
 export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
   const baseUrl = inject('baseUrl')
   const b = await getBrowser()
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
@@ -50,7 +62,11 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
     if (m.type() === 'error') errors.push('console: ' + m.text())
   })
   const post = async (path: string, body: unknown): Promise<unknown> => {
-    const res = await fetch(new URL(path, baseUrl), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const res = await fetch(new URL(path, baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     return res.json()
   }
   const stub: StubControl = {
@@ -65,11 +81,14 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
     stored.userType = USER_TYPES[opts.as]
     stored.userName = opts.as
   }
-  await page.addInitScript((entries: [string, string][]) => {
-    if (sessionStorage.getItem('quorvel-e2e-seeded')) return
-    sessionStorage.setItem('quorvel-e2e-seeded', '1')
-    for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)
-  }, Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+  await page.addInitScript(
+    (entries: [string, string][]) => {
+      if (sessionStorage.getItem('quorvel-e2e-seeded')) return
+      sessionStorage.setItem('quorvel-e2e-seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)
+    },
+    Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+  )
   await page.goto(baseUrl)
   return {
     page,
@@ -90,7 +109,10 @@ export async function visibleRoute(page: Page): Promise<string | null> {
 
 export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
-    (r) => Array.from(document.querySelectorAll<HTMLElement>('.q-page')).some((p) => p.style.display !== 'none' && p.dataset.route === r),
+    (r) =>
+      Array.from(document.querySelectorAll<HTMLElement>('.q-page')).some(
+        (p) => p.style.display !== 'none' && p.dataset.route === r,
+      ),
     route,
     { timeout },
   )

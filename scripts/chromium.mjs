@@ -25,9 +25,12 @@ export function ensureChromium() {
   if (path) return path
   const root = process.getuid?.() === 0
   if (root && onPath('apt-get')) {
-    console.log('Chromium not found: installing Debian\'s chromium package')
+    console.log("Chromium not found: installing Debian's chromium package")
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
     path = findChromium()
     if (path) return path
   }

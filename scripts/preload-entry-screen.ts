@@ -29,8 +29,16 @@ export function preloadEntryScreen(screenFile: string): Plugin {
         }
         visit(screen)
         return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: './' + f }, injectTo: 'head' as const })),
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: './' + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...js].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: './' + f },
+            injectTo: 'head' as const,
+          })),
         ]
       },
     },

@@ -21,7 +21,7 @@ function countVitest(file) {
   if (!existsSync(file)) return false
   const report = JSON.parse(readFileSync(file, 'utf8'))
   passed += report.numPassedTests ?? 0
-  failed += (report.numFailedTests ?? 0)
+  failed += report.numFailedTests ?? 0
   return true
 }
 
@@ -36,13 +36,22 @@ for (const [name, cmd, args] of [
 const vitestJson = `${out}/unit.json`
 let before = failed
 const unitOk = step('unit and screen tests', 'node', [
-  'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`,
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
 ])
 if (!countVitest(vitestJson) || (!unitOk && failed === before)) failed += 1
 
 const e2eJson = `${out}/e2e.json`
 before = failed
-const e2eOk = step('browser tests', 'node', ['scripts/e2e.mjs', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eJson}`])
+const e2eOk = step('browser tests', 'node', [
+  'scripts/e2e.mjs',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${e2eJson}`,
+])
 if (!countVitest(e2eJson) || (!e2eOk && failed === before)) failed += 1
 
 console.log(`\n${passed} passed, ${failed} failed`)

@@ -118,7 +118,7 @@ describe('route table', () => {
   })
 
   it('shows the tab bar with its texts and colours only on tab screens', async () => {
-    h = await startHarness()
+    h = await startHarness({ as: 'student' })
     await h.open('pages/member/member')
     const items = Array.from(document.querySelectorAll<HTMLElement>('.q-tabbar__item'))
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '课程', '练习', '我的'])
