@@ -122,7 +122,7 @@ export const addShopping = (data?: Params) =>
 
 /** Answers 1 when the courses have left the cart. */
 export const deleteShopping = (data?: Params) =>
-  apiRequest<number>({ method: 'delete', url: '/course/system/pc/course/order/deleteShopping', data })
+  apiRequest<number | string>({ method: 'delete', url: '/course/system/pc/course/order/deleteShopping', data })
 
 export const getRecourseList = (data?: Params) =>
   apiRequest<MaterialResource[]>({ method: 'get', url: '/course/system/pc/course/student/getRecourseList', data })
@@ -145,4 +145,4 @@ export const updateRecordDirLearningProgress = (data?: Params) =>
 
 /** Answers 1 when the user has bought the course. */
 export const getCourseBuyStat = (data?: Params) =>
-  apiRequest<number>({ method: 'post', url: '/course/system/pc/course/student/getCourseBuyState', data }, false)
+  apiRequest<number | string>({ method: 'post', url: '/course/system/pc/course/student/getCourseBuyState', data }, false)

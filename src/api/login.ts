@@ -29,8 +29,8 @@ export const sendPhoneMsg = (data?: Params) =>
 
 /** Signs out; answers 1 when done. */
 export const signOut = (data?: Params) =>
-  apiRequest<number>({ method: 'POST', url: '/user/system/pc/user/signOut', data })
+  apiRequest<number | string>({ method: 'POST', url: '/user/system/pc/user/signOut', data })
 
 /** Cancels and deletes the account; answers 1 when done. */
 export const logout = (data?: Params) =>
-  apiRequest<number>({ method: 'POST', url: '/user/system/pc/user/student/logout', data })
+  apiRequest<number | string>({ method: 'POST', url: '/user/system/pc/user/student/logout', data })

@@ -85,7 +85,7 @@ export const bindMajor = (data?: Params) =>
 
 /** Changes the password; answers 1 when done. */
 export const passwordUpdate = (data?: Params) =>
-  apiRequest<number>({ method: 'put', url: '/user/system/pc/user/update', data })
+  apiRequest<number | string>({ method: 'put', url: '/user/system/pc/user/update', data })
 
 /** The grade dictionary; sends no data. */
 export const grade_status = () =>
@@ -134,7 +134,7 @@ export const examCollectionView = (data: QuestionLookup) =>
 
 /** Adds a question to the favourites; the reply (1) becomes the entry's favourite flag. */
 export const examStudentCollectionQuestion = (data: FavouriteRequest) =>
-  apiRequest<number | boolean | null>({
+  apiRequest<number | string | boolean | null>({
     method: 'POST',
     url: '/exam/system/pc/student/collectionQuestion/examStudentCollectionQuestion',
     data,
@@ -189,4 +189,4 @@ export const practiceReport = (data?: Params) =>
 
 /** Saves one answer of a wrong-question practice; answers 1 when saved. */
 export const addErrorQuestion = (data: ErrorAnswerRequest) =>
-  apiRequest<number>({ method: 'post', url: '/exam/system/pc/student/practiceErrorQuestion/addErrorQuestion', data })
+  apiRequest<number | string>({ method: 'post', url: '/exam/system/pc/student/practiceErrorQuestion/addErrorQuestion', data })

@@ -112,7 +112,7 @@ export interface QuestionEntry {
   /** The answer analysis; absent until it arrives. */
   answerList?: AnswerAnalysis
   /** Favourite flag: true or 1 a favourite; absent, null, false or 0 not (see isFavourite). */
-  collect?: boolean | number | null
+  collect?: boolean | number | string | null
   /** 1-based position in its list, written when a card or report numbers the list. */
   count?: number
   /** Wrong-question practice sheet: true once answered; locks the entry's controls. */
