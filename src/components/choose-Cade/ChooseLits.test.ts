@@ -24,7 +24,7 @@ function mountScreen(data: Omit<ScreenData, 'reports'>) {
           list: screen.list,
           arr: screen.arr,
           bcheck: screen.bcheck,
-          onChooseLike: (...args: Reported) => screen.reports.push(args),
+          onChooseLike: (pair: ChoosePair, ids?: string[]) => screen.reports.push(ids ? [pair, ids] : [pair]),
         })
     },
   })
