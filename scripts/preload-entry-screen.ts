@@ -1,4 +1,4 @@
-// Build plug-in: adds module preloads and stylesheets for the entry route's screen chunk to
+// Build plug-in: adds module preloads and style preloads for the entry route's screen chunk to
 // index.html, so the first screen's code loads alongside the entry instead of after it.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
