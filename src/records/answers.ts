@@ -259,3 +259,14 @@ export function errorAnswerRequest(
 export function handInRequest(recordId: Id, questionTime: number): HandInRequest {
   return { questionTime, recordId }
 }
+
+/**
+ * The failure test of a practice, similar-question or resumed list reply: `status` "error",
+ * a failure envelope (`code`, such as -1), or no entries in `list`.
+ */
+export function practiceListFailed(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return true
+  const r = reply as { status?: unknown; code?: unknown; list?: unknown }
+  if (r.status === 'error' || 'code' in r) return true
+  return !Array.isArray(r.list) || r.list.length === 0
+}

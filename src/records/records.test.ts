@@ -18,6 +18,7 @@ import {
   normaliseAnalysis,
   normaliseMultipleAnswer,
   paperEntries,
+  practiceListFailed,
   questionLookup,
   restoreAnswers,
   restoredAnswer,
@@ -260,5 +261,19 @@ describe('requests and replies', () => {
     const e = fromOfflineEntry({ questionId: 8, readQuestionId: null, type: '3', readType: null, isRight: 0, answer: '1' })
     expect(e).toMatchObject({ questionType: '3', readQuestionType: null, state: 0, answer: '1' })
     expect(answerState(e.state)).toBe('wrong')
+  })
+})
+
+describe('practice list failure test', () => {
+  it.each([
+    [{ list: [{ questionId: 1, readQuestionId: null }], recordId: 3 }, false],
+    [{ list: [], recordId: 3 }, true],
+    [{ recordId: 3 }, true],
+    [{ status: 'error', list: [{ questionId: 1 }] }, true],
+    [{ code: -1, errorMsg: 'x' }, true],
+    [null, true],
+    ['', true],
+  ])('%j failed: %s', (reply, failed) => {
+    expect(practiceListFailed(reply)).toBe(failed)
   })
 })
