@@ -152,6 +152,13 @@ describe('ChooseLits', () => {
     expect(screen.reports[2]).toEqual([[1, null], ['13']])
   })
 
+  it('a tap on the box itself ticks once, like a tap on its row', async () => {
+    const { screen, wrapper } = mountScreen({ list: ['选择考试'], arr: [exams()], bcheck: [true] })
+    await openCell(wrapper, 0)
+    await wrapper.findAll('.choose-lits__option .van-checkbox__icon')[1]!.trigger('click')
+    expect(screen.arr[0]!.map((o) => o.active === true)).toEqual([false, true, false])
+  })
+
   it('reset unticks the open column without a report and keeps the last confirmation until the next', async () => {
     const { screen, wrapper } = mountScreen({ list: ['选择考试'], arr: [exams()], bcheck: [true] })
     await openCell(wrapper, 0)
