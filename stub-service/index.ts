@@ -2,9 +2,10 @@
 
 import { StubService, type StubHandler } from './core.ts'
 import { userHandlers } from './handlers/user.ts'
+import { practiceTabHandlers } from './handlers/practiceTab.ts'
 import { authHandlers } from './handlers/auth.ts'
 
-export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, authHandlers]
+export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceTabHandlers, authHandlers]
 
 export function createStubService(log?: (line: string) => void): StubService {
   return new StubService(handlerGroups, log)
