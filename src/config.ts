@@ -30,8 +30,8 @@ export const config = {
   fileOrigin: setting('VITE_FILE_ORIGIN', origin + '/file-host'),
   /** The socket host's address, scheme included; the channel path "/websocket" is appended. */
   socketOrigin: setting('VITE_SOCKET_ORIGIN', wsOrigin(origin)),
-  /** The second picture server (photos of offline exam answers), ending in "/". */
-  offlineImgOrigin: setting('VITE_OFFLINE_IMG_URL', origin + '/offline-img/'),
+  /** The second picture server (photos of offline exam answers), ending in "/"; https by default. */
+  offlineImgOrigin: setting('VITE_OFFLINE_IMG_URL', origin.replace(/^http:/, 'https:') + '/offline-img/'),
   /** The QR picture service. */
   qrOrigin: setting('VITE_QR_URL', origin + '/qr'),
   /** The shared key of the live-class channel cipher. */
@@ -43,6 +43,10 @@ export const config = {
   operatorName: setting('VITE_OPERATOR_NAME', 'Quorvel'),
   operatorAddress: setting('VITE_OPERATOR_ADDRESS', ''),
   operatorContact: setting('VITE_OPERATOR_CONTACT', ''),
+  /** The operator's web-site registration number, shown in the version history. */
+  operatorRegistration: setting('VITE_OPERATOR_REGISTRATION', ''),
+  /** The customer-service phone number that the settings screen calls. */
+  servicePhone: setting('VITE_SERVICE_PHONE', ''),
   /** The installed version of this build. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   requestTimeout: 60000,

@@ -2,6 +2,7 @@
 
 import { config } from '../config'
 import { debugLog } from './log'
+import { showModal, showToast } from './ui'
 
 export interface SystemInfo {
   windowWidth: number
@@ -107,6 +108,18 @@ export async function checkAppUpdate(
   const installed = config.appVersion
   const newer = latest && newerThan(latest, installed) ? latest : null
   debugLog('update', fromUser ? 'user check' : 'launch check', installed, newer ?? 'current')
+  // A check the user asked for says what it found; the launch check stays quiet unless a
+  // newer version is listed.
+  if (newer) {
+    void showModal({
+      title: '发现新版本',
+      content: '最新版本 ' + newer + '（当前 ' + installed + '），重新打开应用即可更新。',
+      showCancel: false,
+      confirmText: '知道了',
+    })
+  } else if (fromUser) {
+    showToast({ title: '当前已是最新版本 ' + installed, icon: 'none' })
+  }
   return { installed, newer }
 }
 

@@ -1,0 +1,40 @@
+// What a tap on a banner opens. Banner addresses come from the service, so they open only
+// what is safe: an http(s) address in the web page viewer (passed encoded as `url`), a
+// registered route (a tab route by switching to it), and nothing for "/", the empty text or
+// anything else.
+
+import { isWebAddress } from '@/platform/components/WebView.vue'
+import { buildRoute, parseRoute } from '@/platform/query'
+import { findRoute, isTabRoute } from '@/platform/routes'
+import { navigateTo, switchTab } from '@/platform/navigation'
+
+export type BannerTarget =
+  | { kind: 'web'; route: string }
+  | { kind: 'tab'; route: string }
+  | { kind: 'push'; route: string }
+  | { kind: 'none' }
+
+export const WEB_VIEW_ROUTE = 'pages/web/web'
+
+export function bannerTarget(address: unknown): BannerTarget {
+  if (typeof address !== 'string') return { kind: 'none' }
+  const text = address.trim()
+  if (text === '' || text === '/') return { kind: 'none' }
+  if (/^https?:/i.test(text)) {
+    return isWebAddress(text) ? { kind: 'web', route: buildRoute('/' + WEB_VIEW_ROUTE, { url: text }) } : { kind: 'none' }
+  }
+  // Anything with a scheme (javascript:, tel:, other apps) is not a route.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return { kind: 'none' }
+  const { path } = parseRoute(text)
+  if (!findRoute(path)) return { kind: 'none' }
+  if (isTabRoute(path)) return { kind: 'tab', route: '/' + path }
+  return { kind: 'push', route: text.startsWith('/') ? text : '/' + text }
+}
+
+/** Opens a banner's address; resolves false when nothing was opened. */
+export function openBanner(address: unknown): Promise<boolean> {
+  const t = bannerTarget(address)
+  if (t.kind === 'none') return Promise.resolve(false)
+  if (t.kind === 'tab') return switchTab(t.route)
+  return navigateTo(t.route)
+}
