@@ -188,7 +188,7 @@ function newPuzzle(ctx: StubContext): Record<string, unknown> {
 
 export const authHandlers: Record<string, StubHandler> = {
   /** Password sign-in with an account name or a phone. */
-  'POST /user/system/pc/api/user/mobileLogin': (req, ctx) => {
+  '/user/system/pc/api/user/mobileLogin': (req, ctx) => {
     const b = body(req)
     const name = text(b.userName)
     const password = text(b.userPassword)
@@ -199,7 +199,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** SMS-code sign-in; an unknown phone is registered and answered without `states`. */
-  'POST /user/system/pc/api/user/phoneLogin': (req, ctx) => {
+  '/user/system/pc/api/user/phoneLogin': (req, ctx) => {
     const b = body(req)
     const phone = text(b.phone)
     if (!takeCode(authState(ctx), phone, text(b.code))) return failure(-1, '验证码错误或已过期')
@@ -209,7 +209,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Sends an SMS code; needs a verification from a passed captcha, good once. */
-  'POST /user/system/pc/api/user/sendMessages': (req, ctx) => {
+  '/user/system/pc/api/user/sendMessages': (req, ctx) => {
     const st = authState(ctx)
     const b = body(req)
     const phone = text(b.phoneNumber)
@@ -227,13 +227,13 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** The stub's SMS outbox, newest last (for people without access to the server log, and tests). */
-  'GET /stub/sms/outbox': (_req, ctx) => authState(ctx).outbox.map((m) => ({ phone: m.phone, code: m.code })),
+  '/stub/sms/outbox': (_req, ctx) => authState(ctx).outbox.map((m) => ({ phone: m.phone, code: m.code })),
 
   /** Captcha: a new puzzle (background with the hole, the piece, a token). */
-  'POST /captcha/get': (_req, ctx) => newPuzzle(ctx),
+  '/captcha/get': (_req, ctx) => newPuzzle(ctx),
 
   /** Captcha: checks the piece's x offset; a token answers once. */
-  'POST /captcha/check': (req, ctx) => {
+  '/captcha/check': (req, ctx) => {
     const st = authState(ctx)
     const b = body(req)
     const token = text(b.token)
@@ -249,7 +249,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Recovery, step 1: checks the code of a phone that has an account. */
-  'POST /user/system/pc/api/user/checkCodePhone': (req, ctx) => {
+  '/user/system/pc/api/user/checkCodePhone': (req, ctx) => {
     const st = authState(ctx)
     const b = body(req)
     const phone = text(b.phone)
@@ -262,7 +262,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Recovery, step 2: sets the new password for an accepted code. */
-  'PUT /user/system/pc/api/user/forgetPassword': (req, ctx) => {
+  '/user/system/pc/api/user/forgetPassword': (req, ctx) => {
     const st = authState(ctx)
     const b = body(req)
     const codeId = text(b.codeId)
@@ -277,7 +277,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Password change of the signed-in user; ends every session of the account. */
-  'PUT /user/system/pc/user/update': (req, ctx) => {
+  '/user/system/pc/user/update': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     const b = body(req)
@@ -290,7 +290,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Binds the signed-in identity to a phone (type "0") or links it to an existing account (type "1"). */
-  'POST /user/system/pc/user/mobileAppBinding': (req, ctx) => {
+  '/user/system/pc/user/mobileAppBinding': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     const b = body(req)
@@ -308,7 +308,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Binds a school with name and student number. */
-  'POST /user/system/pc/user/bindSchoolId': (req, ctx) => {
+  '/user/system/pc/user/bindSchoolId': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     const b = body(req)
@@ -322,7 +322,7 @@ export const authHandlers: Record<string, StubHandler> = {
   },
 
   /** Binds a grade and a major. */
-  'POST /user/system/pc/user/bindGradeAndMajor': (req, ctx) => {
+  '/user/system/pc/user/bindGradeAndMajor': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     const b = body(req)
@@ -336,9 +336,9 @@ export const authHandlers: Record<string, StubHandler> = {
     return 1
   },
 
-  'GET /user/base/system/pc/common/studentSchoolList': (req) => ({ list: matching(SCHOOLS, body(req).schoolName) }),
-  'GET /user/base/system/pc/common/studentMajorList': (req) => ({ list: matching(MAJORS, body(req).majorName) }),
-  'GET /user/base/system/pc/common/studentGradeList': (req) => ({ list: matching(GRADES, body(req).gradeName) }),
+  '/user/base/system/pc/common/studentSchoolList': (req) => ({ list: matching(SCHOOLS, body(req).schoolName) }),
+  '/user/base/system/pc/common/studentMajorList': (req) => ({ list: matching(MAJORS, body(req).majorName) }),
+  '/user/base/system/pc/common/studentGradeList': (req) => ({ list: matching(GRADES, body(req).gradeName) }),
 }
 
 function matching<T extends { commonName: string }>(rows: T[], keyword: unknown): T[] {

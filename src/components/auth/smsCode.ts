@@ -1,0 +1,98 @@
+// The SMS-code button and its 60-second countdown, shared by sign-in, password recovery and
+// phone binding. Each screen keeps its own fields (`tel`, `code`, `codeTip`, `codeLock`,
+// `count`, `timer`); these functions work on them, so the screens stay thin.
+//
+// Countdown: an accepted code request sets `codeLock` and `count` = 60 and ticks every second;
+// a tick lowers `count` while it is above 0, the next one (the 61st) ends the countdown. The
+// button therefore shows 60, 59, ... 1, 0 and then `codeTip` again. One countdown at a time.
+
+import { toRaw } from 'vue'
+import { api } from '@/api'
+import { errorMessage, isFailure } from '@/api/instance'
+import { showToast } from '@/platform/ui'
+
+export const CODE_TIP = '获取验证码'
+export const COUNTDOWN_START = 60
+
+export type Timer = ReturnType<typeof setInterval>
+
+export interface SmsFields {
+  tel: string
+  code: string
+  codeTip: string
+  codeLock: boolean
+  count: number
+  timer: Timer | null
+}
+
+/** The captcha as the screens use it: opened, closed, and its success forwarded. */
+export interface CaptchaHandle {
+  show(): void
+  hide(): void
+}
+
+export function smsFields(): SmsFields {
+  return { tel: '', code: '', codeTip: CODE_TIP, codeLock: false, count: 0, timer: null }
+}
+
+/** The code may be asked for: the phone has exactly 11 characters (nothing else is tested). */
+export function canSendCode(tel: string): boolean {
+  return tel.length === 11
+}
+
+/** Phone of exactly 11 characters and a code of more than 3. */
+export function canLogin1(tel: string, code: string): boolean {
+  return tel.length === 11 && code.length > 3
+}
+
+/** A tap on the code button (`sentSms`). */
+export function tapCodeButton(f: SmsFields, captcha: CaptchaHandle | undefined): void {
+  if (f.codeLock) {
+    showToast({ title: '请稍后再试！', icon: 'none' })
+    return
+  }
+  if (canSendCode(f.tel)) captcha?.show()
+  else showToast({ title: '请先填写手机号！', icon: 'none' })
+}
+
+/**
+ * The captcha passed (`success`): close it, then ask for a code for the current phone with
+ * the verification object forwarded unchanged. An accepted request starts the countdown; a
+ * refused one toasts; a rejected one leaves the button as it was, without a toast of its own.
+ */
+export function requestCode(f: SmsFields, captcha: CaptchaHandle | undefined, verification: unknown): Promise<void> {
+  captcha?.hide()
+  return api.login.sendPhoneMsg({ phoneNumber: f.tel, captcha: verification }).then(
+    (res) => {
+      if (isFailure(res)) {
+        showToast({ title: '验证码生成失败！' + errorMessage(res), icon: 'none' })
+        return
+      }
+      startCountdown(f)
+    },
+    () => undefined,
+  )
+}
+
+export function startCountdown(f: SmsFields): void {
+  stopCountdown(f)
+  f.codeLock = true
+  f.count = COUNTDOWN_START
+  f.timer = setInterval(() => tick(f), 1000)
+}
+
+function tick(f: SmsFields): void {
+  if (f.count > 0 && f.count <= COUNTDOWN_START) {
+    f.count -= 1
+    return
+  }
+  f.codeLock = false
+  stopCountdown(f)
+}
+
+/** Stops a running countdown's timer (a screen calls this when it is unloaded). */
+export function stopCountdown(f: SmsFields): void {
+  // The handle sits in reactive data; clear the raw one.
+  if (f.timer !== null) clearInterval(toRaw(f.timer))
+  f.timer = null
+}
