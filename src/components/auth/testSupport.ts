@@ -1,7 +1,7 @@
 // Helpers for the account screens' tests: a passed captcha, the last SMS code the stub sent,
 // and a transport that fails one path.
 
-import type { Harness } from '@/platform/testing/harness'
+import type { Harness, Vm } from '@/platform/testing/harness'
 import { useTransport, type TransportFailure } from '@/platform/http'
 import { uiHistory } from '@/platform/ui'
 import { authState } from '../../../stub-service/handlers/auth'
@@ -56,7 +56,7 @@ export function failTransport(h: Harness, path: string, failure: TransportFailur
 }
 
 /** Sends a code to a phone through the screen's captcha success handler and returns it. */
-export async function sendCodeFrom(h: Harness, vm: { tel: string; success(v: unknown): unknown }, phone: string) {
+export async function sendCodeFrom(h: Harness, vm: Vm, phone: string): Promise<string> {
   vm.tel = phone
   await vm.success(passedCaptcha(h))
   await h.flush()
