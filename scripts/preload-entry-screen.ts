@@ -1,7 +1,9 @@
 // Build plug-in: adds module preloads and style preloads for the entry route's screen chunk to
 // index.html, so the first screen's code loads alongside the entry instead of after it.
-import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 
 export function preloadEntryScreen(screenFile: string): Plugin {
   return {

@@ -47,7 +47,7 @@ export interface HarnessOptions {
   token?: string
   /** Signs in as one of the stub's demo users (stores token, userType and userName). */
   as?: 'student' | 'teacher'
-  userType?: number
+  userType?: number | string
   storage?: Record<string, unknown>
   /** Use fake timers (default true). */
   fakeTimers?: boolean
