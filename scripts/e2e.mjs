@@ -3,8 +3,10 @@ import { spawnSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'
 
 const chromium = ensureChromium()
-const env = { ...process.env, CHROMIUM_PATH: chromium }
-const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+// E2E_OUT_DIR lets runs that overlap build and serve their own copy instead of sharing dist/.
+const outDir = process.env.E2E_OUT_DIR || 'dist'
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_OUT_DIR: outDir }
+const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir], {
   stdio: 'inherit',
   env,
 })
