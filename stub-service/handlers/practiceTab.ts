@@ -4,19 +4,18 @@
 //
 // Demo paths for the membership gate (the demo student is not a member): in every subject the
 // first level-2 tag under the first level-1 tag opens; every other tag shows the gate's toast.
-// The demo teacher is a member and opens all. In 数学 (subject "2") that first level-2 tag
-// holds an open practice record, so the tab offers "继续练习" there.
+// The demo teacher is a member and opens all. A level-2 tag offers "继续练习" while the user
+// has an open practice record on it (the answer sheet's records): the demo student starts
+// with one on the first 数学 level-2 tag of 高三.
 
 import { failure, type StubHandler, type StubRequest } from '../core.ts'
+import { openRecordOf } from './practiceSheet.ts'
 
 export const GRADES = [
   { dictDataId: 50, dictDataName: '高一' },
   { dictDataId: 51, dictDataName: '高二' },
   { dictDataId: 52, dictDataName: '高三' },
 ]
-
-/** The open practice record of the demo student in 数学 (first level-2 tag of the first level-1 tag). */
-export const OPEN_PRACTICE_RECORD_ID = 7001
 
 interface TagSeed {
   name: string
@@ -67,7 +66,10 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** Level-1 tag id: grade, subject position and tag position; level-2 ids add one digit. */
+/**
+ * Level-1 tag id: grade, subject position and tag position from 0 (高三 数学's first is 52010);
+ * a level-2 id adds its position from 1 as one more digit (52010 -> 520101).
+ */
 function level1Id(grade: number, subject: string, k: number): number {
   return grade * 1000 + SUBJECTS.indexOf(subject) * 10 + k
 }
@@ -83,10 +85,14 @@ interface Level1 {
   recordId: null
 }
 
+function level2Id(parentId: number, j: number): number {
+  return parentId * 10 + j + 1
+}
+
 function level1Tags(grade: number, subject: string): Level1[] {
   const seeds = TREES[subject] ?? []
   return seeds.map((seed, k) => ({
-    tagId: level1Id(grade, subject, k + 1),
+    tagId: level1Id(grade, subject, k),
     tagName: seed.name,
     subjectTagsName: seed.name,
     parentId: 0,
@@ -97,15 +103,15 @@ function level1Tags(grade: number, subject: string): Level1[] {
   }))
 }
 
-function level2Tags(parentId: number, openRecord: number | null): Record<string, unknown>[] {
+function level2Tags(parentId: number, openRecord: (tagId: number) => number | null): Record<string, unknown>[] {
   for (const grade of GRADES.map((g) => g.dictDataId)) {
     for (const subject of SUBJECTS) {
       const seeds = TREES[subject] ?? []
-      const k = seeds.findIndex((_, i) => level1Id(grade, subject, i + 1) === parentId)
+      const k = seeds.findIndex((_, i) => level1Id(grade, subject, i) === parentId)
       const seed = seeds[k]
       if (!seed) continue
       return (seed.children ?? []).map((name, j) => ({
-        tagId: parentId * 10 + j + 1,
+        tagId: level2Id(parentId, j),
         tagName: name,
         subjectTagsName: seed.name,
         parentId,
@@ -113,7 +119,7 @@ function level2Tags(parentId: number, openRecord: number | null): Record<string,
         // The last child of a longer list has no questions yet: it offers no button.
         allQuestionId: j === 2 && k === 0 ? null : '1,2,3,4,5,6',
         averageCorrect: RATES[(k * 3 + j) % RATES.length] ?? null,
-        recordId: k === 0 && j === 0 && subject === '2' ? openRecord : null,
+        recordId: openRecord(level2Id(parentId, j)),
       }))
     }
   }
@@ -130,8 +136,9 @@ const PAPER_TYPES = [
 
 const PAPER_STATES = ['去练习', '重新练习', '继续练习']
 
+/** Paper type id: 9, grade, subject position and type key (高三 语文 单元测试 is 95201). */
 function paperTypeId(grade: number, subject: string, key: number): number {
-  return level1Id(grade, subject, 0) * 10 + key
+  return 90000 + grade * 100 + SUBJECTS.indexOf(subject) * 10 + key
 }
 
 /** When the demo papers were uploaded: one day apart, counting back from a fixed day. */
@@ -192,8 +199,7 @@ export const practiceTabHandlers: Record<string, StubHandler> = {
       const subject = text(b.subjectTagsId)
       return level1Tags(gradeOf(b.gradeDicId), subject)
     }
-    const openRecord = user.userType === 1 ? OPEN_PRACTICE_RECORD_ID : null
-    return level2Tags(Number(b.subjectTagsId), openRecord)
+    return level2Tags(Number(b.subjectTagsId), (tagId) => openRecordOf(ctx, user.userId, tagId))
   },
 
   '/exam/system/pc/exam/studentSimulate/sort': (req, ctx) => {

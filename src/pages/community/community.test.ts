@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
-import { OPEN_PRACTICE_RECORD_ID } from '../../../stub-service/handlers/practiceTab'
+import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/handlers/practiceSheet'
 
 const TAB = 'pages/community/community'
 const TAGS = '/user/base/system/pc/tags/studentListTage'
@@ -220,9 +220,9 @@ describe('membership gate and opening a practice', () => {
     await s.click('[data-test=sub-continue]')
     expect(h!.top().entry.query).toEqual({
       subjectId: '2',
-      tagId: String(sub.tagId),
+      tagId: String(RESUME_TAG_ID),
       tagName: sub.tagName,
-      recordId: String(OPEN_PRACTICE_RECORD_ID),
+      recordId: String(RESUME_RECORD_ID),
     })
     expect(s.vm.addFalg).toBe(0)
   })
@@ -355,10 +355,10 @@ describe('start state', () => {
     h = await startHarness({ as: 'student' })
     const ctx = h.app.globalData.reportRecord
     ctx.subjectId = '2'
-    ctx.curPaperTypeId = 520101
+    ctx.curPaperTypeId = 95211
     const s = await h.open(TAB, { goName: '考试' })
     expect(s.vm.buttonClickFlag).toBe(2)
-    expect(sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: 520101, subjectId: '2' }])
+    expect(sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: 95211, subjectId: '2' }])
     expect(s.vm.testPaperListFlag).toBe(true)
     expect(s.findAll('[data-test=paper-row]').length).toBeGreaterThan(0)
   })
