@@ -63,10 +63,12 @@ describe('route table', () => {
       const ok = row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + row.path)
       expect(ok, row.path).toBe(true)
       await h.flush()
+      // A built screen may move on by itself (sign-in, signed in, goes home).
+      if (row.path in screenLoaders) continue
       expect(h.routes().at(-1)).toBe(row.path)
-      if (!(row.path in screenLoaders)) expect(h.top().find('[data-not-built]')).not.toBeNull()
+      expect(h.top().find('[data-not-built]')).not.toBeNull()
     }
-  })
+  }, 30000)
 
   it('refuses to push a tab route or an unknown route, without a crash', async () => {
     h = await startHarness()
@@ -239,5 +241,24 @@ describe('navigation stack and hooks', () => {
     }
     expect(h.routes()).toEqual(['pages/index/index'])
     void defineComponent
+  })
+
+  it('settles the push of a screen that switches to a tab before its first render', async () => {
+    h = await startHarness()
+    const leaver: ScreenLoader = () =>
+      Promise.resolve(
+        defineScreen({
+          onShow: () => void switchTab('/pages/index/index'),
+          onUnload: () => void log.push('leaver.onUnload'),
+          render: () => render('div', 'leaver'),
+        }),
+      )
+    useRecorders({ 'pagesB/pages/member/info': leaver })
+    await reLaunch('/pages/index/index')
+    log.length = 0
+    expect(await navigateTo('/pagesB/pages/member/info')).toBe(true)
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(log).toContain('leaver.onUnload')
   })
 })

@@ -144,6 +144,9 @@ function resolveUrl(url: string): { path: string; query: Query } {
 
 function unload(entry: PageEntry): void {
   callHook(entry, 'onUnload')
+  // A screen closed before its first render (one that switches away in onLoad or onShow)
+  // never mounts: release whoever waits for it.
+  entry.markReady()
 }
 
 /** History hooks: the browser layer listens to know when the stack depth changes. */
