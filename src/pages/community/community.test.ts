@@ -325,6 +325,21 @@ describe('paper mode', () => {
   })
 
   it.each([
+    ['a subject tap', '[data-test=subject-3]'],
+    ['the paper mode button', '[data-test=mode-paper]'],
+    ['the practice mode button', '[data-test=mode-practice]'],
+  ])('%s closes the open type and the next show does not reopen it', async (_name, control) => {
+    const s = await paperTab()
+    await s.click('[data-test=paper-type]')
+    await s.click(control)
+    expect(s.vm.curPaperTypeId).toBe('')
+    expect(h!.app.globalData.reportRecord.curPaperTypeId).toBe('')
+    await reshow()
+    expect(sent(MOCK)).toHaveLength(1)
+    expect(s.vm.testPaperListFlag).toBe(false)
+  })
+
+  it.each([
     ['the types', SORT, '[data-test=mode-paper]'],
     ['the first page', MOCK, '[data-test=paper-type]'],
   ])('a failure of %s shows the placeholder and no toast', async (_name, path, control) => {
