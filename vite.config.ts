@@ -15,7 +15,13 @@ export default defineConfig({
     preloadEntryScreen('/src/pages/index/index.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The app's own pictures are looked up by path from the entry: keep them as files so the
+    // entry carries an address each, not the picture.
+    assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'stub-service/**/*.test.ts'],

@@ -7,7 +7,7 @@ import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { checkAppUpdate, lockOrientation } from './platform/device'
 import { navigateTo, switchTab } from './platform/navigation'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
-import { info as userInfo } from './api/user'
+import { info as userInfo } from './api/userInfo'
 import { isFailure } from './api/instance'
 
 export interface UserProfile {

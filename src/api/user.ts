@@ -2,7 +2,6 @@
 // most of the practice calls (knowledge tags, practices, papers, answers, favourites, reports).
 
 import { apiRequest } from './instance'
-import type { UserInfoReply } from '../App'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params } from './types'
 import type {
   AnalysisLookup,
@@ -60,8 +59,7 @@ export interface PaperCover {
 }
 
 /** The signed-in user's profile. */
-export const info = () =>
-  apiRequest<UserInfoReply>({ method: 'POST', url: '/user/system/pc/user/student/studentView', data: {} })
+export { info } from './userInfo'
 
 // ---- Account calls ----
 
