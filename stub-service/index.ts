@@ -2,10 +2,13 @@
 
 import { StubService, type StubHandler } from './core.ts'
 import { userHandlers } from './handlers/user.ts'
+import { practiceSheetHandlers } from './handlers/practiceSheet.ts'
 import { practiceTabHandlers } from './handlers/practiceTab.ts'
 import { authHandlers } from './handlers/auth.ts'
+import { homeHandlers } from './handlers/home.ts'
+import { memberHandlers } from './handlers/member.ts'
 
-export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceTabHandlers, authHandlers]
+export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceSheetHandlers, practiceTabHandlers, authHandlers, homeHandlers, memberHandlers]
 
 export function createStubService(log?: (line: string) => void): StubService {
   return new StubService(handlerGroups, log)

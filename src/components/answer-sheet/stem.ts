@@ -1,0 +1,52 @@
+// Stem preparation: the question detail as a page shows it. The stem gets its number (and,
+// on some sheets, its points) in front; a reading question's passage gets its heading. The
+// HTML itself is never rewritten: it is sanitised when shown (RichText), and pictures are
+// sized by the renderer's styles.
+
+import type { QuestionDetailItem, QuestionDetailReply, QuestionEntry } from '@/records'
+
+export const PASSAGE_HEADING = "<p style='font-weight:700;padding:4vw 0 ;'> 阅读下面题干，完成各题</p>"
+
+export interface StemSettings {
+  /** Points shown in red after the number; null or undefined shows none. */
+  points?: (entry: QuestionEntry) => string | number | null | undefined
+}
+
+/** The prefix of the stem of the entry at 1-based position n. */
+export function stemPrefix(n: number, points?: string | number | null): string {
+  let prefix = n + '.&nbsp;&nbsp;'
+  if (points !== null && points !== undefined && points !== '') {
+    prefix += "<span style='color:red;'>(" + String(points) + '分)</span>'
+  }
+  return prefix
+}
+
+/** Puts the prefix in front of the stem, or right after an opening "<p>" that begins it. */
+export function prefixStem(content: string, prefix: string): string {
+  return content.startsWith('<p>') ? '<p>' + prefix + content.slice(3) : prefix + content
+}
+
+export function headPassage(passage: string | null | undefined): string | null {
+  return passage === null || passage === undefined ? null : PASSAGE_HEADING + passage
+}
+
+/**
+ * The entry's `optionList` from a detail reply: `resultQuestion` with the numbered stem on
+ * element 0 and the headed passage as its `contentRead`. Null when the reply has no detail.
+ */
+export function prepareDetail(
+  reply: QuestionDetailReply,
+  entry: QuestionEntry,
+  position: number,
+  settings: StemSettings = {},
+): QuestionDetailItem[] | null {
+  const items = reply.resultQuestion
+  if (!Array.isArray(items) || items.length === 0) return null
+  const list = items.map((it) => ({ ...it }))
+  const first = list[0] as QuestionDetailItem
+  if (typeof first.content === 'string') {
+    first.content = prefixStem(first.content, stemPrefix(position, settings.points?.(entry)))
+  }
+  first.contentRead = headPassage(reply.contentRead)
+  return list
+}

@@ -1,0 +1,316 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '@/platform/testing/harness'
+import { EMPTY_TAG_ID, RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
+
+const ROUTE = 'pagesC/pages/questType/questType'
+const P = '/exam/system/pc/student/practiceQuestion/'
+const LIST = P + 'studentPracticeQuestionList'
+const RESUME = P + 'keepStudentPracticing'
+const DETAIL = P + 'getStudentQuestionId'
+const ANSWER = P + 'studentPracticeQuestion'
+const HAND_IN = P + 'addStudentPracticeQuestion'
+const RESOLVE = P + 'studentQuestionResolve'
+const FAV = '/exam/system/pc/student/collectionQuestion/'
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+async function openNew(tagId: number | string = 520001) {
+  h = await startHarness({ as: 'student' })
+  h.app.globalData.reportRecord.recordGradeId = 52
+  await h.open('pagesB/pages/member/setting')
+  const s = await h.push(ROUTE, { subjectId: '1', tagId, tagName: '论述类文本阅读' })
+  return { h, s }
+}
+
+/** Answers every page through the handlers the controls call. */
+function answerAll(vm: Record<string, unknown> & { subjectList: { type?: unknown; answer?: unknown }[] }) {
+  vm.subjectList.forEach((e) => (e.answer = String(e.type) === '1' ? 'A' : '1'))
+}
+
+describe('practice answer sheet: loading', () => {
+  it('starts a new practice with the grade, numbers the first stem and starts the clock a second later', async () => {
+    const { h, s } = await openNew()
+    expect(h.service.calls(LIST)[0]?.data).toEqual({ subjectId: '1', tagId: '520001', tagName: '论述类文本阅读', gradeDicId: 52 })
+    expect(s.vm.subjectList).toHaveLength(10)
+    expect(h.service.calls(DETAIL)).toHaveLength(1)
+    expect(h.service.calls(FAV + 'examCollectionView')[0]?.data).toEqual({ questionId: s.vm.subjectList[0].questionId, readQuestionId: '' })
+    expect(s.vm.subjectList[0].optionList[0].content.startsWith('<p>1.&nbsp;&nbsp;（单选）')).toBe(true)
+    expect(s.vm.timeShow).toBe('')
+    await h.advance(1000)
+    expect(s.vm.timeShow).toBe('00:00:00')
+    await h.advance(2000)
+    expect(s.vm.timeShow).toBe('00:00:02')
+  })
+
+  it('resumes with only the keys it was given, restores answers and goes on from the last stored time', async () => {
+    h = await startHarness({ as: 'student' })
+    const s = await h.open(ROUTE, { tagName: '集合的运算', recordId: RESUME_RECORD_ID })
+    expect(h.service.calls(RESUME)[0]?.data).toEqual({ tagName: '集合的运算', recordId: String(RESUME_RECORD_ID) })
+    const list = s.vm.subjectList
+    expect(list[0].answer).toBe('C')
+    expect(list[1].answer).toEqual(['A', 'C'])
+    expect(list[5].answer).toBe('B')
+    await h.advance(1000)
+    expect(s.vm.timeShow).toBe('00:02:00')
+    // The restored multiple-choice answer goes back as an array when its page is left.
+    s.vm.SwiperChange({ current: 1, source: 'touch' })
+    s.vm.SwiperChange({ current: 2, source: 'touch' })
+    await h.flush()
+    const posts = h.service.calls(ANSWER).map((c) => c.data as Record<string, unknown>)
+    expect(posts[1]).toMatchObject({ answer: ['A', 'C'], recordId: String(RESUME_RECORD_ID), type: 1, readQuestionId: null })
+    // The page shows both letters ticked, the others not.
+    const boxes = s.findAll('[data-page="1"] input[type=checkbox]') as HTMLInputElement[]
+    expect(boxes.map((b) => b.checked)).toEqual([true, false, true, false])
+  })
+
+  it.each([
+    ['an empty list', { tagId: EMPTY_TAG_ID }],
+    ['code -1', { fault: { code: -1, errorMsg: 'x' } }],
+  ])('a failed list (%s) says so and goes back after 1500 ms', async (_n, c) => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pagesB/pages/member/setting')
+    if ('fault' in c) h.service.fault(LIST, c.fault)
+    await h.push(ROUTE, { subjectId: '1', tagId: 'tagId' in c ? c.tagId : 1, tagName: 't' })
+    expect(h.lastToast()).toBe('该知识点下没有练习题')
+    const depth = h.routes().length
+    await h.advance(1499)
+    expect(h.routes()).toHaveLength(depth)
+    await h.advance(1)
+    expect(h.routes()).toHaveLength(depth - 1)
+    expect(h.modals()).toEqual([])
+  })
+
+  it('cancels the delayed back when the sheet is closed first', async () => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pagesB/pages/member/setting')
+    await h.push(ROUTE, { subjectId: '1', tagId: EMPTY_TAG_ID, tagName: 't' })
+    await h.deviceBack()
+    await h.push('pagesB/pages/member/info').catch(() => undefined)
+    const before = h.routes()
+    await h.advance(2000)
+    expect(h.routes()).toEqual(before)
+  })
+})
+
+describe('practice answer sheet: answering', () => {
+  it('a radio moves on and the page change sends the answer; the last page sends at once', async () => {
+    const { h, s } = await openNew()
+    s.vm.RadioboxChange(0, 'B')
+    await h.flush()
+    expect(s.vm.subjectIndex).toBe(2)
+    expect(h.service.calls(ANSWER).map((c) => (c.data as { answer: unknown }).answer)).toEqual(['B'])
+    // Back and forth re-sends both answered pages.
+    s.vm.CheckboxChange(1, ['C', 'A'])
+    expect(s.vm.subjectList[1].answer).toBe('A,C')
+    s.vm.MoveSubject(-1)
+    await h.flush()
+    s.vm.MoveSubject(1)
+    await h.flush()
+    expect(h.service.calls(ANSWER).map((c) => (c.data as { answer: unknown }).answer)).toEqual(['B', 'A,C', 'B'])
+    s.vm.AppointedSubject(10)
+    await h.flush()
+    const before = h.service.calls(ANSWER).length
+    s.vm.CheckboxChange(9, [])
+    await h.flush()
+    expect(s.vm.subjectIndex).toBe(10)
+    expect(h.service.calls(ANSWER).slice(before).map((c) => (c.data as { answer: unknown }).answer)).toEqual([''])
+  })
+
+  it('counts a reading question, moves by its tabs and drags its passage within 64..247 px', async () => {
+    const { h, s } = await openNew()
+    s.vm.AppointedSubject(7)
+    await h.flush()
+    const qid = String(s.vm.subjectList[6].questionId)
+    expect(s.vm.readQuestionCountMap[qid]).toBe(3)
+    expect(s.findAll('.q-page-q__tab').map((t) => t.textContent)).toEqual(['第1题', '第2题', '第3题'])
+    expect(s.find('.readSelect')?.textContent).toBe('第2题')
+    s.findAll('.q-page-q__tab')[2]?.click()
+    await h.flush()
+    expect(s.vm.subjectIndex).toBe(8)
+    for (const [y, hgt] of [
+      [100, '64px'],
+      [400, '247px'],
+      [200, '76px'],
+    ] as const) {
+      s.vm.touchmoveX(y)
+      expect(s.vm.conHeight).toBe(hgt)
+    }
+    expect(s.vm.currentIndex).toBe(7)
+  })
+
+  it('stores an analysis on the entry it was asked for and closes the panel on a page change', async () => {
+    const { h, s } = await openNew()
+    h.service.fault(RESOLVE, { delayMs: 500 })
+    s.vm.AppointedSubject(4)
+    await h.flush()
+    expect(s.text()).toContain('解析')
+    s.vm.analysisClick()
+    expect(s.vm.analysisFlag).toBe(true)
+    s.vm.MoveSubject(1)
+    await h.advance(500)
+    expect(s.vm.analysisFlag).toBe(null)
+    expect(s.vm.subjectList[3].answerList?.answer).toBe('3 max 5')
+    expect(s.vm.subjectList[4].answerList).toBeUndefined()
+  })
+
+  it('renders stems, options and passages as sanitised rich text, keeping their words and pictures', async () => {
+    const { h, s } = await openNew()
+    h.service.on(DETAIL, () => ({
+      resultQuestion: [
+        {
+          content: '<p>取 max 值 <img src="http://pics.local/a.png" style="width:300px;"><script>alert(1)</script></p>',
+          examChoiceQuestionList: [{ title: 'A', optionContent: '<b onclick="x()">甲</b>' }],
+        },
+      ],
+      contentRead: null,
+    }))
+    s.vm.MoveSubject(1)
+    await h.flush()
+    const page = s.find('[data-page="1"]') as HTMLElement
+    expect(page.textContent).toContain('2.\u00a0\u00a0取 max 值')
+    expect(page.querySelector('img')?.getAttribute('style')).toBe('width:300px;')
+    expect(page.innerHTML).not.toContain('script')
+    expect(page.innerHTML).not.toContain('onclick')
+  })
+})
+
+describe('practice answer sheet: favourite star', () => {
+  it('a failure reply leaves the star as it was and says why; the look-up sets it only from a plain reply', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(FAV + 'examCollectionView', { code: 500, errorMsg: '查询失败' })
+    const s = await h.open(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
+    expect(s.vm.subjectList[0].collect).toBeUndefined()
+    h.service.fault(FAV + 'examStudentCollectionQuestion', { code: 500, errorMsg: '收藏失败' })
+    s.vm.addCollect()
+    await h.flush()
+    expect(h.lastToast()).toBe('收藏失败')
+    expect(s.vm.subjectList[0].collect).toBeUndefined()
+    h.service.fault(FAV + 'examStudentCollectionQuestion', null)
+    await s.click('.qt-star')
+    expect(h.lastToast()).toBe('添加收藏成功')
+    expect(s.find('.qt-star--on')).not.toBeNull()
+    await s.click('.qt-star--on')
+    expect(h.lastToast()).toBe('取消收藏成功')
+    expect(s.vm.subjectList[0].collect).toBe(false)
+  })
+})
+
+describe('practice answer sheet: hand-in', () => {
+  it('waits for the current answer to be stored, then hands in once and opens the report', async () => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(ANSWER, { delayMs: 300 })
+    s.vm.questSubmit()
+    s.vm.questSubmit()
+    s.vm.submitOk()
+    await h.flush()
+    expect(h.service.calls(HAND_IN)).toHaveLength(0)
+    await h.advance(300)
+    expect(h.service.calls(ANSWER)).toHaveLength(1)
+    expect(h.service.calls(HAND_IN)).toHaveLength(1)
+    expect(h.service.calls(HAND_IN)[0]?.data).toEqual({ questionTime: 0, recordId: s.vm.recordId })
+    expect(h.toasts()).toContain('提交成功')
+    expect(h.storage('similarRecordid')).toBe(null)
+    expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
+    expect(h.top().entry.query).toEqual({ practiceRecordId: String(s.vm.recordId), fromName: '提交练习' })
+  })
+
+  it('does not hand in when the current answer fails to be stored, and says why', async () => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(ANSWER, { code: 500, errorMsg: '保存失败' })
+    s.vm.questSubmit()
+    await h.flush()
+    expect(h.service.calls(HAND_IN)).toHaveLength(0)
+    expect(h.lastToast()).toBe('保存失败')
+    expect(s.vm.questAll).toBe(true)
+    expect(h.routes().at(-1)).toBe(ROUTE)
+  })
+
+  it('an answer post that is never answered holds the hand-in until the sheet is shown again', async () => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(ANSWER, { noReply: true, times: 1 })
+    s.vm.questSubmit()
+    await h.flush()
+    s.vm.questSubmit()
+    await h.flush()
+    expect(h.service.calls(ANSWER)).toHaveLength(1)
+    expect(h.service.calls(HAND_IN)).toHaveLength(0)
+    await h.push('pagesB/pages/member/info')
+    await h.deviceBack()
+    s.vm.questSubmit()
+    await h.flush()
+    expect(h.service.calls(HAND_IN)).toHaveLength(1)
+  })
+
+  it('asks when a question is unanswered, hands in on 确定 and closes the confirm', async () => {
+    const { h, s } = await openNew()
+    s.vm.RadioboxChange(0, 'A')
+    await h.flush()
+    await s.click('答题卡')
+    expect(s.findAll('.q-card__btn').map((b) => b.className.includes('yesAnswer'))).toEqual([true, ...Array(9).fill(false)])
+    await s.click('交卷')
+    expect(s.vm.questAll).toBe(false)
+    expect(s.text()).toContain('您还有题目未作答，确定要提交吗？')
+    expect(h.service.calls(HAND_IN)).toHaveLength(0)
+    await s.click('.qt-confirm__cancel')
+    expect(s.vm.questAll).toBe(true)
+    s.vm.questSubmit()
+    await h.flush()
+    await s.click('.qt-confirm__ok')
+    expect(h.service.calls(HAND_IN)).toHaveLength(1)
+    expect(h.top().entry.query.fromName).toBe('提交练习')
+    expect(h.routes()).toContain(ROUTE)
+  })
+
+  it('a refused hand-in says why and keeps the confirm open', async () => {
+    const { h, s } = await openNew()
+    h.service.fault(HAND_IN, { code: -1, errorMsg: '提交太频繁' })
+    s.vm.questSubmit()
+    s.vm.submitOk()
+    await h.flush()
+    expect(h.lastToast()).toBe('提交太频繁')
+    expect(s.vm.questAll).toBe(false)
+  })
+
+  it('an empty sheet cannot be handed in', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(LIST, { status: 500 })
+    const s = await h.open(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
+    s.vm.questSubmit()
+    s.vm.submitOk()
+    await s.click('提交')
+    await h.flush()
+    expect(h.service.calls(HAND_IN)).toHaveLength(0)
+    expect(s.vm.questAll).toBe(true)
+  })
+})
+
+describe('practice answer sheet: leaving', () => {
+  it.each(['arrow', 'device'])('the %s back sends the current answer, then asks', async (how) => {
+    const { h, s } = await openNew()
+    s.vm.subjectList[0].answer = 'A'
+    const depth = h.routes().length
+    if (how === 'arrow') await s.click('.qt-back')
+    else await h.deviceBack()
+    expect(h.service.calls(ANSWER)).toHaveLength(1)
+    expect(h.modals().at(-1)).toEqual({ title: '提示', content: '您还未作答完毕，确定要退出吗？' })
+    expect(h.routes()).toHaveLength(depth)
+    await h.answerModal(true)
+    expect(h.routes()).toHaveLength(depth - 1)
+  })
+
+  it('a sheet without entries leaves at once, and its clock never ran', async () => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pagesB/pages/member/setting')
+    h.service.fault(LIST, { status: 500 })
+    const s = await h.push(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
+    const depth = h.routes().length
+    await h.deviceBack()
+    expect(h.modals()).toEqual([])
+    expect(h.routes()).toHaveLength(depth - 1)
+    expect(s.vm.sheet.clockRunning).toBe(false)
+  })
+})
