@@ -91,7 +91,7 @@ export function recommendedCourses(): Record<string, unknown>[] {
 const BOUGHT = new Set(['502'])
 
 export const homeHandlers: Record<string, StubHandler> = {
-  'GET /user/system/pc/api/user/listStudentBanner': (req) => [
+  '/user/system/pc/api/user/listStudentBanner': (req) => [
     { bannerPic: 'banners/spring-exam.png', bannerName: '春季高考公告', bannerUrl: noticeAddress(req) },
     { bannerPic: 'banners/hot-papers.png', bannerName: '热门试卷', bannerUrl: '/pagesC/pages/community/hotPaper' },
     { bannerPic: 'banners/welcome.png', bannerName: '欢迎使用', bannerUrl: '/' },
@@ -110,7 +110,7 @@ export const homeHandlers: Record<string, StubHandler> = {
       ],
     }
   },
-  'POST /exam/system/pc/student/analysis/lastTime': (req, ctx) => {
+  '/exam/system/pc/student/analysis/lastTime': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     if (u.userId !== 1) return failure(-1, '暂无考试记录')
@@ -131,7 +131,7 @@ export const homeHandlers: Record<string, StubHandler> = {
       ],
     }
   },
-  'POST /exam/system/pc/exam/studentSimulate/Popular': (req, ctx) => {
+  '/exam/system/pc/exam/studentSimulate/Popular': (req, ctx) => {
     const b = body(req)
     const page = Math.max(1, Number(b.page) || 1)
     const size = Math.max(1, Number(b.pageSize) || 10)
@@ -143,8 +143,8 @@ export const homeHandlers: Record<string, StubHandler> = {
       .sort((a, b2) => b2.userNum - a.userNum)
     return { list: all.slice((page - 1) * size, page * size), total: all.length }
   },
-  'POST /course/system/pc/course/student/homeRecommendedCourses': () => recommendedCourses(),
-  'POST /course/system/pc/course/student/getCourseBuyState': (req, ctx) => {
+  '/course/system/pc/course/student/homeRecommendedCourses': () => recommendedCourses(),
+  '/course/system/pc/course/student/getCourseBuyState': (req, ctx) => {
     if (!ctx.userOf(req)) return failure(1003, '登录已过期')
     return BOUGHT.has(String(body(req).courseId)) ? 1 : 0
   },

@@ -45,7 +45,7 @@ function dropToken(ctx: StubContext, req: StubRequest): void {
 }
 
 export const memberHandlers: Record<string, StubHandler> = {
-  'PUT /user/system/pc/user/student/putView': (req, ctx) => {
+  '/user/system/pc/user/student/putView': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     const b = body(req)
@@ -69,30 +69,30 @@ export const memberHandlers: Record<string, StubHandler> = {
     return 1
   },
   // The in-process test service sends uploads here; the dev and preview servers use files.ts.
-  'UPLOAD /file-host/system/pc/file/api/uploadImage': (req, ctx) => {
+  '/file-host/system/pc/file/api/uploadImage': (req, ctx) => {
     if (!ctx.tokens.has(req.headers['token'] ?? '')) return failure(1003, '未登录')
     const count = ctx.state('member.uploads', () => ({ n: 0 }))
     count.n += 1
     return `uploads/test-${count.n}.jpg`
   },
-  'POST /user/system/pc/user/signOut': (req, ctx) => {
+  '/user/system/pc/user/signOut': (req, ctx) => {
     if (!ctx.userOf(req)) return failure(1003, '登录已过期')
     dropToken(ctx, req)
     return 1
   },
-  'POST /user/system/pc/user/student/logout': (req, ctx) => {
+  '/user/system/pc/user/student/logout': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     dropToken(ctx, req)
     ctx.log(`account cancelled: ${u.userName}`)
     return 1
   },
-  'POST /user/base/system/pc/notice/news': (req, ctx) => {
+  '/user/base/system/pc/notice/news': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     return { list: messagesOf(ctx, u.userId).map((m) => ({ ...m })) }
   },
-  'POST /user/base/system/pc/notice/message': (req, ctx) => {
+  '/user/base/system/pc/notice/message': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return failure(1003, '登录已过期')
     const b = body(req)
@@ -111,5 +111,5 @@ export const memberHandlers: Record<string, StubHandler> = {
     }
     return failure(500, '状态错误')
   },
-  'POST /user/base/system/pc/version/student/api/versionRecordList': () => VERSIONS.map((v) => ({ ...v })),
+  '/user/base/system/pc/version/student/api/versionRecordList': () => VERSIONS.map((v) => ({ ...v })),
 }

@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '@/platform/testing/harness'
+import { failure } from '../../../stub-service/core'
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+const HOME = 'pages/index/index'
+const SLIDERS = '/user/system/pc/api/user/listStudentBanner'
+const MONTH = '/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening'
+const LAST = '/exam/system/pc/student/analysis/lastTime'
+const HOT = '/exam/system/pc/exam/studentSimulate/Popular'
+const COURSES = '/course/system/pc/course/student/homeRecommendedCourses'
+const BUY = '/course/system/pc/course/student/getCourseBuyState'
+
+async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }) {
+  h = await startHarness(opts)
+  const s = await h.open(HOME)
+  return { h, s }
+}
+
+describe('home dashboard loading', () => {
+  it('loads all five sections from the service on show', async () => {
+    const { h, s } = await home()
+    expect(s.vm.sliders).toHaveLength(3)
+    expect(s.vm.sliders[0].bannerPic).toBe(h.app.globalData.imgUrl + encodeURIComponent('banners/spring-exam.png'))
+    expect(s.vm.sliders[1].url).toBe('/pagesC/pages/community/hotPaper')
+    expect(s.vm.paperLst).toHaveLength(2)
+    expect(h.service.calls(HOT)[0]?.data).toEqual({ page: 1, pageSize: 2 })
+    expect(h.service.calls(SLIDERS)[0]?.data).toEqual({ type: '0' })
+    expect(s.vm.courseList).toHaveLength(3)
+    expect(s.vm.examName).toBe('2026学年第一学期期末考试')
+    expect(s.vm.examId).toBe(3001)
+    const text = s.text()
+    expect(text).toContain('本月做题情况(不包含今日数据)')
+    expect(text).toContain('128道')
+    expect(text).toContain('95.3分钟')
+    expect(text).toContain('线下考试分析(2026学年第一学期期末考试)')
+    expect(text).toContain('5/48')
+    expect(text).toContain('热门试卷')
+    expect(text).toContain('推荐课程')
+    expect(text).toContain('直播中')
+    expect(text).toContain('距停售1天')
+    expect(text).toContain('免费')
+    // No call of the home shows the loading indicator, and none toasts.
+    expect(h.loading()).toBe(false)
+    expect(h.toasts()).toEqual([])
+  })
+
+  it('without a token opens sign-in and loads nothing', async () => {
+    const { h } = await home({})
+    expect(h.routes()).toEqual([HOME, 'pagesB/pages/auth/login'])
+    expect(h.service.calls(SLIDERS)).toHaveLength(0)
+  })
+
+  it('sets the header spacing and the window title on load', async () => {
+    const { s } = await home()
+    expect(s.vm.navHeight).toBe('11vw')
+    expect(s.vm.navHeight11).toBe('16vw')
+    expect(s.entry.title).toBe('Quorvel')
+  })
+
+  it('fills the major tile from the profile\'s major name, keeping the label 专业课', async () => {
+    const { s } = await home()
+    expect(s.vm.subjectList.map((t: { score: unknown }) => t.score)).toEqual([80, 46, 62, 70])
+    expect(s.vm.subjectList[3].name).toBe('专业课')
+    expect(s.text()).toContain('46%')
+  })
+
+  it('keeps its values on failure replies', async () => {
+    const { h, s } = await home()
+    const before = { sliders: s.vm.sliders, paperLst: s.vm.paperLst, courseList: s.vm.courseList }
+    const tiles = JSON.stringify(s.vm.subjectList)
+    h.service.on(SLIDERS, () => failure(500, 'x'))
+    h.service.on(HOT, () => ({ total: 0 }))
+    h.service.on(COURSES, () => null)
+    h.service.on(MONTH, () => failure(500, 'x'))
+    h.service.on(LAST, () => failure(500, 'x'))
+    s.vm.$options.onShow.call(s.vm)
+    await h.flush()
+    expect(s.vm.sliders).toBe(before.sliders)
+    expect(s.vm.paperLst).toBe(before.paperLst)
+    expect(s.vm.courseList).toBe(before.courseList)
+    expect(JSON.stringify(s.vm.subjectList)).toBe(tiles)
+    expect(s.text()).toContain('0道')
+    expect(s.text()).toContain('0分钟')
+    expect(h.toasts()).toEqual([])
+  })
+
+  it('with no exam (code -1) clears the exam card but keeps examId, examScore and the practice rates', async () => {
+    const { h, s } = await home()
+    h.service.on(LAST, () => failure(-1, '暂无'))
+    s.vm.$options.onShow.call(s.vm)
+    await h.flush()
+    expect(s.vm.examName).toBe('')
+    expect(s.vm.examOrder).toEqual({})
+    expect(s.vm.examId).toBe(3001)
+    expect(s.vm.examScore).toBe(512.5)
+    expect(s.vm.subjectList.map((t: { score11: unknown; score: unknown }) => [t.score11, t.score])[0]).toEqual(['--', 80])
+    expect(s.text()).toContain('近期暂无考试记录')
+    expect(s.text()).not.toContain('线下考试分析(')
+  })
+
+  it('a teacher without an exam sees the placeholder, and the heading opens nothing', async () => {
+    const { h, s } = await home({ as: 'teacher' })
+    expect(s.vm.examId).toBe('')
+    expect(s.text()).toContain('近期暂无考试记录')
+    await s.click('[data-exam-heading]')
+    expect(h.routes()).toEqual([HOME])
+  })
+})
+
+describe('home dashboard navigation', () => {
+  it.each([
+    [0, ['pages/index/index', 'pagesB/pages/learn/learn'], {}],
+    [1, ['pages/community/community'], { goName: '首页考试' }],
+    [2, ['pages/community/community'], { goName: '首页练习' }],
+    [3, ['pages/index/index', 'pagesC/pages/practice/wrongQuestion'], { type: '0' }],
+  ])('shortcut %i opens its route', async (index, routes, query) => {
+    const { h, s } = await home()
+    await s.click(`[data-grid="${index}"]`)
+    expect(h.routes()).toEqual(routes)
+    expect(h.top().entry.query).toEqual(query)
+  })
+
+  it.each([
+    { name: 'https with its own query', url: 'https://example.com/a?x=1&y=%20z', routes: [HOME, 'pages/web/web'], query: { url: 'https://example.com/a?x=1&y=%20z' } },
+    { name: 'http', url: 'http://example.com/', routes: [HOME, 'pages/web/web'], query: { url: 'http://example.com/' } },
+    { name: 'a registered route with a query', url: '/pagesC/pages/community/testDetail?paperId=3&state=去练习', routes: [HOME, 'pagesC/pages/community/testDetail'], query: { paperId: '3', state: '去练习' } },
+    { name: 'a tab route switches to it', url: '/pages/member/member', routes: ['pages/member/member'], query: {} },
+    { name: '"/"', url: '/', routes: [HOME], query: {} },
+    { name: 'empty', url: '', routes: [HOME], query: {} },
+    { name: 'missing', url: null, routes: [HOME], query: {} },
+    { name: 'an unknown route', url: '/pages/nowhere/nowhere', routes: [HOME], query: {} },
+    { name: 'a javascript address', url: 'javascript:alert(1)', routes: [HOME], query: {} },
+    { name: 'an httpx scheme', url: 'httpx://example.com', routes: [HOME], query: {} },
+  ])('banner address: $name', async ({ url, routes, query }) => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(SLIDERS, () => [{ bannerPic: 'p.png', bannerUrl: url }])
+    const s = await h.open(HOME)
+    s.vm.swiperClick(0)
+    await h.flush()
+    expect(h.routes()).toEqual(routes)
+    if (routes.length > 1) expect(h.top().entry.query).toEqual(query)
+  })
+
+  it('the placeholder slide opens nothing', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(SLIDERS, { noReply: true })
+    const s = await h.open(HOME)
+    expect(s.vm.sliders).toHaveLength(1)
+    expect(s.vm.sliders[0].bannerPic).toBeUndefined()
+    s.vm.swiperClick(0)
+    await h.flush()
+    expect(h.routes()).toEqual([HOME])
+  })
+
+  it('the exam heading and figures open the exam detail with the major id; a tile opens its subject report', async () => {
+    const { h, s } = await home()
+    await s.click('[data-exam-heading]')
+    expect(h.routes()).toEqual([HOME, 'pagesC/pages/analysis/offlineExamView'])
+    expect(h.top().entry.query).toEqual({ examId: '3001', majorId: '101' })
+    await h.deviceBack()
+    s.vm.subjectNav(3001, '专业课', 7004, '101')
+    await h.flush()
+    expect(h.routes()).toEqual([HOME, 'pagesC/pages/analysis/subjectReport'])
+    expect(Object.entries(h.top().entry.query)).toEqual([
+      ['subbjectName', '专业课'],
+      ['examRecordId', '7004'],
+      ['subbjectId', '101'],
+      ['examId', '3001'],
+    ])
+  })
+
+  it('leaves majorId out when the fourth tile has no subject id', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(LAST, () => ({ examId: 5, examName: 'E', score: 1, examLastTimeSubVoList: [{ subject: '语文', score: 1, subjectId: '1', examRecordId: 2 }] }))
+    const s = await h.open(HOME)
+    s.vm.subjectNavTo(s.vm.examId)
+    await h.flush()
+    expect(h.top().entry.query).toEqual({ examId: '5' })
+    expect(s.text()).toContain('--')
+  })
+
+  it('hot papers: more opens the list, a paper button its cover with its state', async () => {
+    const { h, s } = await home()
+    await s.click('[data-more-papers]')
+    expect(h.routes()).toEqual([HOME, 'pagesC/pages/community/hotPaper'])
+    await h.deviceBack()
+    const paper = s.vm.paperLst[0]
+    s.vm.gotestDetail(paper.paperId, paper.state)
+    await h.flush()
+    expect(h.top().entry.query).toEqual({ paperId: String(paper.paperId), state: paper.state })
+  })
+
+  it.each([
+    [1, 'pagesB/pages/learn/learnDetail'],
+    ['1', 'pagesB/pages/learn/learnDetail'],
+    [0, 'pagesB/pages/course/detail'],
+    [failure(500, 'x'), 'pagesB/pages/course/detail'],
+  ])('buy state %j opens %s', async (reply, route) => {
+    const { h, s } = await home()
+    h.service.on(BUY, () => reply)
+    s.vm.goDetail(77)
+    await h.flush()
+    expect(h.routes()).toEqual([HOME, route])
+    expect(h.top().entry.query).toEqual({ courseId: '77' })
+    expect(h.service.calls(BUY)[0]?.data).toEqual({ courseId: 77 })
+  })
+
+  it('a rejected buy-state call opens nothing', async () => {
+    const { h, s } = await home()
+    h.service.fault(BUY, { status: 306 })
+    s.vm.goDetail(77)
+    await h.flush()
+    expect(h.routes()).toEqual([HOME])
+  })
+})
