@@ -31,14 +31,21 @@ export function gzipSize(file) {
 }
 
 /** The entry JS and CSS of a built index.html, and every other JS chunk. */
+/**
+ * The files index.html loads: the entry script and its own stylesheet (the runtime layer and
+ * the shell), and what it preloads for the first screen (module preloads and their styles).
+ */
 export function assets(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
-  const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)].map((m) => join(outDir, m[1]))
+  const files = (re) => [...new Set([...html.matchAll(re)].map((m) => join(outDir, m[1])))]
+  const entryJs = files(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)
+  const entryCss = files(/<link rel="stylesheet" crossorigin href="\.?\/?([^"]+\.css)"/g)
+  const screenJs = files(/<link rel="modulepreload"[^>]* href="\.?\/?([^"]+\.js)"/g)
+  const screenCss = files(/<link rel="stylesheet" href="\.?\/?([^"]+\.css)"/g).filter((f) => !entryCss.includes(f))
   const all = readdirSync(join(outDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => join(outDir, 'assets', f))
-  return { entryJs, entryCss, chunks: all.filter((f) => !entryJs.includes(f)) }
+  return { entryJs, entryCss, screenJs, screenCss, chunks: all.filter((f) => !entryJs.includes(f)) }
 }
 
 export async function launch() {

@@ -24,7 +24,8 @@ export async function runStartup() {
   const floor = assets('dist-floor')
   const sum = (files) => files.reduce((n, f) => n + gzipSize(f), 0)
   const appBytes = sum(app.entryJs) + sum(app.entryCss)
-  const floorBytes = sum(floor.entryJs) + sum(floor.entryCss)
+  const screenBytes = sum(app.screenJs) + sum(app.screenCss)
+  const floorBytes = sum(floor.entryJs) + sum(floor.entryCss) + sum(floor.screenCss)
   const largest = app.chunks.map((f) => ({ f, n: gzipSize(f) })).sort((a, b) => b.n - a.n)[0]
 
   const appServer = await serve('dist')
@@ -56,9 +57,13 @@ export async function runStartup() {
   const floorMs = median(floorTimes)
   console.log('start-up (gzip bytes, 4x CPU throttling, median of %d cold loads)', LOADS)
   console.log(`  entry JS+CSS   app ${appBytes} B   floor ${floorBytes} B   ratio ${fmt(appBytes / floorBytes, 2)}`)
+  const withScreen = appBytes + screenBytes
+  console.log(
+    `  with the first screen's preloads (+${screenBytes} B)   app ${withScreen} B   ratio ${fmt(withScreen / floorBytes, 2)}`,
+  )
   console.log(`  largest route chunk  ${largest ? basename(largest.f) + ' ' + largest.n + ' B' : 'none'}`)
   console.log(`  first screen   app ${fmt(appMs)} ms   floor ${fmt(floorMs)} ms   ratio ${fmt(appMs / floorMs, 2)}`)
-  return { appBytes, floorBytes, appMs, floorMs }
+  return { appBytes, screenBytes, floorBytes, appMs, floorMs }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runStartup()
