@@ -16,10 +16,36 @@ const HOME = 'pages/index/index'
 const LOGIN = 'pagesB/pages/auth/login'
 const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
-// const REPORT = 'pagesC/pages/report/examsimulate'
+const REPORT = 'pagesC/pages/report/examsimulate'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const toast = (page: Page): Locator => page.locator('.q-toast__text')
+
+/** The sheet's page of 0-based index i once its question has arrived. */
+const sheetPage = (page: Page, i: number): Locator =>
+  screen(page, SHEET).locator(`.q-swiper__page[data-index="${i}"] .q-page-q`)
+/** The answer control with value v on page i (an option letter, or "1"/"0"). */
+const option = (page: Page, i: number, v: string): Locator =>
+  sheetPage(page, i).locator(`.q-option:has(input[value="${v}"])`)
+const position = (page: Page): Promise<string | null> => screen(page, SHEET).locator('.qt-pos__cur').textContent()
+
+async function checked(page: Page, i: number): Promise<string[]> {
+  return sheetPage(page, i)
+    .locator('input.q-option__input:checked')
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+}
+
+/** A horizontal swipe with the mouse across the sheet, right to left: the next page. */
+async function swipeToNext(page: Page): Promise<void> {
+  const box = await screen(page, SHEET).locator('.q-swiper').boundingBox()
+  if (!box) throw new Error('no swiper')
+  const y = box.y + box.height * 0.7
+  await page.mouse.move(box.x + box.width * 0.8, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 })
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
+  await page.mouse.up()
+}
 
 async function signIn(page: Page): Promise<void> {
   await waitForRoute(page, LOGIN)
@@ -59,6 +85,101 @@ describe('practice road', () => {
     await waitForRoute(page, SHEET)
     expect(await tab.locator('[data-test=sub-tag]').count()).toBe(0)
     expect(tagName).not.toBe('')
+    const sheet = screen(page, SHEET)
+    await expect.poll(() => sheet.locator('.qt-pos').textContent()).toBe('1/10')
+
+    // 1 single choice: a radio moves on by itself.
+    await option(page, 0, 'B').click()
+    await expect.poll(() => position(page)).toBe('2')
+    // 2 multiple choice: two boxes, then a swipe to the next page.
+    await option(page, 1, 'A').click()
+    await option(page, 1, 'C').click()
+    expect(await checked(page, 1)).toEqual(['A', 'C'])
+    await swipeToNext(page)
+    await expect.poll(() => position(page)).toBe('3')
+    // 3 true/false, 4 fill-in and 5 subjective (graded by the student).
+    await option(page, 2, '1').click()
+    await expect.poll(() => position(page)).toBe('4')
+    await expect.poll(() => sheetPage(page, 3).locator('.q-options__hint').count()).toBe(1)
+    await option(page, 3, '1').click()
+    await expect.poll(() => position(page)).toBe('5')
+    await option(page, 4, '1').click()
+    await expect.poll(() => position(page)).toBe('6')
+
+    // 6-8 the reading question: its passage, the drag bar, three tabs.
+    const reading = sheetPage(page, 5)
+    await expect.poll(() => reading.locator('.q-page-q__tab').allTextContents()).toEqual(['第1题', '第2题', '第3题'])
+    const passage = reading.locator('.q-page-q__passage')
+    const before = (await passage.boundingBox())?.height ?? 0
+    // Hovering waits for the page to settle after its slide-in.
+    await reading.locator('.q-dragbar').hover()
+    const bar = await reading.locator('.q-dragbar').boundingBox()
+    if (!bar) throw new Error('no drag bar')
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + 100, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(async () => (await passage.boundingBox())?.height ?? 0).toBeGreaterThan(before + 40)
+    await option(page, 5, 'A').click()
+    await expect.poll(() => position(page)).toBe('7')
+    await option(page, 6, 'B').click()
+    await option(page, 6, 'D').click()
+    await sheetPage(page, 6).locator('.q-page-q__tab', { hasText: '第3题' }).click()
+    await expect.poll(() => position(page)).toBe('8')
+    await sheetPage(page, 7).locator('.q-page-q__tab', { hasText: '第1题' }).click()
+    await expect.poll(() => position(page)).toBe('6')
+    expect(await checked(page, 5)).toEqual(['A'])
+    await sheetPage(page, 5).locator('.q-page-q__tab', { hasText: '第3题' }).click()
+    await expect.poll(() => position(page)).toBe('8')
+    await option(page, 7, '1').click()
+    await expect.poll(() => position(page)).toBe('9')
+    // 9 is left open: its stem carries a picture.
+    await expect.poll(() => sheetPage(page, 8).locator('.q-page-q__stem img').count()).toBe(1)
+
+    // The answer card: 1-8 answered, 9 and 10 not; a tap on 10 goes there.
+    await sheet.locator('.qt-cardbtn span').click()
+    const card = sheet.locator('.q-card')
+    await expect.poll(() => card.locator('.q-card__btn').count()).toBe(10)
+    const answered = await card
+      .locator('.q-card__btn')
+      .evaluateAll((els) => els.map((e) => e.classList.contains('yesAnswer')))
+    expect(answered).toEqual([true, true, true, true, true, true, true, true, false, false])
+    await card.locator('.q-card__btn', { hasText: /^10$/ }).click()
+    await expect.poll(() => card.count()).toBe(0)
+    await expect.poll(() => position(page)).toBe('10')
+    await option(page, 9, 'A').click()
+    await option(page, 9, 'B').click()
+
+    // Hand-in with question 9 open: the sheet asks first.
+    await sheet.locator('.qt-submit').click()
+    const confirm = sheet.locator('.qt-confirm')
+    await expect.poll(() => confirm.locator('.qt-confirm__text').textContent()).toBe('您还有题目未作答，确定要提交吗？')
+    await confirm.locator('.qt-confirm__ok').click()
+    await waitForRoute(page, REPORT)
+
+    // The report: the knowledge point's name, 9 of 10 right, circle 9 not answered.
+    const report = screen(page, REPORT)
+    await expect.poll(() => report.locator('[data-test=report-name]').textContent()).toBe(tagName)
+    expect(await report.locator('[data-test=report-rate]').textContent()).toBe('90.00')
+    expect(await report.locator('[data-test=report-time]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(await report.locator('[data-test=report-minutes]').textContent()).toMatch(/^\d+\.\d$/)
+    const marks = await report
+      .locator('[data-test=report-circle]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.mark))
+    expect(marks).toEqual(['right', 'right', 'right', 'right', 'right', 'right', 'right', 'right', 'none', 'right'])
+    await report.locator('[data-test=report-wrong]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('该练习报告下没有错题记录')
+    expect(await report.locator('[data-test=report-practice]').isVisible()).toBe(true)
+
+    // Back: the app restarts at the practice tab in practice mode, on the subject practised.
+    await page.goBack()
+    await waitForRoute(page, TAB)
+    const routes = await page.locator('.q-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))
+    expect(routes).toEqual([TAB])
+    const back = screen(page, TAB)
+    await expect.poll(() => back.locator('[data-test=tag]').count()).toBeGreaterThan(0)
+    expect(await back.locator('[data-test=mode-practice]').getAttribute('class')).toContain('is-on')
+    expect(await back.locator('[data-test=subject-1]').getAttribute('class')).toContain('is-on')
 
     expect(t.errors).toEqual([])
   })
