@@ -193,6 +193,35 @@ describe('practice road', () => {
     await expect.poll(() => resume.textContent()).toContain('继续练习')
     await resume.click()
     await waitForRoute(page, SHEET)
+    const sheet = screen(page, SHEET)
+    await expect.poll(() => sheet.locator('.qt-pos').textContent()).toBe('1/10')
+
+    // The clock goes on from the longest time stored with the answers (120 seconds).
+    const clock = sheet.locator('.q-sheet-clock')
+    await expect.poll(() => clock.textContent(), { timeout: 5000 }).toMatch(/\d{2}:\d{2}:\d{2}/)
+    expect(await clock.textContent()).toMatch(/00:02:0[0-3]$/)
+
+    // The stored answers: 1 "C", 2 "A,C" and the reading question's first sub-question "B".
+    await expect.poll(() => checked(page, 0)).toEqual(['C'])
+    await sheet.locator('.qt-next').click()
+    await expect.poll(() => position(page)).toBe('2')
+    await expect.poll(() => checked(page, 1)).toEqual(['A', 'C'])
+    await sheet.locator('.qt-cardbtn span').click()
+    const answered = await sheet
+      .locator('.q-card .q-card__btn')
+      .evaluateAll((els) => els.map((e) => e.classList.contains('yesAnswer')))
+    expect(answered).toEqual([true, true, false, false, false, true, false, false, false, false])
+    await sheet.locator('.q-card .q-card__btn', { hasText: /^6$/ }).click()
+    await expect.poll(() => position(page)).toBe('6')
+    await expect.poll(() => checked(page, 5)).toEqual(['B'])
+
+    // Leaving asks first; the open practice stays open on the tab.
+    await sheet.locator('.qt-back').click()
+    await expect.poll(() => page.locator('.q-modal__content').textContent()).toBe('您还未作答完毕，确定要退出吗？')
+    await page.locator('.q-modal__confirm').click()
+    await waitForRoute(page, TAB)
+    await tab.locator('[data-test=tag-expand]').first().click()
+    await expect.poll(() => resume.count()).toBe(1)
 
     expect(t.errors).toEqual([])
   })
