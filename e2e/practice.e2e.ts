@@ -184,6 +184,25 @@ describe('practice road', () => {
     expect(t.errors).toEqual([])
   })
 
+  it('pages the papers of a type as the list is scrolled to its end', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await waitForRoute(page, HOME)
+    await page.locator(`[data-tab="${TAB}"]`).click()
+    await waitForRoute(page, TAB)
+    const tab = screen(page, TAB)
+    await tab.locator('[data-test=mode-paper]').click()
+    await tab.locator('[data-test=paper-type]').first().click()
+    const rows = tab.locator('[data-test=paper-row]')
+    await expect.poll(() => rows.count()).toBe(10)
+    const list = tab.locator('[data-test=paper-list]')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows.count()).toBe(20)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows.count()).toBe(25)
+    expect(t.errors).toEqual([])
+  })
+
   it('resumes an open practice with its stored answers and its clock', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
