@@ -18,6 +18,13 @@ const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
 const REPORT = 'pagesC/pages/report/examsimulate'
 
+const MOCK = '/exam/system/pc/exam/studentSimulate/inquireMock'
+
+/** How many times the paper list was asked for so far. */
+async function mockCalls(app: OpenApp): Promise<number> {
+  return (await app.stub.seen()).filter((r) => r.path === MOCK).length
+}
+
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const toast = (page: Page): Locator => page.locator('.q-toast__text')
 
@@ -198,8 +205,14 @@ describe('practice road', () => {
     const list = tab.locator('[data-test=paper-list]')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows.count()).toBe(20)
+    // A failed page is asked for again at the next move near the end.
+    await t.stub.fault(MOCK, { code: 500, errorMsg: '服务繁忙', times: 1 })
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => mockCalls(t!)).toBe(3)
+    expect(await rows.count()).toBe(20)
+    await list.evaluate((el) => el.scrollBy(0, -10))
     await expect.poll(() => rows.count()).toBe(25)
+    expect(await mockCalls(t)).toBe(4)
     expect(t.errors).toEqual([])
   })
 
