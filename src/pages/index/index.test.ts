@@ -47,6 +47,28 @@ describe('home dashboard loading', () => {
     expect(h.toasts()).toEqual([])
   })
 
+  it('draws the course cards and paper buttons by their state', async () => {
+    h = await startHarness({ as: 'student' })
+    const now = Date.now()
+    h.service.on(COURSES, () => [
+      { courseId: 1, courseName: '直播', courseType: 0, beginTime: now + 3600e3, endTime: now + 7200e3, courseNumber: 'NaN', price: 10, signUpEndTime: now - 1 },
+      { courseId: 2, courseName: '录播', courseType: 1, beginTime: 0, endTime: 0, courseNumber: 5, price: 0, signUpEndTime: now + 36 * 3600e3, headPic: 'a.png,b.png' },
+    ])
+    h.service.on(HOT, () => ({ list: [{ paperId: 1, paperName: 'A', state: '去练习' }, { paperId: 2, paperName: 'B', state: '继续练习' }] }))
+    const s = await h.open(HOME)
+    const cards = s.findAll('[data-course]')
+    expect(cards[0]?.querySelector('.course__state')?.textContent?.trim()).toBe('未开始')
+    expect(cards[0]?.textContent).toContain('共0节课')
+    expect(cards[0]?.querySelector('.course__price')?.classList.contains('course__price--off')).toBe(true)
+    expect(cards[0]?.querySelector('.course__sales')?.textContent).toBe('已停售')
+    expect(cards[1]?.querySelector('.course__state')).toBeNull()
+    expect(cards[1]?.querySelector('.course__price')?.classList.contains('course__price--off')).toBe(false)
+    expect(cards[1]?.querySelectorAll('.course__teachers img')).toHaveLength(2)
+    expect(cards[1]?.textContent).toContain('免费')
+    const buttons = s.findAll('.paper__btn').map((b) => b.className)
+    expect(buttons).toEqual(['paper__btn paper__btn--blue', 'paper__btn paper__btn--orange'])
+  })
+
   it('without a token opens sign-in and loads nothing', async () => {
     const { h } = await home({})
     expect(h.routes()).toEqual([HOME, 'pagesB/pages/auth/login'])
