@@ -7,6 +7,8 @@
 // and two more choice questions). Special tag ids:
 //   BENCH_TAG_ID (9500)  500 questions (benchmarks);
 //   EMPTY_TAG_ID (9000)  no questions (the sheet's failed list).
+// The environment variable STUB_PRACTICE_LIST_SIZE of the serving process sets the size of
+// every other new practice list (read at each request).
 // The demo student has one open record on RESUME_TAG_ID with stored answers; the practice
 // tab's tag tree can ask `openRecordOf(ctx, userId, tagId)` for the open record of a tag.
 
@@ -131,13 +133,24 @@ function tagQuestions(tagId: number, round = 0): Question[] {
   ]
 }
 
+/**
+ * Size of a new practice list: 500 on BENCH_TAG_ID; otherwise ten, unless the process that
+ * serves the stub sets STUB_PRACTICE_LIST_SIZE (the answer-sheet benchmark does, between runs).
+ * At most 99 rounds of ten fit the question ids.
+ */
+function listSize(tagId: number | null): number {
+  if (tagId === BENCH_TAG_ID) return 500
+  const n = Number(typeof process !== 'undefined' ? process.env.STUB_PRACTICE_LIST_SIZE : undefined)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 990) : 10
+}
+
 function questionsFor(tagId: number | null): Question[] {
   if (tagId === EMPTY_TAG_ID) return []
   const id = tagId ?? 1
-  if (tagId !== BENCH_TAG_ID) return tagQuestions(id)
+  const size = listSize(tagId)
   const out: Question[] = []
-  for (let round = 0; out.length < 500; round++) out.push(...tagQuestions(id, round))
-  return out.slice(0, 500)
+  for (let round = 0; out.length < size; round++) out.push(...tagQuestions(id, round))
+  return out.slice(0, size)
 }
 
 function state(ctx: StubContext): SheetState {

@@ -91,9 +91,60 @@ describe('practice answer sheet: loading', () => {
     await h.advance(2000)
     expect(h.routes()).toEqual(before)
   })
+  it('runs a similar-question practice: "null" goes out as the empty text, and the hand-in names it', async () => {
+    h = await startHarness({ as: 'student' })
+    h.setStorage('similarRecordid', null)
+    const s = await h.open(ROUTE, { questionId: 520001001, readQuestionId: 'null' })
+    expect(h.service.calls(P.replace('practiceQuestion/', 'sameQuestion/') + 'sameQuestionList')[0]?.data).toEqual({
+      questionId: '520001001',
+      readQuestionId: '',
+    })
+    expect(s.vm.subjectList.length).toBeGreaterThan(0)
+    expect(h.storage('similarRecordid')).toBe(s.vm.recordId)
+    answerAll(s.vm as never)
+    s.vm.questSubmit()
+    await h.flush()
+    expect(h.top().entry.query).toEqual({ practiceRecordId: String(s.vm.recordId), fromName: '同类练习' })
+    expect(h.storage('similarRecordid')).toBe(null)
+  })
 })
 
 describe('practice answer sheet: answering', () => {
+  it('draws the controls of every type code, and nothing of a page before its detail', async () => {
+    const { h, s } = await openNew()
+    const kinds: string[] = []
+    for (let n = 1; n <= 10; n++) {
+      s.vm.AppointedSubject(n)
+      await h.flush()
+      const page = s.find(`[data-page="${n - 1}"]`) as HTMLElement
+      const inputs = Array.from(page.querySelectorAll<HTMLInputElement>('input'))
+      const hint = page.querySelector('.q-options__hint')?.textContent ?? ''
+      kinds.push(inputs.map((i) => i.type[0] + i.value).join(' ') + (hint ? ' ' + hint : ''))
+    }
+    expect(kinds).toEqual([
+      'rA rB rC rD',
+      'cA cB cC cD',
+      'r1 r0',
+      'r1 r0 本题需在纸上作答！填空题',
+      'r1 r0 本题需在纸上作答！主观题',
+      'rA rB rC rD',
+      'cA cB cC cD',
+      'r1 r0 本题需在纸上作答！阅读天空',
+      'rA rB rC rD',
+      'cA cB cC cD',
+    ])
+    // The neighbour page is rendered but stays empty until it is visited.
+    s.vm.AppointedSubject(1)
+    await h.flush()
+    expect(s.find('[data-page="1"]')).not.toBeNull()
+    h.service.fault(DETAIL, { noReply: true })
+    s.vm.subjectList[2].optionList = undefined
+    s.vm.subjectList[2].answer = '1'
+    s.vm.AppointedSubject(2)
+    await h.flush()
+    expect(s.find('.q-swiper__page[data-index="2"]')?.textContent).toBe('')
+  })
+
   it('a radio moves on and the page change sends the answer; the last page sends at once', async () => {
     const { h, s } = await openNew()
     s.vm.RadioboxChange(0, 'B')

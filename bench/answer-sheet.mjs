@@ -1,0 +1,231 @@
+// Answer-sheet benchmark, at 4x CPU throttling in a phone viewport:
+// - time from the tap on a knowledge point to the first page of the practice answer sheet
+//   drawn, and the main-thread scripting time per swipe, for a list of 10 and one of 500
+//   questions, with their ratio (500 over 10);
+// - the JS heap after 50 open-and-close cycles of the sheet against the heap after the first,
+//   and whether any timer of a closed sheet still runs.
+// The stub is told the list size by the serving process's environment
+// (STUB_PRACTICE_LIST_SIZE, read by the stub at each list request); the app knows nothing of it.
+import { build } from 'vite'
+import { fmt, launch, median, serve, throttledPage } from './lib.mjs'
+
+const OUT = process.env.BENCH_SHEET_OUT ?? '/tmp/quorvel-bench-answer-sheet'
+const OPENS = Number(process.env.BENCH_SHEET_OPENS ?? 5)
+const SWIPES = Number(process.env.BENCH_SHEET_SWIPES ?? 8)
+if (SWIPES > 9) throw new Error('the 10-question list has 9 pages to swipe to')
+const CYCLES = Number(process.env.BENCH_SHEET_CYCLES ?? 50)
+
+const TAB = 'pages/community/community'
+const SHEET = 'pagesC/pages/questType/questType'
+const tabSel = `.q-page[data-route="${TAB}"]`
+const sheetSel = `.q-page[data-route="${SHEET}"]`
+
+/** Signed in as the demo student; every interval is tracked so that leftovers can be told. */
+const init = {
+  fn: (entries) => {
+    for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)
+    const live = new Map()
+    const ticks = { n: 0 }
+    const setI = window.setInterval.bind(window)
+    const clearI = window.clearInterval.bind(window)
+    window.setInterval = (fn, ms, ...rest) => {
+      let id = 0
+      id = setI(
+        (...a) => {
+          const rec = live.get(id)
+          if (rec) rec.ticks++
+          ticks.n++
+          return typeof fn === 'function' ? fn(...a) : undefined
+        },
+        ms,
+        ...rest,
+      )
+      live.set(id, { ms, ticks: 0, sheet: !!document.querySelector('.q-page[data-route="pagesC/pages/questType/questType"]') })
+      return id
+    }
+    window.clearInterval = (id) => {
+      live.delete(id)
+      return clearI(id)
+    }
+    window.__benchTimers = live
+  },
+  arg: [
+    ['access_token', '"demo-student-token"'],
+    ['userType', '1'],
+    ['userName', '"student"'],
+  ],
+}
+
+async function openTab(page) {
+  await page.waitForSelector(`[data-tab="${TAB}"]`)
+  await page.locator(`[data-tab="${TAB}"]`).click()
+  await page.waitForSelector(`${tabSel} [data-test=grade-text]`)
+  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '高三', `${tabSel} [data-test=grade-text]`)
+  await page.locator(`${tabSel} [data-test=subject-1]`).click()
+  await expandTag(page)
+}
+
+/** Taps the first knowledge point and resolves with the ms until the sheet's first page is drawn. */
+function openSheet(page) {
+  return page.evaluate(
+    ({ tabSel, sheetSel }) =>
+      new Promise((resolve, reject) => {
+        // The first knowledge point: "start" while it has no open record, "continue" after.
+        const row = document.querySelector(`${tabSel} [data-test=sub-tag]`)
+        const start = row?.querySelector('[data-test=sub-start], [data-test=sub-continue]')
+        if (!start) return reject(new Error('no knowledge point to open'))
+        const t0 = performance.now()
+        start.click()
+        const until = t0 + 30000
+        const check = () => {
+          const stem = document.querySelector(`${sheetSel} [data-page="0"] .q-stem`)
+          if (stem && stem.textContent.trim() !== '') {
+            // The frame after the one in which the page appeared has painted it.
+            requestAnimationFrame(() => resolve(performance.now() - t0))
+          } else if (performance.now() > until) reject(new Error('the sheet did not show its first page: ' + (document.querySelector(sheetSel)?.outerHTML.slice(0, 1500) ?? 'no sheet; pages ' + [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') + '; toast ' + document.querySelector('.q-toast')?.textContent)))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    { tabSel, sheetSel },
+  )
+}
+
+/** Leaves the sheet by its back arrow and confirms the question; resolves on the tab again. */
+async function closeSheet(page) {
+  await page.locator(`${sheetSel} .qt-back`).click()
+  await page.locator('.q-modal__confirm').click()
+  await page.waitForFunction((sel) => !document.querySelector(sel), sheetSel)
+  await expandTag(page)
+}
+
+/** Opens the first knowledge-point group of the tab unless it is open. */
+async function expandTag(page) {
+  const start = `${tabSel} [data-test=sub-tag]`
+  if ((await page.locator(start).count()) === 0) await page.locator(`${tabSel} [data-test=tag-expand]`).first().click()
+  await page.waitForSelector(start)
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
+}
+
+/** One swipe to the next page with the mouse (pointer events), then waits for its stem. */
+async function swipe(page, to) {
+  await page.mouse.move(330, 430)
+  await page.mouse.down()
+  for (const x of [300, 240, 170, 100, 60]) await page.mouse.move(x, 432)
+  await page.mouse.up()
+  await page.waitForFunction(
+    ({ sel, to }) => {
+      const stem = document.querySelector(`${sel} [data-page="${to}"] .q-stem`)
+      return !!stem && stem.textContent.trim() !== ''
+    },
+    { sel: sheetSel, to },
+  )
+  // Let the page turn settle (0.3 s transition) before the next one.
+  await page.waitForTimeout(400)
+}
+
+/** A throttled page that reports the app's own errors (a benchmark of a broken sheet says so). */
+async function sheetPage(browser) {
+  const p = await throttledPage(browser, 4, init)
+  p.page.on('pageerror', (e) => console.log('  page error: ' + e.message))
+  p.page.on('console', (m) => m.type() === 'error' && console.log('  console error: ' + m.text()))
+  return p
+}
+
+async function measureSize(browser, url, size) {
+  process.env.STUB_PRACTICE_LIST_SIZE = String(size)
+  const { context, page, cdp } = await sheetPage(browser)
+  await cdp.send('Performance.enable')
+  // A fresh stub: the knowledge point has no open record of another size.
+  await fetch(new URL('__stub/reset', url), { method: 'POST', body: '{}' })
+  await page.goto(url, { waitUntil: 'load' })
+  await openTab(page)
+  const opens = []
+  const perSwipe = []
+  for (let i = 0; i < OPENS; i++) {
+    opens.push(await openSheet(page))
+    const count = await page.locator(`${sheetSel} .qt-pos`).textContent()
+    if (!count?.includes('/' + size)) throw new Error(`expected ${size} questions, the sheet shows ${count}`)
+    const before = await scriptSeconds(cdp)
+    for (let s = 1; s <= SWIPES; s++) await swipe(page, s)
+    const after = await scriptSeconds(cdp)
+    const index = await page.evaluate((sel) => document.querySelector(`${sel} .qt-pos__cur`)?.textContent, sheetSel)
+    if (index !== String(SWIPES + 1)) throw new Error(`swipes did not turn the pages (at ${index})`)
+    perSwipe.push(((after - before) * 1000) / SWIPES)
+    await closeSheet(page)
+  }
+  await context.close()
+  // The first open also loads the sheet's route chunk; the median keeps it out.
+  return { open: median(opens), firstOpen: opens[0], swipe: median(perSwipe) }
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function measureCycles(browser, url) {
+  process.env.STUB_PRACTICE_LIST_SIZE = '10'
+  const { context, page, cdp } = await sheetPage(browser)
+  await cdp.send('HeapProfiler.enable')
+  await fetch(new URL('__stub/reset', url), { method: 'POST', body: '{}' })
+  await page.goto(url, { waitUntil: 'load' })
+  await openTab(page)
+  let first = 0
+  for (let i = 1; i <= CYCLES; i++) {
+    await openSheet(page)
+    // Let the clock tick at least once, then move one page so the engine's paths all run.
+    await page.waitForTimeout(1100)
+    await page.locator(`${sheetSel} .qt-next`).click()
+    await closeSheet(page)
+    if (i === 1) first = await heapAfterGc(cdp)
+  }
+  const last = await heapAfterGc(cdp)
+  // Sheets' intervals still registered, and their ticks over the next 3 s.
+  const timers = () =>
+    page.evaluate(() => {
+      const out = { live: 0, ticks: 0 }
+      for (const rec of window.__benchTimers.values()) {
+        if (!rec.sheet) continue
+        out.live++
+        out.ticks += rec.ticks
+      }
+      return out
+    })
+  const t0 = await timers()
+  await page.waitForTimeout(3000)
+  const t1 = await timers()
+  await context.close()
+  return { first, last, liveTimers: t1.live, ticksAfterClose: t1.ticks - t0.ticks }
+}
+
+export async function runAnswerSheet() {
+  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
+  const server = await serve(OUT)
+  const browser = await launch()
+  let small, large, cycles
+  try {
+    small = await measureSize(browser, server.url, 10)
+    large = await measureSize(browser, server.url, 500)
+    cycles = await measureCycles(browser, server.url)
+  } finally {
+    await browser.close()
+    await server.close()
+    delete process.env.STUB_PRACTICE_LIST_SIZE
+  }
+  const kb = (n) => fmt(n / 1024, 0) + ' KiB'
+  console.log(`practice answer sheet (4x CPU throttling, median of ${OPENS} opens, ${SWIPES} swipes each)`)
+  console.log(`  first page      10: ${fmt(small.open)} ms   500: ${fmt(large.open)} ms   ratio ${fmt(large.open / small.open, 2)}   (first open with its chunk: ${fmt(small.firstOpen)} / ${fmt(large.firstOpen)} ms)`)
+  console.log(`  script / swipe  10: ${fmt(small.swipe, 2)} ms   500: ${fmt(large.swipe, 2)} ms   ratio ${fmt(large.swipe / small.swipe, 2)}`)
+  console.log(`  JS heap after ${CYCLES} open-and-close cycles ${kb(cycles.last)} vs after the first ${kb(cycles.first)}   ratio ${fmt(cycles.last / cycles.first, 3)}`)
+  console.log(`  timers of closed sheets still running: ${cycles.liveTimers} (ticks in 3 s after the last close: ${cycles.ticksAfterClose})`)
+  return { small, large, cycles }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAnswerSheet()
