@@ -4,7 +4,6 @@
 import { config } from './config'
 import { fileHostUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
-import { checkAppUpdate, lockOrientation } from './platform/device'
 import { navigateTo, switchTab } from './platform/navigation'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo } from './api/userInfo'
@@ -120,8 +119,11 @@ export function createAppObject(): QuorvelApp {
   const app: QuorvelApp = {
     globalData: initialGlobalData(),
     onLaunch() {
-      lockOrientation('portrait-primary')
-      void checkAppUpdate(false, {})
+      // The device services are not needed for the first screen: load them beside it.
+      void import('./platform/device').then((device) => {
+        device.lockOrientation('portrait-primary')
+        void device.checkAppUpdate(false, {})
+      })
     },
     onShow() {
       if (getToken() !== '') app.getUser()
