@@ -158,6 +158,20 @@ describe('apiRequest outcomes', () => {
     expect(h.toasts()).toEqual([TOKEN_REFUSED])
     expect(h.routes()).toEqual(['pages/web/web', LOGIN])
   })
+
+  it('opens sign-in once for several calls refused together, and not over itself', async () => {
+    h = await startHarness()
+    await h.open('pages/web/web')
+    answerWith({ statusCode: 200, data: { code: 1003 } })
+    void apiRequest({ url: '/a' })
+    void apiRequest({ url: '/b' })
+    void apiRequest({ url: '/c' })
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/web/web', LOGIN])
+    void apiRequest({ url: '/d' })
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/web/web', LOGIN])
+  })
 })
 
 describe('apiRequest sending', () => {
