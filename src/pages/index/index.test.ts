@@ -123,6 +123,34 @@ describe('home dashboard loading', () => {
     expect(s.text()).not.toContain('线下考试分析(')
   })
 
+  it('turns the banner every 3 s while shown, not while covered; the cards turn only by hand', async () => {
+    const { h, s } = await home()
+    const activeDot = (sel: string) =>
+      s.findAll(`${sel} .q-carousel__dot`).findIndex((d) => d.classList.contains('q-carousel__dot--active'))
+    expect(s.findAll('.home__banner .home__slide')).toHaveLength(3)
+    expect(s.find('.home__banner .q-carousel__dot--active')?.style.background).toBe('rgb(255, 255, 255)')
+    expect(s.find('.home__cards .q-carousel__dot--active')?.style.background).toBe('rgb(6, 191, 254)')
+    await h.advance(3000)
+    expect(activeDot('.home__banner')).toBe(1)
+    await h.advance(6000)
+    expect(activeDot('.home__banner')).toBe(0)
+    expect(activeDot('.home__cards')).toBe(0)
+    await h.push('pagesC/pages/community/hotPaper')
+    await h.advance(6000)
+    expect(activeDot('.home__banner')).toBe(0)
+    await h.deviceBack()
+    await h.advance(3000)
+    expect(activeDot('.home__banner')).toBe(1)
+  })
+
+  it('draws its icons, shortcuts and placeholder without the control kit', async () => {
+    const { s } = await home({ as: 'teacher' })
+    expect(s.findAll('[class*="van-"]')).toEqual([])
+    expect(s.findAll('.home__grid svg').map((i) => i.dataset.icon)).toEqual(['play-circle-o', 'edit', 'bookmark-o', 'warning-o'])
+    expect(s.findAll('.home-icon').length).toBe(9)
+    expect(s.find('[data-card="exam"] .card__empty')?.textContent).toBe('近期暂无考试记录')
+  })
+
   it('a teacher without an exam sees the placeholder, and the heading opens nothing', async () => {
     const { h, s } = await home({ as: 'teacher' })
     expect(s.vm.examId).toBe('')
