@@ -56,11 +56,22 @@ const init = {
   ],
 }
 
+/**
+ * Waits until the selector matches. Unlike waitForSelector it keeps no handle to the element:
+ * a handle would hold a closed screen's DOM alive and show up as a leak of the app.
+ */
+async function waitFor(page, sel) {
+  const h = await page.waitForFunction((s) => document.querySelector(s) !== null, sel)
+  await h.dispose()
+}
+
 async function openTab(page) {
-  await page.waitForSelector(`[data-tab="${TAB}"]`)
+  await waitFor(page, `[data-tab="${TAB}"]`)
   await page.locator(`[data-tab="${TAB}"]`).click()
-  await page.waitForSelector(`${tabSel} [data-test=grade-text]`)
-  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '高三', `${tabSel} [data-test=grade-text]`)
+  await waitFor(page, `${tabSel} [data-test=grade-text]`)
+  await (
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '高三', `${tabSel} [data-test=grade-text]`)
+  ).dispose()
   await page.locator(`${tabSel} [data-test=subject-1]`).click()
   await expandTag(page)
 }
@@ -95,7 +106,7 @@ function openSheet(page) {
 async function closeSheet(page) {
   await page.locator(`${sheetSel} .qt-back`).click()
   await page.locator('.q-modal__confirm').click()
-  await page.waitForFunction((sel) => !document.querySelector(sel), sheetSel)
+  await (await page.waitForFunction((sel) => !document.querySelector(sel), sheetSel)).dispose()
   await expandTag(page)
 }
 
@@ -103,7 +114,7 @@ async function closeSheet(page) {
 async function expandTag(page) {
   const start = `${tabSel} [data-test=sub-tag]`
   if ((await page.locator(start).count()) === 0) await page.locator(`${tabSel} [data-test=tag-expand]`).first().click()
-  await page.waitForSelector(start)
+  await waitFor(page, start)
 }
 
 async function scriptSeconds(cdp) {
@@ -117,13 +128,14 @@ async function swipe(page, to) {
   await page.mouse.down()
   for (const x of [300, 240, 170, 100, 60]) await page.mouse.move(x, 432)
   await page.mouse.up()
-  await page.waitForFunction(
+  const h = await page.waitForFunction(
     ({ sel, to }) => {
       const stem = document.querySelector(`${sel} [data-page="${to}"] .q-stem`)
       return !!stem && stem.textContent.trim() !== ''
     },
     { sel: sheetSel, to },
   )
+  await h.dispose()
   // Let the page turn settle (0.3 s transition) before the next one.
   await page.waitForTimeout(400)
 }
@@ -170,6 +182,36 @@ async function heapAfterGc(cdp) {
   return usedSize
 }
 
+/**
+ * A heap snapshot summed by kind: compiled code, JS objects (objects, arrays, closures,
+ * strings...), native (DOM and browser) objects, and the sheet roots still alive.
+ */
+async function heapSummary(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const meta = snap.snapshot.meta
+  const nf = meta.node_fields.length
+  const ti = meta.node_fields.indexOf('type')
+  const ni = meta.node_fields.indexOf('name')
+  const si = meta.node_fields.indexOf('self_size')
+  const types = meta.node_types[0]
+  const out = { code: 0, js: 0, native: 0, sheets: 0 }
+  for (let i = 0; i < snap.nodes.length; i += nf) {
+    const type = types[snap.nodes[i + ti]]
+    const size = snap.nodes[i + si]
+    if (type === 'code') out.code += size
+    else if (type === 'native') {
+      out.native += size
+      if (snap.strings[snap.nodes[i + ni]].startsWith('<div class="qt">')) out.sheets++
+    } else if (type !== 'synthetic' && type !== 'hidden') out.js += size
+  }
+  return out
+}
+
 async function measureCycles(browser, url) {
   process.env.STUB_PRACTICE_LIST_SIZE = '10'
   const { context, page, cdp } = await sheetPage(browser)
@@ -178,15 +220,20 @@ async function measureCycles(browser, url) {
   await page.goto(url, { waitUntil: 'load' })
   await openTab(page)
   let first = 0
+  let firstKinds = null
   for (let i = 1; i <= CYCLES; i++) {
     await openSheet(page)
     // Let the clock tick at least once, then move one page so the engine's paths all run.
     await page.waitForTimeout(1100)
     await page.locator(`${sheetSel} .qt-next`).click()
     await closeSheet(page)
-    if (i === 1) first = await heapAfterGc(cdp)
+    if (i === 1) {
+      first = await heapAfterGc(cdp)
+      firstKinds = await heapSummary(cdp)
+    }
   }
   const last = await heapAfterGc(cdp)
+  const lastKinds = await heapSummary(cdp)
   // Sheets' intervals still registered, and their ticks over the next 3 s.
   const timers = () =>
     page.evaluate(() => {
@@ -202,7 +249,7 @@ async function measureCycles(browser, url) {
   await page.waitForTimeout(3000)
   const t1 = await timers()
   await context.close()
-  return { first, last, liveTimers: t1.live, ticksAfterClose: t1.ticks - t0.ticks }
+  return { first, last, firstKinds, lastKinds, liveTimers: t1.live, ticksAfterClose: t1.ticks - t0.ticks }
 }
 
 export async function runAnswerSheet() {
@@ -224,6 +271,13 @@ export async function runAnswerSheet() {
   console.log(`  first page      10: ${fmt(small.open)} ms   500: ${fmt(large.open)} ms   ratio ${fmt(large.open / small.open, 2)}   (first open with its chunk: ${fmt(small.firstOpen)} / ${fmt(large.firstOpen)} ms)`)
   console.log(`  script / swipe  10: ${fmt(small.swipe, 2)} ms   500: ${fmt(large.swipe, 2)} ms   ratio ${fmt(large.swipe / small.swipe, 2)}`)
   console.log(`  JS heap after ${CYCLES} open-and-close cycles ${kb(cycles.last)} vs after the first ${kb(cycles.first)}   ratio ${fmt(cycles.last / cycles.first, 3)}`)
+  const f = cycles.firstKinds
+  const l = cycles.lastKinds
+  console.log(
+    `  growth by kind (snapshot): compiled code ${kb(l.code - f.code)}   JS objects ${kb(l.js - f.js)}   native ${kb(l.native - f.native)}   sheets alive after closing ${l.sheets} (after the first: ${f.sheets})`,
+  )
+  const lessCode = (cycles.last - l.code) / (cycles.first - f.code)
+  console.log(`  JS heap less compiled code (the engine's tiering, not data): ratio ${fmt(lessCode, 3)}`)
   console.log(`  timers of closed sheets still running: ${cycles.liveTimers} (ticks in 3 s after the last close: ${cycles.ticksAfterClose})`)
   return { small, large, cycles }
 }
