@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
+import { useTransport } from '@/platform/http'
 import { EMPTY_TAG_ID, RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
 
 const ROUTE = 'pagesC/pages/questType/questType'
@@ -316,14 +317,28 @@ describe('practice answer sheet: hand-in', () => {
     expect(h.routes()).toContain(ROUTE)
   })
 
-  it('a refused hand-in says why and keeps the confirm open', async () => {
+  it.each([
+    ['a refusal', { code: -1, errorMsg: '提交太频繁' }, '提交太频繁'],
+    ['a transport failure', 'offline', '提交失败'],
+  ] as const)('%s of the hand-in is told, keeps the confirm open and lets it be tried again', async (_n, fault, toast) => {
     const { h, s } = await openNew()
-    h.service.fault(HAND_IN, { code: -1, errorMsg: '提交太频繁' })
+    if (fault === 'offline') {
+      // The network fails this one request; the transport is the harness's again afterwards.
+      useTransport((req) =>
+        req.url.endsWith(HAND_IN) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req),
+      )
+    } else h.service.fault(HAND_IN, fault)
     s.vm.questSubmit()
     s.vm.submitOk()
     await h.flush()
-    expect(h.lastToast()).toBe('提交太频繁')
+    expect(h.lastToast()).toBe(toast)
     expect(s.vm.questAll).toBe(false)
+    expect(h.routes().at(-1)).toBe(ROUTE)
+    h.service.fault(HAND_IN, null)
+    useTransport(h.service.transport, h.service.upload)
+    s.vm.submitOk()
+    await h.flush()
+    expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
   })
 
   it('an empty sheet cannot be handed in', async () => {
