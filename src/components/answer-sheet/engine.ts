@@ -2,8 +2,9 @@
 // settings and policies. A screen keeps the shared fields (state.ts) in its data, makes one
 // engine over its own view-model when it loads, and lets its handlers call the engine.
 //
-//   const sheet = createSheet(this, practiceSheetConfig)
-//   sheet.fill(list, { stored, clockStart })          // a list has arrived
+//   const sheet = createSheet(this, practiceSheetConfig(...))
+//   sheet.load(query)                                 // onLoad: the sheet's load policy
+//   sheet.fill(list, { stored, clockStart })          // the policy, when its list arrives
 //   SwiperChange(e) { sheet.swiperChange(e.current, e.source) }
 //
 // Replies are always written onto the entry they were asked for (the entry object held at the
@@ -34,6 +35,7 @@ import { clampPosition, followsSwiper, stepPosition, tabPosition } from './posit
 import { countInto, dragHeight } from './reading'
 import { prepareDetail, type StemSettings } from './stem'
 import type { SheetState } from './state'
+import type { Query } from '@/platform/query'
 
 /** The outcome of sending one answer. `skipped`: nothing was sent (no entry or no answer). */
 export interface PostOutcome {
@@ -62,6 +64,8 @@ export interface LeavePolicy {
 }
 
 export interface SheetConfig {
+  /** Asks for the sheet's list from the route's query and fills the sheet when it arrives. */
+  load?: (sheet: AnswerSheet, query: Query) => void
   /** Where the list counts `questionOrder` from. */
   orderBase: 0 | 1
   /** The drag bar sets the passage height to the finger's position less this. */
@@ -135,6 +139,11 @@ export class AnswerSheet {
 
   isLast(index: number): boolean {
     return index === this.list.length - 1
+  }
+
+  /** The load hook: the sheet's own load policy. */
+  load(query: Query): void {
+    this.config.load?.(this, query)
   }
 
   /** A list has arrived: fill it, start the clock, count and load the first page, restore answers. */

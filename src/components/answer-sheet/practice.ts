@@ -2,13 +2,78 @@
 // leaves. Other sheets write their own beside it.
 
 import { api, errorMessage, isFailure } from '@/api'
-import { FROM_NAME, answerRequest, handInRequest, type AnswerReply } from '@/records'
+import { getApp } from '@/App'
+import {
+  FROM_NAME,
+  answerRequest,
+  handInRequest,
+  largestQuestionTime,
+  practiceListFailed,
+  type AnswerReply,
+  type PracticeListReply,
+  type QuestionEntry,
+  type SimilarListReply,
+  type StoredAnswer,
+} from '@/records'
 import { navigateTo } from '@/platform/navigation'
-import { buildRoute } from '@/platform/query'
+import { buildRoute, type Query } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { AnswerSheet, PostOutcome, SheetConfig } from './engine'
 import { answeredClass } from './card'
+
+export const NO_QUESTIONS = '该知识点下没有练习题'
+
+/** The query keys that are present, and only those. */
+function present(query: Query, keys: string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const k of keys) if (query[k] !== undefined) out[k] = query[k]
+  return out
+}
+
+/** A failed list: the toast, then the header back 1500 ms later (it ends with the sheet). */
+function listFailed(sheet: AnswerSheet): void {
+  showToast({ title: NO_QUESTIONS, icon: 'none' })
+  sheet.later(1500, () => sheet.leave())
+}
+
+/**
+ * The practice sheet's three loads, chosen by the query: a similar-question practice
+ * (`questionId`), a resumed record (`recordId`) or a new practice on a knowledge point.
+ * A list request that fails in transport shows nothing; the sheet stays empty.
+ */
+export function loadPractice(sheet: AnswerSheet, query: Query): void {
+  const vm = sheet.vm
+  const listArrived = (reply: unknown, takeRecordId: boolean): void => {
+    if (practiceListFailed(reply)) return listFailed(sheet)
+    const r = reply as PracticeListReply
+    const stored = r.alreadyQuestionList ?? []
+    if (takeRecordId) vm.recordId = r.recordId ?? ''
+    sheet.fill(r.list as QuestionEntry[], { stored, clockStart: largestQuestionTime(stored) })
+  }
+  if (query.questionId) {
+    const readQuestionId = query.readQuestionId === undefined || query.readQuestionId === 'null' ? '' : query.readQuestionId
+    api.user.sameQuestionList({ questionId: query.questionId, readQuestionId }).then((reply) => {
+      if (practiceListFailed(reply)) return listFailed(sheet)
+      const r = reply as SimilarListReply
+      const list = r.list as QuestionEntry[]
+      setStorageSync('similarRecordid', r.recordId ?? null)
+      vm.recordId = r.recordId ?? ''
+      // The entries carry their own answers: the list is its own stored answers.
+      sheet.fill(list, { stored: list as unknown as StoredAnswer[], clockStart: largestQuestionTime(list) })
+    }, () => undefined)
+  } else if (query.recordId) {
+    vm.recordId = query.recordId
+    api.user
+      .keepStudentPracticing(present(query, ['subjectId', 'tagId', 'tagName', 'recordId']))
+      .then((reply) => listArrived(reply, false), () => undefined)
+  } else {
+    const gradeDicId = getApp().globalData.reportRecord.recordGradeId
+    api.user
+      .studentPracticeQuestionList({ ...present(query, ['subjectId', 'tagId', 'tagName']), gradeDicId })
+      .then((reply) => listArrived(reply, true), () => undefined)
+  }
+}
 
 export const REPORT_ROUTE = 'pagesC/pages/report/examsimulate'
 
@@ -27,6 +92,7 @@ export function postPracticeAnswer(sheet: AnswerSheet, entry: Parameters<typeof 
 /** `similar`: the sheet runs a similar-question practice (it was opened with a `questionId`). */
 export function practiceSheetConfig(similar: () => boolean): SheetConfig {
   return {
+    load: loadPractice,
     orderBase: 1,
     dragOffset: 124,
     heightOffset: 126,

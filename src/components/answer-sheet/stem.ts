@@ -10,6 +10,11 @@ export const PASSAGE_HEADING = "<p style='font-weight:700;padding:4vw 0 ;'> é˜…è
 export interface StemSettings {
   /** Points shown in red after the number; null or undefined shows none. */
   points?: (entry: QuestionEntry) => string | number | null | undefined
+  /**
+   * A sheet whose stems are numbered differently (a cut at the start, another prefix) gives
+   * the whole numbered stem here; it receives the stem and the 1-based position.
+   */
+  decorate?: (content: string, entry: QuestionEntry, position: number) => string
 }
 
 /** The prefix of the stem of the entry at 1-based position n. */
@@ -45,7 +50,9 @@ export function prepareDetail(
   const list = items.map((it) => ({ ...it }))
   const first = list[0] as QuestionDetailItem
   if (typeof first.content === 'string') {
-    first.content = prefixStem(first.content, stemPrefix(position, settings.points?.(entry)))
+    first.content = settings.decorate
+      ? settings.decorate(first.content, entry, position)
+      : prefixStem(first.content, stemPrefix(position, settings.points?.(entry)))
   }
   first.contentRead = headPassage(reply.contentRead)
   return list
