@@ -85,16 +85,19 @@ describe('Carousel', () => {
     expect(changes()).toEqual([1])
   })
 
-  it('a swipe by hand changes the slide and the dot, and resets the countdown', async () => {
+  it('a swipe by hand changes the slide and the dot; autoplay waits for the finger and then a whole interval', async () => {
     open({ slides: 3, interval: 1000, showIndicators: true })
     await vi.advanceTimersByTimeAsync(800)
-    track().dispatchEvent(new Event('pointerdown'))
+    track().dispatchEvent(new Event('touchstart'))
     await scrollTrackTo(WIDTH * 2)
     expect(changes()).toEqual([2])
     expect(dots()).toEqual([false, false, true])
     // Settling on the same slide is not another change.
     await scrollTrackTo(WIDTH * 2 - 1)
     expect(changes()).toEqual([2])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(changes()).toEqual([2])
+    track().dispatchEvent(new Event('touchend'))
     await vi.advanceTimersByTimeAsync(999)
     expect(changes()).toEqual([2])
     await vi.advanceTimersByTimeAsync(1)
