@@ -10,7 +10,7 @@ import { build } from 'vite'
 import { fmt, launch, median, serve, throttledPage } from './lib.mjs'
 
 const OUT = process.env.BENCH_SHEET_OUT ?? '/tmp/quorvel-bench-answer-sheet'
-const OPENS = Number(process.env.BENCH_SHEET_OPENS ?? 5)
+const OPENS = Number(process.env.BENCH_SHEET_OPENS ?? 7)
 const SWIPES = Number(process.env.BENCH_SHEET_SWIPES ?? 8)
 if (SWIPES > 9) throw new Error('the 10-question list has 9 pages to swipe to')
 const CYCLES = Number(process.env.BENCH_SHEET_CYCLES ?? 50)
@@ -148,31 +148,53 @@ async function sheetPage(browser) {
   return p
 }
 
-async function measureSize(browser, url, size) {
-  process.env.STUB_PRACTICE_LIST_SIZE = String(size)
+const resetStub = (url) => fetch(new URL('__stub/reset', url), { method: 'POST', body: '{}' })
+
+/**
+ * Opens the sheet OPENS times for each size, the sizes taking turns in one page so that the
+ * load of the machine weighs on both alike. The stub is reset before each open and again
+ * before each close, so the knowledge point has no open record and every open is a new
+ * practice of the size asked for.
+ */
+async function measureSizes(browser, url, sizes) {
   const { context, page, cdp } = await sheetPage(browser)
   await cdp.send('Performance.enable')
-  // A fresh stub: the knowledge point has no open record of another size.
-  await fetch(new URL('__stub/reset', url), { method: 'POST', body: '{}' })
+  await resetStub(url)
   await page.goto(url, { waitUntil: 'load' })
   await openTab(page)
-  const opens = []
-  const perSwipe = []
+  const bySize = new Map(sizes.map((n) => [n, { opens: [], perSwipe: [] }]))
   for (let i = 0; i < OPENS; i++) {
-    opens.push(await openSheet(page))
-    const count = await page.locator(`${sheetSel} .qt-pos`).textContent()
-    if (!count?.includes('/' + size)) throw new Error(`expected ${size} questions, the sheet shows ${count}`)
-    const before = await scriptSeconds(cdp)
-    for (let s = 1; s <= SWIPES; s++) await swipe(page, s)
-    const after = await scriptSeconds(cdp)
-    const index = await page.evaluate((sel) => document.querySelector(`${sel} .qt-pos__cur`)?.textContent, sheetSel)
-    if (index !== String(SWIPES + 1)) throw new Error(`swipes did not turn the pages (at ${index})`)
-    perSwipe.push(((after - before) * 1000) / SWIPES)
-    await closeSheet(page)
+    for (const size of sizes) {
+      const m = bySize.get(size)
+      process.env.STUB_PRACTICE_LIST_SIZE = String(size)
+      await resetStub(url)
+      m.opens.push(await openSheet(page))
+      const count = await page.locator(`${sheetSel} .qt-pos`).textContent()
+      if (!count?.includes('/' + size)) throw new Error(`expected ${size} questions, the sheet shows ${count}`)
+      const before = await scriptSeconds(cdp)
+      for (let s = 1; s <= SWIPES; s++) await swipe(page, s)
+      const after = await scriptSeconds(cdp)
+      const index = await page.evaluate((sel) => document.querySelector(`${sel} .qt-pos__cur`)?.textContent, sheetSel)
+      if (index !== String(SWIPES + 1)) throw new Error(`swipes did not turn the pages (at ${index})`)
+      m.perSwipe.push(((after - before) * 1000) / SWIPES)
+      await resetStub(url)
+      await closeSheet(page)
+    }
   }
   await context.close()
-  // The first open also loads the sheet's route chunk; the median keeps it out.
-  return { open: median(opens), firstOpen: opens[0], swipe: median(perSwipe) }
+  // The very first open also loads the sheet's route chunk; it is reported on its own.
+  const out = new Map()
+  for (const [size, m] of bySize) {
+    const later = m.opens.slice(size === sizes[0] ? 1 : 0)
+    out.set(size, {
+      open: median(later),
+      openMin: Math.min(...later),
+      firstOpen: m.opens[0],
+      swipe: median(m.perSwipe),
+      swipeMin: Math.min(...m.perSwipe),
+    })
+  }
+  return out
 }
 
 async function heapAfterGc(cdp) {
@@ -216,7 +238,7 @@ async function measureCycles(browser, url) {
   process.env.STUB_PRACTICE_LIST_SIZE = '10'
   const { context, page, cdp } = await sheetPage(browser)
   await cdp.send('HeapProfiler.enable')
-  await fetch(new URL('__stub/reset', url), { method: 'POST', body: '{}' })
+  await resetStub(url)
   await page.goto(url, { waitUntil: 'load' })
   await openTab(page)
   let first = 0
@@ -258,8 +280,9 @@ export async function runAnswerSheet() {
   const browser = await launch()
   let small, large, cycles
   try {
-    small = await measureSize(browser, server.url, 10)
-    large = await measureSize(browser, server.url, 500)
+    const sizes = await measureSizes(browser, server.url, [10, 500])
+    small = sizes.get(10)
+    large = sizes.get(500)
     cycles = await measureCycles(browser, server.url)
   } finally {
     await browser.close()
@@ -267,9 +290,13 @@ export async function runAnswerSheet() {
     delete process.env.STUB_PRACTICE_LIST_SIZE
   }
   const kb = (n) => fmt(n / 1024, 0) + ' KiB'
-  console.log(`practice answer sheet (4x CPU throttling, median of ${OPENS} opens, ${SWIPES} swipes each)`)
-  console.log(`  first page      10: ${fmt(small.open)} ms   500: ${fmt(large.open)} ms   ratio ${fmt(large.open / small.open, 2)}   (first open with its chunk: ${fmt(small.firstOpen)} / ${fmt(large.firstOpen)} ms)`)
-  console.log(`  script / swipe  10: ${fmt(small.swipe, 2)} ms   500: ${fmt(large.swipe, 2)} ms   ratio ${fmt(large.swipe / small.swipe, 2)}`)
+  console.log(`practice answer sheet (4x CPU throttling, ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`)
+  console.log(
+    `  first page      10: ${fmt(small.open)} ms (${fmt(small.openMin)})   500: ${fmt(large.open)} ms (${fmt(large.openMin)})   ratio ${fmt(large.open / small.open, 2)} (min ${fmt(large.openMin / small.openMin, 2)})   first open with its chunk: ${fmt(small.firstOpen)} ms`,
+  )
+  console.log(
+    `  script / swipe  10: ${fmt(small.swipe, 2)} ms (${fmt(small.swipeMin, 2)})   500: ${fmt(large.swipe, 2)} ms (${fmt(large.swipeMin, 2)})   ratio ${fmt(large.swipe / small.swipe, 2)} (min ${fmt(large.swipeMin / small.swipeMin, 2)})`,
+  )
   console.log(`  JS heap after ${CYCLES} open-and-close cycles ${kb(cycles.last)} vs after the first ${kb(cycles.first)}   ratio ${fmt(cycles.last / cycles.first, 3)}`)
   const f = cycles.firstKinds
   const l = cycles.lastKinds
