@@ -9,8 +9,9 @@
 //   EMPTY_TAG_ID (9000)  no questions (the sheet's failed list).
 // The environment variable STUB_PRACTICE_LIST_SIZE of the serving process sets the size of
 // every other new practice list (read at each request).
-// The demo student has one open record on RESUME_TAG_ID with stored answers; the practice
-// tab's tag tree can ask `openRecordOf(ctx, userId, tagId)` for the open record of a tag.
+// The demo student has one open record on RESUME_TAG_ID with stored answers (its third
+// question is a favourite); the practice tab's tag tree can ask
+// `openRecordOf(ctx, userId, tagId)` for the open record of a tag.
 
 import { failure, type StubContext, type StubHandler, type StubRequest } from '../core.ts'
 
@@ -180,6 +181,9 @@ function state(ctx: StubContext): SheetState {
     store(questions[1], 'A,C', 120)
     store(questions[5], 'B', 60)
     s.records.set(rec.recordId, rec)
+    // The demo student keeps that practice's true/false question among the favourites.
+    const fav = questions[2]
+    if (fav) s.favourites.set(1, new Set([key(fav.questionId, fav.readQuestionId)]))
     return s
   })
 }

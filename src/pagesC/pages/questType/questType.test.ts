@@ -63,6 +63,9 @@ describe('practice answer sheet: loading', () => {
     // The page shows both letters ticked, the others not.
     const boxes = s.findAll('[data-page="1"] input[type=checkbox]') as HTMLInputElement[]
     expect(boxes.map((b) => b.checked)).toEqual([true, false, true, false])
+    // The stored favourite fills the star once its page is shown.
+    expect(s.find('.qt-star--on')).not.toBeNull()
+    expect(s.vm.subjectList[2].collect).toBe(true)
   })
 
   it.each([
