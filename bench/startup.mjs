@@ -6,13 +6,23 @@ import { basename } from 'node:path'
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 9)
 
+// The page reports the first-screen mark itself, through the console: polling it from the
+// test driver would inject the driver's own script into the page while it starts, at 4x.
+function reportFirstScreen() {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'quorvel:first-screen') console.debug('first-screen ' + e.startTime)
+  }).observe({ type: 'mark', buffered: true })
+}
+
 async function firstScreenTime(browser, url, init) {
   const { context, page } = await throttledPage(browser, 4, init)
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForFunction(() => performance.getEntriesByName('quorvel:first-screen').length > 0, null, {
+  await context.addInitScript(reportFirstScreen)
+  const reported = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first-screen '),
     timeout: 30000,
   })
-  const t = await page.evaluate(() => performance.getEntriesByName('quorvel:first-screen')[0].startTime)
+  await page.goto(url)
+  const t = Number((await reported).text().slice('first-screen '.length))
   await context.close()
   return t
 }

@@ -17,11 +17,15 @@ export function preloadEntryScreen(screenFile: string): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const screen = chunks.find((c) => c.facadeModuleId?.endsWith(screenFile))
         if (!screen) return
+        const seen = new Set<string>()
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (c: OutputChunk): void => {
-          if (js.has(c.fileName)) return
-          if (!c.isEntry) js.add(c.fileName)
+          if (seen.has(c.fileName)) return
+          seen.add(c.fileName)
+          // The entry's own script and stylesheet are in the page already.
+          if (c.isEntry) return
+          js.add(c.fileName)
           const meta = (c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
           meta?.importedCss.forEach((f) => css.add(f))
           for (const imp of c.imports) {
