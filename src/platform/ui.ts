@@ -49,10 +49,17 @@ export const uiState = reactive({
   loadingTitle: '',
 })
 
-/** Every toast and dialog shown since the last reset, for tests and the debug view. */
+/** The toasts and dialogs shown since the last reset (the latest few hundred), for tests and the debug view. */
 export const uiHistory = {
   toasts: [] as ToastRecord[],
   modals: [] as Omit<OpenModal, 'resolve'>[],
+}
+
+const HISTORY_LIMIT = 200
+
+function remember<T>(list: T[], item: T): void {
+  list.push(item)
+  if (list.length > HISTORY_LIMIT) list.splice(0, list.length - HISTORY_LIMIT)
 }
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -62,7 +69,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const record: ToastRecord = { title: readable(o.title), icon: o.icon ?? 'none', duration: o.duration ?? 1500 }
   uiState.toast = record
-  uiHistory.toasts.push(record)
+  remember(uiHistory.toasts, record)
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
     if (uiState.toast === record) uiState.toast = null
@@ -102,7 +109,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     uiState.modal = modal
     const { resolve: _r, ...shown } = modal
     void _r
-    uiHistory.modals.push(shown)
+    remember(uiHistory.modals, shown)
   })
 }
 
