@@ -70,9 +70,10 @@ export function showToast(opts: ToastOptions | string): void {
   const record: ToastRecord = { title: readable(o.title), icon: o.icon ?? 'none', duration: o.duration ?? 1500 }
   uiState.toast = record
   remember(uiHistory.toasts, record)
+  // The timer belongs to this toast: a newer one clears it and starts its own.
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
-    if (uiState.toast === record) uiState.toast = null
+    uiState.toast = null
   }, record.duration)
 }
 
