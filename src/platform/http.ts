@@ -30,18 +30,7 @@ export function isTransportFailure(v: unknown): v is TransportFailure {
 
 export type Transport = (req: HttpRequest) => Promise<HttpResponse>
 
-export interface UploadRequest {
-  url: string
-  file: Blob
-  name: string
-  formData?: Record<string, string>
-  header?: Record<string, string>
-  timeout?: number
-}
-
-export type UploadTransport = (req: UploadRequest) => Promise<HttpResponse>
-
-const DEFAULT_TIMEOUT = 60000
+export const DEFAULT_TIMEOUT = 60000
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -54,13 +43,13 @@ function toQuery(data: unknown): string {
   return parts.join('&')
 }
 
-function readHeaders(h: Headers): Record<string, string> {
+export function readHeaders(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   h.forEach((v, k) => (out[k] = v))
   return out
 }
 
-async function readBody(res: Response): Promise<unknown> {
+export async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
   if (text === '') return ''
   try {
@@ -70,7 +59,7 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
@@ -102,29 +91,13 @@ export const fetchTransport: Transport = (req) => {
   })
 }
 
-export const fetchUploadTransport: UploadTransport = (req) => {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-  form.append(req.name, req.file, 'file.jpg')
-  return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-    const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal, redirect: 'manual' })
-    if (res.type === 'opaqueredirect') return { statusCode: 302, data: '', header: {} }
-    return { statusCode: res.status, data: await readBody(res), header: readHeaders(res.headers) }
-  })
-}
-
 let transport: Transport = fetchTransport
-let uploadTransport: UploadTransport = fetchUploadTransport
 
-export function useTransport(t: Transport | null, u?: UploadTransport | null): void {
+/** Replaces the transport (tests); null puts fetch back. Uploads have their own (upload.ts). */
+export function useTransport(t: Transport | null): void {
   transport = t ?? fetchTransport
-  uploadTransport = u ?? fetchUploadTransport
 }
 
 export function request(req: HttpRequest): Promise<HttpResponse> {
   return transport({ ...req, timeout: req.timeout ?? DEFAULT_TIMEOUT })
-}
-
-export function uploadFile(req: UploadRequest): Promise<HttpResponse> {
-  return uploadTransport({ ...req, timeout: req.timeout ?? DEFAULT_TIMEOUT })
 }

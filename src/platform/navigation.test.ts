@@ -1,7 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { startHarness, type Harness } from './testing/harness'
-import { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, sendResult, getCurrentPages } from './navigation'
+import {
+  navigateTo,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  sendResult,
+  getCurrentPages,
+  pullDownRefresh,
+  stopPullDownRefresh,
+} from './navigation'
 import { registerRoutes, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
@@ -241,6 +251,32 @@ describe('navigation stack and hooks', () => {
     }
     expect(h.routes()).toEqual(['pages/index/index'])
     void defineComponent
+  })
+
+  it('mounts a pull-down route once, inside the pull-down control, whose refresh reaches the screen', async () => {
+    h = await startHarness()
+    let pulls = 0
+    const orders: ScreenLoader = () =>
+      Promise.resolve(
+        defineScreen({
+          onLoad: () => void log.push('orders.onLoad'),
+          onPullDownRefresh: () => void (pulls += 1),
+          render: () => render('div', 'orders'),
+        }),
+      )
+    useRecorders({ 'pagesB/pages/member/order': orders })
+    await reLaunch('/pages/index/index')
+    log.length = 0
+    await navigateTo('/pagesB/pages/member/order')
+    await vi.waitFor(() => expect(h!.top().find('.van-pull-refresh')).not.toBeNull())
+    await h.flush()
+    expect(h.top().text()).toContain('orders')
+    expect(log).toEqual(['home.onHide', 'orders.onLoad'])
+    pullDownRefresh(h.top().entry)
+    expect(pulls).toBe(1)
+    expect(h.top().entry.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(h.top().entry.refreshing).toBe(false)
   })
 
   it('settles the push of a screen that switches to a tab before its first render', async () => {

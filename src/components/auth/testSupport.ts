@@ -48,11 +48,15 @@ export function puzzleAnswer(h: Harness, token: string): number {
 }
 
 /** Makes requests to `path` fail in the transport (as a timeout would), others go on as before. */
-export function failTransport(h: Harness, path: string, failure: TransportFailure = { errMsg: 'request:fail timeout' }) {
+export function failTransport(
+  h: Harness,
+  path: string,
+  failure: TransportFailure = { errMsg: 'request:fail timeout' },
+) {
   useTransport((req) => {
     if (new URL(req.url, 'http://app.local').pathname.endsWith(path)) return Promise.reject(failure)
     return h.service.transport(req)
-  }, h.service.upload)
+  })
 }
 
 /** Sends a code to a phone through the screen's captcha success handler and returns it. */

@@ -1,7 +1,8 @@
 // Answers the app's requests in-process from the stub service's handlers, recording each
 // request. Tests override single calls with `on` and ask for faults with `fault`.
 
-import type { HttpRequest, HttpResponse, UploadRequest } from '../http'
+import type { HttpRequest, HttpResponse } from '../http'
+import type { UploadRequest } from '../upload'
 import { createStubService } from '../../../stub-service/index'
 import type { Fault, StubHandler, StubService } from '../../../stub-service/core'
 import { baseUrl } from '../../config'

@@ -16,6 +16,7 @@ import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, typ
 import { buildRoute, type QueryValue } from '../query'
 import { clearStorageSync, getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from '../storage'
 import { useTransport } from '../http'
+import { useUploadTransport } from '../upload'
 import { answerModal, resetUi, uiHistory, uiState } from '../ui'
 import { useExternalOpener } from '../device'
 import { createFakeService, type FakeService } from './fakeService'
@@ -139,7 +140,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   if (opts.as) setStorageSync('userName', opts.as)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   const service = createFakeService()
-  useTransport(service.transport, service.upload)
+  useTransport(service.transport)
+  useUploadTransport(service.upload)
   const externalOpened: string[] = []
   useExternalOpener((href) => externalOpened.push(href))
   registerRoutes({
@@ -210,6 +212,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       if (running === r) running = null
       resetUi()
       useTransport(null)
+      useUploadTransport(null)
       vi.useRealTimers()
     },
   }

@@ -338,7 +338,7 @@ describe('practice answer sheet: hand-in', () => {
     expect(s.vm.questAll).toBe(false)
     expect(h.routes().at(-1)).toBe(ROUTE)
     h.service.fault(HAND_IN, null)
-    useTransport(h.service.transport, h.service.upload)
+    useTransport(h.service.transport)
     s.vm.submitOk()
     await h.flush()
     expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
