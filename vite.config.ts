@@ -21,6 +21,8 @@ export default defineConfig({
     // The app's own pictures are looked up by path from the entry: keep them as files so the
     // entry carries an address each, not the picture.
     assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
+    // Every browser the app supports preloads modules natively.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

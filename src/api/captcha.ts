@@ -1,17 +1,17 @@
 // The captcha exchange of the slider puzzle: fetch a puzzle, then check the user's move.
-// It stands beside the `api` facade, not in it. Its paths are settings (config.ts); both
+// It stands beside the `api` facade, not in it. Its paths are settings (settings.ts); both
 // calls POST a JSON body through the request client. The reply shapes belong to the puzzle
 // component, which names them through the type parameter.
 
-import { config } from '../config'
+import { settings } from '../settings'
 import { apiRequest } from './instance'
 import type { Params } from './types'
 
 export const captchaApi = {
   /** Asks for a new puzzle. */
-  getCaptchaCode: <T = unknown>(data?: Params) => apiRequest<T>({ method: 'POST', url: config.captchaGetPath, data }),
+  getCaptchaCode: <T = unknown>(data?: Params) => apiRequest<T>({ method: 'POST', url: settings.captchaGetPath, data }),
   /** Checks the user's answer to a puzzle. */
-  captchaCheck: <T = unknown>(data?: Params) => apiRequest<T>({ method: 'POST', url: config.captchaCheckPath, data }),
+  captchaCheck: <T = unknown>(data?: Params) => apiRequest<T>({ method: 'POST', url: settings.captchaCheckPath, data }),
 }
 
 export default captchaApi

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTransport, type HttpRequest } from '@/platform/http'
 import { resetUi, uiState } from '@/platform/ui'
 import { memoryBackend, useStorageBackend } from '@/platform/storage'
-import { baseUrl, config } from '@/config'
+import { baseUrl } from '@/config'
+import { settings } from '@/settings'
 import { api, captchaApi, isFailure } from '.'
 
 interface Sent extends HttpRequest {
@@ -148,8 +149,8 @@ describe('calls with a form of their own', () => {
     await captchaApi.getCaptchaCode({ captchaType: 'blockPuzzle' })
     await captchaApi.captchaCheck({ token: 't', move: 12 })
     expect(sent.map((s) => [s.method, s.url, s.data])).toEqual([
-      ['POST', baseUrl + config.captchaGetPath, { captchaType: 'blockPuzzle' }],
-      ['POST', baseUrl + config.captchaCheckPath, { token: 't', move: 12 }],
+      ['POST', baseUrl + settings.captchaGetPath, { captchaType: 'blockPuzzle' }],
+      ['POST', baseUrl + settings.captchaCheckPath, { token: 't', move: 12 }],
     ])
     expect(Object.keys(api)).not.toContain('captcha')
   })

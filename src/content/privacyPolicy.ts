@@ -1,11 +1,11 @@
 // The privacy policy. The legal wording is content of the deployment: replace this file's
 // paragraphs with the operator's text before release. Operator details come from settings.
 
-import { config } from '@/config'
+import { settings } from '@/settings'
 import { b, h, p, shown, type DocBlock } from './document'
 
 export function privacyPolicy(): DocBlock[] {
-  const name = config.operatorName
+  const name = settings.operatorName
   return [
     p(`Quorvel（以下简称"本应用"）尊重并保护用户的个人信息。本政策说明我们如何收集、使用、存储和保护您的信息，请在使用本应用前仔细阅读。`),
     h('1.适用范围'),
@@ -14,8 +14,8 @@ export function privacyPolicy(): DocBlock[] {
     p('(c) 您使用本应用时产生的练习记录、考试成绩与学习进度。'),
     h('2.运营者'),
     p(`(a) 运营者名称：${name}；`),
-    p(`(b) 注册地址：${shown(config.operatorAddress)}；`),
-    p(`(c) 个人信息事务联系方式：${shown(config.operatorContact)}。`),
+    p(`(b) 注册地址：${shown(settings.operatorAddress)}；`),
+    p(`(c) 个人信息事务联系方式：${shown(settings.operatorContact)}。`),
     h('3.信息的使用'),
     p('(a) 为您提供课程、练习、错题本和练习记录等服务；'),
     p('(b) 生成学习报告与成绩分析；'),

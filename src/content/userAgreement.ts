@@ -1,11 +1,11 @@
 // The user agreement. The legal wording is content of the deployment: replace this file's
 // paragraphs with the operator's text before release. Operator details come from settings.
 
-import { config } from '@/config'
+import { settings } from '@/settings'
 import { b, h, p, type DocBlock } from './document'
 
 export function userAgreement(): DocBlock[] {
-  const name = config.operatorName
+  const name = settings.operatorName
   return [
     h('1、总则'),
     p(`1.1、Quorvel（以下简称"本应用"）由${name}（以下简称"我们"）运营。用户在注册、登录或使用本应用前，应仔细阅读并同意本协议。`),
@@ -48,8 +48,8 @@ export function userAgreement(): DocBlock[] {
     p('（2）限制部分功能；'),
     p('（3）暂停或注销账号。'),
     p('用户对处理结果有异议的，可通过以下方式联系我们：'),
-    p(`（1）联系电话：${config.operatorContact || '—'}；`),
-    p(`（2）联系地址：${config.operatorAddress || '—'}。`),
+    p(`（1）联系电话：${settings.operatorContact || '—'}；`),
+    p(`（2）联系地址：${settings.operatorAddress || '—'}。`),
     b('本协议自用户注册时同意之日起生效。'),
     b(name),
   ]

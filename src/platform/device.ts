@@ -1,6 +1,7 @@
 // Device services, each doing the plain, honest thing a browser can do.
 
 import { config } from '../config'
+import { settings } from '../settings'
 import { debugLog } from './log'
 import { showModal, showToast } from './ui'
 
@@ -35,13 +36,13 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: { top, bottom: cssInset('--safe-bottom'), left: 0, right: 0 },
     pixelRatio: w?.devicePixelRatio ?? 1,
     platform: typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
-    appVersion: config.appVersion,
+    appVersion: settings.appVersion,
   }
 }
 
 /** The installed app's properties. */
 export function getAppProperties(): { version: string; name: string } {
-  return { version: config.appVersion, name: config.appName }
+  return { version: settings.appVersion, name: config.appName }
 }
 
 type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'landscape' | 'portrait'
@@ -105,7 +106,7 @@ export async function checkAppUpdate(
   } catch {
     latest = null
   }
-  const installed = config.appVersion
+  const installed = settings.appVersion
   const newer = latest && newerThan(latest, installed) ? latest : null
   debugLog('update', fromUser ? 'user check' : 'launch check', installed, newer ?? 'current')
   // A check the user asked for says what it found; the launch check stays quiet unless a

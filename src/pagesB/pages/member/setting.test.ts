@@ -45,20 +45,20 @@ describe('settings rows', () => {
   })
 
   it('the customer-service row calls at once, or says no number is set', async () => {
-    const { config } = await import('@/config')
+    const { settings } = await import('@/settings')
     const { h, s } = await open()
-    const saved = config.servicePhone
+    const saved = settings.servicePhone
     try {
-      config.servicePhone = '400-123-4567'
+      settings.servicePhone = '400-123-4567'
       await s.click('客户电话')
       expect(h.externalOpened).toEqual(['tel:4001234567'])
       expect(h.modals()).toEqual([])
-      config.servicePhone = ''
+      settings.servicePhone = ''
       await s.click('客户电话')
       expect(h.externalOpened).toHaveLength(1)
       expect(h.lastToast()).toBe('暂未设置客服电话')
     } finally {
-      config.servicePhone = saved
+      settings.servicePhone = saved
     }
   })
 })

@@ -1,0 +1,30 @@
+// Settings that only screens read (the agreements, the captcha exchange, customer service,
+// uploads and the like). They live apart from config.ts so that the entry carries only what
+// start-up needs; both are compiled in from VITE_* variables.
+
+import { ownOrigin, setting } from './config'
+
+const origin = ownOrigin()
+
+export const settings = {
+  /** The QR picture service. */
+  qrOrigin: setting('VITE_QR_URL', origin + '/qr'),
+  /** The shared key of the live-class channel cipher. */
+  liveChannelKey: setting('VITE_LIVE_CHANNEL_KEY', ''),
+  /** The captcha exchange paths (the service leaves their shape to the client). */
+  captchaGetPath: setting('VITE_CAPTCHA_GET_PATH', '/captcha/get'),
+  captchaCheckPath: setting('VITE_CAPTCHA_CHECK_PATH', '/captcha/check'),
+  /** Operator details shown in the agreements. */
+  operatorName: setting('VITE_OPERATOR_NAME', 'Quorvel'),
+  operatorAddress: setting('VITE_OPERATOR_ADDRESS', ''),
+  operatorContact: setting('VITE_OPERATOR_CONTACT', ''),
+  /** The operator's web-site registration number, shown in the version history. */
+  operatorRegistration: setting('VITE_OPERATOR_REGISTRATION', ''),
+  /** The customer-service phone number that the settings screen calls. */
+  servicePhone: setting('VITE_SERVICE_PHONE', ''),
+  /** The installed version of this build. */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  socketTimeout: 60000,
+  uploadTimeout: 60000,
+  downloadTimeout: 60000,
+}
