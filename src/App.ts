@@ -5,6 +5,7 @@ import { config } from './config'
 import { fileHostUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
+import { afterFirstScreen } from './platform/start'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo } from './api/userInfo'
 import { isFailure } from './api/instance'
@@ -119,10 +120,12 @@ export function createAppObject(): QuorvelApp {
   const app: QuorvelApp = {
     globalData: initialGlobalData(),
     onLaunch() {
-      // The device services are not needed for the first screen: load them beside it.
-      void import('./platform/device').then((device) => {
-        device.lockOrientation('portrait-primary')
-        void device.checkAppUpdate(false, {})
+      // The device services are not needed for the first screen: they load once it is shown.
+      afterFirstScreen(() => {
+        void import('./platform/device').then((device) => {
+          device.lockOrientation('portrait-primary')
+          void device.checkAppUpdate(false, {})
+        })
       })
     },
     onShow() {

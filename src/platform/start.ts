@@ -31,7 +31,22 @@ export function restartApp(): Promise<void> {
   return restartHandler ? restartHandler() : Promise.resolve()
 }
 
+let firstScreenShown = false
+let afterFirst: (() => void)[] = []
+
+/** Runs work that the first screen does not need once that screen has rendered. */
+export function afterFirstScreen(fn: () => void): void {
+  if (firstScreenShown) fn()
+  else afterFirst.push(fn)
+}
+
 export function hideSplash(): void {
+  if (!firstScreenShown) {
+    firstScreenShown = true
+    const waiting = afterFirst
+    afterFirst = []
+    for (const fn of waiting) fn()
+  }
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (splash) splash.remove()
@@ -62,6 +77,8 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
     vue,
     app,
     stop() {
+      firstScreenShown = false
+      afterFirst = []
       resetNavigation()
       for (const c of cleanups) c()
       restartHandler = null

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startHarness, type Harness } from './platform/testing/harness'
+
+const device = vi.hoisted(() => ({ lock: vi.fn(), update: vi.fn(() => Promise.resolve()) }))
+vi.mock('./platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./platform/device')>()),
+  lockOrientation: device.lock,
+  checkAppUpdate: device.update,
+}))
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+describe('launch', () => {
+  it('locks the orientation and runs the quiet update check once the first screen is shown', async () => {
+    h = await startHarness({ as: 'student', launch: true })
+    await vi.waitFor(() => expect(device.update).toHaveBeenCalled())
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(device.lock).toHaveBeenCalledWith('portrait-primary')
+    expect(device.update).toHaveBeenCalledWith(false, {})
+    expect(device.lock.mock.invocationCallOrder[0]).toBeLessThan(device.update.mock.invocationCallOrder[0]!)
+  })
+})
