@@ -3,7 +3,7 @@
 // registered route (a tab route by switching to it), and nothing for "/", the empty text or
 // anything else.
 
-import { isWebAddress } from '@/platform/components/WebView.vue'
+import { isWebAddress } from '@/platform/webAddress'
 import { buildRoute, parseRoute } from '@/platform/query'
 import { findRoute, isTabRoute } from '@/platform/routes'
 import { navigateTo, switchTab } from '@/platform/navigation'
