@@ -135,14 +135,23 @@ describe('phone or account binding', () => {
     expect(h.app.globalData.user).toEqual({})
   })
 
-  it('back signs out and shows the sign-in screen; the countdown ends with the screen', async () => {
+  it('back signs out and pushes the sign-in screen over the binding, which stays below it', async () => {
+    const { h } = await openBind()
+    await h.deviceBack()
+    expect(h.routes()).toEqual(['pagesB/pages/auth/userProtocol', BIND, LOGIN])
+    expect([h.storage('access_token'), h.storage('userType'), h.storage('userName')]).toEqual(['', '', ''])
+    expect(h.top().text()).toContain('登 录')
+    await h.deviceBack()
+    expect(h.routes()).toEqual(['pagesB/pages/auth/userProtocol', BIND])
+  })
+
+  it('the countdown ends with the screen', async () => {
     const { h, s } = await openBind()
     await sendCodeFrom(h, s.vm, '13700000000')
     const vm = s.vm
-    await h.deviceBack()
-    expect(h.routes()).toEqual(['pagesB/pages/auth/userProtocol', LOGIN])
-    expect([h.storage('access_token'), h.storage('userType'), h.storage('userName')]).toEqual(['', '', ''])
+    await h.open('pagesB/pages/auth/userProtocol')
     expect(vm.timer).toBeNull()
-    expect(h.top().text()).toContain('登 录')
+    await h.advance(3000)
+    expect(vm.count).toBe(60)
   })
 })
