@@ -111,6 +111,8 @@ export class AnswerSheet {
   private clock: ElapsedClock | null = null
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private detailAsked = new WeakSet<object>()
+  /** The latest answer post of each entry and how it went (null while under way). */
+  private lastPost = new WeakMap<object, { ok: boolean | null }>()
   private handingIn = false
   private closed = false
 
@@ -308,7 +310,28 @@ export class AnswerSheet {
     if (!entry || !post || entry.answer === null || entry.answer === undefined) {
       return Promise.resolve({ ok: true, skipped: true })
     }
-    return post(this, entry, index).catch((e: unknown) => ({ ok: false, message: readableFailure(e) }))
+    const record: { ok: boolean | null } = { ok: null }
+    this.lastPost.set(toRaw(entry), record)
+    return post(this, entry, index)
+      .catch((e: unknown): PostOutcome => ({ ok: false, message: readableFailure(e) }))
+      .then((outcome) => {
+        record.ok = outcome.ok
+        return outcome
+      })
+  }
+
+  /**
+   * The entries (other than `except`) whose latest answer post failed or is still under way:
+   * the service may not hold their answers.
+   */
+  unsavedAnswers(except: number): number[] {
+    const out: number[] = []
+    this.list.forEach((entry, i) => {
+      if (i === except) return
+      const record = this.lastPost.get(toRaw(entry))
+      if (record && record.ok !== true) out.push(i)
+    })
+    return out
   }
 
   // ---- Clock ----
@@ -368,8 +391,9 @@ export class AnswerSheet {
   }
 
   /**
-   * Sends the current answer and waits for its reply; only a stored answer lets the hand-in
-   * go out. Every failure is told in a toast and leaves the sheet as it was.
+   * Sends the current answer, and again every answer whose last post failed or has not been
+   * answered, and waits for their replies; only when all are stored does the hand-in go out.
+   * Every failure is told in a toast and leaves the sheet as it was.
    */
   private async handIn(confirmed: boolean): Promise<void> {
     const policy = this.config.handIn
@@ -379,8 +403,11 @@ export class AnswerSheet {
       this.vm.questAll = confirmed ? false : true
     }
     try {
-      const post = await this.sendAnswer(this.currentIndex)
+      const current = this.currentIndex
+      const posts = [current, ...this.unsavedAnswers(current)].map((i) => this.sendAnswer(i))
+      const outcomes = await Promise.all(posts)
       if (this.closed) return
+      const post = outcomes.find((o) => !o.ok) ?? { ok: true }
       if (!post.ok) {
         showToast({ title: post.message || HAND_IN_FAILED, icon: 'none' })
         return settle()

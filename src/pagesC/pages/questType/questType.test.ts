@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { useTransport } from '@/platform/http'
 import { EMPTY_TAG_ID, RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
+import { failure } from '../../../../stub-service/core'
 
 const ROUTE = 'pagesC/pages/questType/questType'
 const P = '/exam/system/pc/student/practiceQuestion/'
@@ -281,6 +282,44 @@ describe('practice answer sheet: hand-in', () => {
     expect(h.lastToast()).toBe('保存失败')
     expect(s.vm.questAll).toBe(true)
     expect(h.routes().at(-1)).toBe(ROUTE)
+  })
+
+  it.each([
+    ['failed', { code: 500, errorMsg: '保存失败', times: 1 }],
+    ['still under way', { noReply: true, times: 1 }],
+  ] as const)('sends again an answer of a page left earlier whose post %s before handing in', async (_n, fault) => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(ANSWER, fault)
+    s.vm.MoveSubject(1)
+    await h.flush()
+    expect(h.service.calls(ANSWER)).toHaveLength(1)
+    s.vm.questSubmit()
+    await h.flush()
+    const sent = h.service.calls(ANSWER).map((c) => (c.data as { questionId: unknown }).questionId)
+    const ids = s.vm.subjectList.map((e: { questionId: unknown }) => e.questionId)
+    expect(sent).toEqual([ids[0], ids[1], ids[0]])
+    expect(h.service.calls(HAND_IN)).toHaveLength(1)
+    // Once stored, an answer is not sent again by the next hand-in.
+    expect(s.vm.sheet.unsavedAnswers(1)).toEqual([])
+  })
+
+  it('does not hand in while an earlier answer still fails to be stored', async () => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(ANSWER, { code: 500, errorMsg: '保存失败', times: 1 })
+    s.vm.MoveSubject(1)
+    await h.flush()
+    h.service.on(ANSWER, (req) =>
+      (req.body as { questionId: unknown }).questionId === s.vm.subjectList[0].questionId
+        ? failure(-1, '保存失败')
+        : { time: 0 },
+    )
+    s.vm.questSubmit()
+    await h.flush()
+    expect(h.service.calls(HAND_IN)).toHaveLength(0)
+    expect(h.lastToast()).toBe('保存失败')
+    expect(s.vm.questAll).toBe(true)
   })
 
   it('an answer post that is never answered holds the hand-in until the sheet is shown again', async () => {
