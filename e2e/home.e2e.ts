@@ -65,6 +65,10 @@ describe('home tab', () => {
     // Cover and teacher pictures come from the file host.
     const cover = await courses.nth(0).locator('.course__pic img').getAttribute('src')
     expect(cover).toContain('filePath=covers%2Fmath-live.png')
+    // The header stays at the top of the screen while the dashboard scrolls.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    expect((await h.locator('.home__header').boundingBox())?.y).toBe(0)
     expect(t.errors).toEqual([])
   })
 

@@ -147,7 +147,9 @@ describe('home dashboard loading', () => {
     const { s } = await home({ as: 'teacher' })
     expect(s.findAll('[class*="van-"]')).toEqual([])
     expect(s.findAll('.home__grid svg').map((i) => i.dataset.icon)).toEqual(['play-circle-o', 'edit', 'bookmark-o', 'warning-o'])
-    expect(s.findAll('.home-icon').length).toBe(9)
+    expect(s.findAll('.home-icon').length).toBe(10)
+    // The exam card's placeholder: the history picture over its text.
+    expect(s.find('[data-card="exam"] .card__empty svg')?.dataset.icon).toBe('history')
     expect(s.find('[data-card="exam"] .card__empty')?.textContent).toBe('近期暂无考试记录')
   })
 
