@@ -2,6 +2,7 @@
 // record and upload reply check.
 
 import type { UserProfile } from '@/App'
+import { buildRoute } from '@/platform/query'
 import { formatDate } from '@/utils'
 
 export interface GridEntry {
@@ -11,8 +12,8 @@ export interface GridEntry {
 }
 
 export const MEMBER_GRID: GridEntry[] = [
-  { name: '错题本', icon: 'warning-o', url: '/pagesC/pages/practice/wrongQuestion?type=0' },
-  { name: '收藏本', icon: 'star-o', url: '/pagesC/pages/practice/wrongQuestion?type=1' },
+  { name: '错题本', icon: 'warning-o', url: buildRoute('/pagesC/pages/practice/wrongQuestion', { type: 0 }) },
+  { name: '收藏本', icon: 'star-o', url: buildRoute('/pagesC/pages/practice/wrongQuestion', { type: 1 }) },
   { name: '练习记录', icon: 'notes-o', url: '/pagesC/pages/practice/practice' },
   { name: '错题分析', icon: 'chart-trending-o', url: '/pagesC/pages/analysis/wrongAnalysis' },
 ]

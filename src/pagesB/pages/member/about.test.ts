@@ -66,7 +66,7 @@ describe('version history', () => {
     expect(text).toContain('## 1.2.0')
     expect(text).toContain('更新时间： 2026-06-07 08:09:10')
     expect(text).toContain('更新内容： 修复')
-    expect(s.findAll('.versions__id')).toHaveLength(1)
+    expect(s.findAll('.versions__id').map((e) => e.textContent)).toEqual(['##  1.2.0'])
     expect(text).toContain('Quorvel')
   })
 

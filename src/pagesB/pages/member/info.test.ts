@@ -92,6 +92,24 @@ describe('message centre', () => {
     expect(s.vm.curIndex).toBe(-1)
   })
 
+  it('a reload keeps the expanded message the same message, or none when it is gone', async () => {
+    const { h, s } = await open()
+    s.vm.viewMsg(1)
+    await h.flush()
+    // A new message arrives at the top while the screen is away.
+    h.service.on(NEWS, () => ({ list: [{ messageId: 9, title: '九', content: '内容九', sendTime: when }, ...list()] }))
+    s.vm.$options.onShow.call(s.vm)
+    s.vm.$options.onShow.call(s.vm)
+    await h.flush()
+    expect(s.vm.curIndex).toBe(2)
+    expect(s.find('[data-expanded]')?.textContent).toBe('内容二')
+    h.service.on(NEWS, () => ({ list: list().filter((m) => m.messageId !== 2) }))
+    s.vm.$options.onShow.call(s.vm)
+    await h.flush()
+    expect(s.vm.curIndex).toBe(-1)
+    expect(s.find('[data-expanded]')).toBeNull()
+  })
+
   it('a cancelled or failed delete keeps the entry', async () => {
     const { h, s } = await open()
     void s.vm.delMsg(1, 0)
