@@ -321,15 +321,15 @@ export class AnswerSheet {
   }
 
   /**
-   * The entries (other than `except`) whose latest answer post failed or is still under way:
-   * the service may not hold their answers.
+   * The entries (other than `except`) whose latest answer post failed, or with `pending` also
+   * those whose post is still under way: the service may not hold their answers.
    */
-  unsavedAnswers(except: number): number[] {
+  unsavedAnswers(except: number, pending = true): number[] {
     const out: number[] = []
     this.list.forEach((entry, i) => {
       if (i === except) return
       const record = this.lastPost.get(toRaw(entry))
-      if (record && record.ok !== true) out.push(i)
+      if (record && (record.ok === false || (pending && record.ok === null))) out.push(i)
     })
     return out
   }
@@ -436,7 +436,8 @@ export class AnswerSheet {
 
   /**
    * Header arrow and device back alike: an empty sheet leaves at once; otherwise the current
-   * answer goes out and the student is asked. Returns true: the sheet handles the back itself.
+   * answer goes out (with any answer whose earlier post failed) and the student is asked.
+   * Returns true: the sheet handles the back itself.
    */
   leave(): true {
     const { delta, ask, sendAnswer } = this.config.leave
@@ -444,7 +445,11 @@ export class AnswerSheet {
       navigateBack({ delta })
       return true
     }
-    if (sendAnswer) void this.sendAnswer(this.currentIndex)
+    if (sendAnswer) {
+      // The current answer, and again any answer whose post failed on its way out earlier.
+      const current = this.currentIndex
+      for (const i of [current, ...this.unsavedAnswers(current, false)]) void this.sendAnswer(i)
+    }
     if (!ask) {
       navigateBack({ delta })
       return true

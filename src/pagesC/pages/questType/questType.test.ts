@@ -410,6 +410,20 @@ describe('practice answer sheet: leaving', () => {
     expect(h.routes()).toHaveLength(depth - 1)
   })
 
+  it('the back also sends again an answer whose post failed when its page was left', async () => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(ANSWER, { code: 500, errorMsg: '保存失败', times: 1 })
+    s.vm.MoveSubject(1)
+    await h.flush()
+    await s.click('.qt-back')
+    await h.flush()
+    const ids = s.vm.subjectList.map((e: { questionId: unknown }) => e.questionId)
+    const sent = h.service.calls(ANSWER).map((c) => (c.data as { questionId: unknown }).questionId)
+    expect(sent).toEqual([ids[0], ids[1], ids[0]])
+    expect(h.modals().at(-1)?.content).toBe('您作答完毕但还未提交，确定要退出吗？')
+  })
+
   it('a sheet without entries leaves at once, and its clock never ran', async () => {
     h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/member/setting')
