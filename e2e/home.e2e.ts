@@ -37,6 +37,8 @@ describe('home tab', () => {
     await expect.poll(() => page.title()).toBe('Quorvel')
     expect(await h.locator('.home__header').textContent()).toBe('首页')
     await expect.poll(() => h.locator('.home__slide img').count()).toBeGreaterThanOrEqual(3)
+    // The banner is 230 of 750 units high: 119.6 px on the 390 px wide phone.
+    expect((await h.locator('.home__banner').boundingBox())?.height).toBeCloseTo((390 * 230) / 750, 0)
     expect(await h.locator('.home__grid-name').allTextContents()).toEqual(['课程学习', '模拟练习', '专项练习', '错题练习'])
 
     const practice = h.locator('[data-card="practice"]')
