@@ -389,7 +389,12 @@ describe('practice answer sheet: hand-in', () => {
     const s = await h.open(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
     s.vm.questSubmit()
     s.vm.submitOk()
-    await s.click('提交')
+    // Before any entry the footer holds the previous arrow and the card button alone.
+    expect(s.find('.qt-submit')).toBeNull()
+    expect(s.find('.qt-next')).toBeNull()
+    expect(s.find('.qt-prev')).not.toBeNull()
+    await s.click('答题卡')
+    await s.click('交卷')
     await h.flush()
     expect(h.service.calls(HAND_IN)).toHaveLength(0)
     expect(s.vm.questAll).toBe(true)
