@@ -14,6 +14,8 @@ const OPENS = Number(process.env.BENCH_SHEET_OPENS ?? 7)
 const SWIPES = Number(process.env.BENCH_SHEET_SWIPES ?? 8)
 if (SWIPES > 9) throw new Error('the 10-question list has 9 pages to swipe to')
 const CYCLES = Number(process.env.BENCH_SHEET_CYCLES ?? 50)
+// A second baseline once the engine has compiled the sheet's hot paths.
+const WARM_CYCLES = Math.min(10, CYCLES)
 
 const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
@@ -242,6 +244,7 @@ async function measureCycles(browser, url) {
   await page.goto(url, { waitUntil: 'load' })
   await openTab(page)
   let first = 0
+  let warm = 0
   let firstKinds = null
   for (let i = 1; i <= CYCLES; i++) {
     await openSheet(page)
@@ -253,6 +256,7 @@ async function measureCycles(browser, url) {
       first = await heapAfterGc(cdp)
       firstKinds = await heapSummary(cdp)
     }
+    if (i === WARM_CYCLES) warm = await heapAfterGc(cdp)
   }
   const last = await heapAfterGc(cdp)
   const lastKinds = await heapSummary(cdp)
@@ -271,7 +275,7 @@ async function measureCycles(browser, url) {
   await page.waitForTimeout(3000)
   const t1 = await timers()
   await context.close()
-  return { first, last, firstKinds, lastKinds, liveTimers: t1.live, ticksAfterClose: t1.ticks - t0.ticks }
+  return { first, warm, last, firstKinds, lastKinds, liveTimers: t1.live, ticksAfterClose: t1.ticks - t0.ticks }
 }
 
 export async function runAnswerSheet() {
@@ -305,6 +309,10 @@ export async function runAnswerSheet() {
   )
   const lessCode = (cycles.last - l.code) / (cycles.first - f.code)
   console.log(`  JS heap less compiled code (the engine's tiering, not data): ratio ${fmt(lessCode, 3)}`)
+  if (cycles.warm > 0)
+    console.log(
+      `  JS heap after ${CYCLES} cycles vs after ${WARM_CYCLES} (compiler warmed up): ${kb(cycles.last)} vs ${kb(cycles.warm)}   ratio ${fmt(cycles.last / cycles.warm, 3)}`,
+    )
   console.log(`  timers of closed sheets still running: ${cycles.liveTimers} (ticks in 3 s after the last close: ${cycles.ticksAfterClose})`)
   return { small, large, cycles }
 }
