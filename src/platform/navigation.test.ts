@@ -140,6 +140,14 @@ describe('route table', () => {
       'rgb(174, 179, 190)',
       'rgb(6, 191, 254)',
     ])
+    expect(items.map((i) => i.querySelector('img')?.getAttribute('src')?.split('/').pop())).toEqual([
+      'banner1.png',
+      'banner2.png',
+      'banner3.png',
+      'banner4_active.png',
+    ])
+    const bar = document.querySelector('.q-tabbar') as HTMLElement
+    expect([bar.style.background, bar.style.borderTopColor]).toEqual(['rgb(255, 255, 255)', 'white'])
     await h.push('pagesB/pages/member/setting')
     expect(document.querySelector('.q-tabbar')).toBeNull()
   })
@@ -272,6 +280,9 @@ describe('navigation stack and hooks', () => {
     await h.flush()
     expect(h.top().text()).toContain('orders')
     expect(log).toEqual(['home.onHide', 'orders.onLoad'])
+    // The gesture uncovers the window, in the window background colour of the defaults.
+    const control = h.top().find('.van-pull-refresh') as HTMLElement
+    expect(control.style.getPropertyValue('--q-window-background')).toBe('#000000')
     pullDownRefresh(h.top().entry)
     expect(pulls).toBe(1)
     expect(h.top().entry.refreshing).toBe(true)
