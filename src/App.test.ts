@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { failure } from '../stub-service/core'
+import { useTransport } from '@/platform/http'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -87,13 +88,18 @@ describe('user refresh', () => {
   })
 
   it('leaves everything alone on a transport failure, with no message', async () => {
-    h = await startHarness({ token: 't', userType: 1 })
+    h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
     await h.open('pages/web/web')
-    h.service.fault(INFO, { status: 0, noReply: false })
-    h.app.getUser()
+    h.app.globalData.user = { nick_name: 'old' }
+    h.app.globalData.reportRecord.recordGradeId = 51
+    useTransport(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    h.app.getUser('/pages/member/member')
     await h.flush()
-    expect(h.app.globalData.user).toEqual({})
-    expect(h.toasts().filter((t) => !t.startsWith('系统错误'))).toEqual([])
+    expect(h.app.globalData.user).toEqual({ nick_name: 'old' })
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(51)
+    expect(h.storage('majorId')).toBe(7)
+    expect(h.routes()).toEqual(['pages/web/web'])
+    expect(h.toasts()).toEqual([])
   })
 })
 
