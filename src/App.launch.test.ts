@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness } from './platform/testing/harness'
+import { restartApp } from './platform/start'
+import { getApp } from './platform/app'
 
 const device = vi.hoisted(() => ({ lock: vi.fn(), update: vi.fn(() => Promise.resolve()) }))
 vi.mock('./platform/device', async (importOriginal) => ({
@@ -7,6 +9,8 @@ vi.mock('./platform/device', async (importOriginal) => ({
   lockOrientation: device.lock,
   checkAppUpdate: device.update,
 }))
+
+const INFO = '/user/system/pc/user/student/studentView'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -19,5 +23,19 @@ describe('launch', () => {
     expect(device.lock).toHaveBeenCalledWith('portrait-primary')
     expect(device.update).toHaveBeenCalledWith(false, {})
     expect(device.lock.mock.invocationCallOrder[0]).toBeLessThan(device.update.mock.invocationCallOrder[0]!)
+  })
+
+  it('runs the launch and show hooks again on a restart, with fresh global state', async () => {
+    h = await startHarness({ as: 'student', launch: true })
+    await vi.waitFor(() => expect(device.update).toHaveBeenCalled())
+    const calls = device.update.mock.calls.length
+    const profileLoads = h.service.calls(INFO).length
+    const before = getApp()
+    await restartApp()
+    await h.flush()
+    await vi.waitFor(() => expect(device.update.mock.calls.length).toBe(calls + 1))
+    expect(getApp()).not.toBe(before)
+    expect(h.service.calls(INFO).length).toBeGreaterThan(profileLoads)
+    expect(h.routes()).toEqual(['pages/index/index'])
   })
 })

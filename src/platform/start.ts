@@ -71,7 +71,8 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
     app = opts.createAppObject()
     setApp(app)
     running.app = app
-    await reLaunch('/' + entryRoute())
+    // A restart is a new start of the app: its launch and show hooks run again.
+    await launch()
   }
   const running: RunningApp = {
     vue,
