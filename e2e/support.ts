@@ -2,6 +2,7 @@
 // storage when asked, and collects page errors and console errors for the test to check.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { chromiumArgs } from '../scripts/chromium.mjs'
 
 const DEMO_TOKENS = { student: 'demo-student-token', teacher: 'demo-teacher-token' } as const
 const USER_TYPES = { student: 1, teacher: 2 } as const
@@ -12,14 +13,7 @@ async function getBrowser(): Promise<Browser> {
   if (browser?.isConnected()) return browser
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   })
   return browser
 }
