@@ -2,6 +2,7 @@
 // exam cards, the recommended courses with their sales text and live state.
 
 import { fileUrl } from '@/fileHost'
+import { formatDate as dateText, pad2, roundHalfUp, toDate, type DateInput } from '@/utils'
 import type { BannerRecord, CourseRecord } from '@/api/types'
 
 export interface Slide {
@@ -92,7 +93,7 @@ export function figure(v: unknown): number | string {
 export function practiceMinutes(v: unknown): string {
   const n = Number(v)
   if (v === null || v === undefined || v === '' || Number.isNaN(n)) return '0'
-  return (Math.round(Number((n * 10).toPrecision(12))) / 10).toFixed(1)
+  return roundHalfUp(n, 1)
 }
 
 export interface RankingEntry {
@@ -204,20 +205,18 @@ export function priceText(price: unknown): string {
   return Number(price) > 0 ? '￥' + String(price) : '免费'
 }
 
-function pad(n: number): string {
-  return n < 10 ? '0' + n : String(n)
+/** A time in milliseconds, as the service sends it, or nothing. */
+function millis(ms: unknown): DateInput {
+  return typeof ms === 'number' || typeof ms === 'string' ? ms : null
 }
 
 /** Year-month-day in local time. */
 export function formatDate(ms: unknown): string {
-  const d = new Date(Number(ms))
-  if (ms === null || ms === undefined || ms === '' || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateText(millis(ms))
 }
 
 /** Month-day in local time. */
 export function formatDate2(ms: unknown): string {
-  const d = new Date(Number(ms))
-  if (ms === null || ms === undefined || ms === '' || Number.isNaN(d.getTime())) return ''
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const d = toDate(millis(ms))
+  return d ? `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` : ''
 }
