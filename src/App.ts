@@ -2,7 +2,7 @@
 // refresh `getUser` and the sign-in test `checkUser`.
 
 import { config } from './config'
-import { fileHostUrl } from './fileHost'
+import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
 import { afterFirstScreen } from './platform/start'
@@ -98,7 +98,7 @@ export function storedUserIsStudent(): boolean {
 export function buildProfile(reply: UserInfoReply, imgUrl: string): UserProfile {
   return {
     nick_name: reply.nickName,
-    avatar: imgUrl + encodeURIComponent(reply.headPic ?? ''),
+    avatar: fileUrl(imgUrl, reply.headPic),
     role: reply.userType,
     schoolName: reply.schoolName,
     majorName: reply.majorName,
