@@ -3,7 +3,9 @@
 //   drawn, and the main-thread scripting time per swipe, for a list of 10 and one of 500
 //   questions, with their ratio (500 over 10);
 // - the JS heap after 50 open-and-close cycles of the sheet against the heap after the first,
-//   and whether any timer of a closed sheet still runs.
+//   and whether any timer of a closed sheet still runs. The JS heap holds the machine code the
+//   engine compiles for hot functions, so the cycles run a second time with the engine's
+//   compilers off (bytecode interpreter only), which leaves only what the app itself keeps.
 // The stub is told the list size by the serving process's environment
 // (STUB_PRACTICE_LIST_SIZE, read by the stub at each list request); the app knows nothing of it.
 import { build } from 'vite'
@@ -16,6 +18,9 @@ if (SWIPES > 9) throw new Error('the 10-question list has 9 pages to swipe to')
 const CYCLES = Number(process.env.BENCH_SHEET_CYCLES ?? 50)
 // A second baseline once the engine has compiled the sheet's hot paths.
 const WARM_CYCLES = Math.min(10, CYCLES)
+
+// V8's baseline, mid-tier and optimising compilers off.
+const INTERPRETER_ONLY = '--js-flags=--no-sparkplug --no-maglev --no-turbofan'
 
 const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
@@ -282,12 +287,18 @@ export async function runAnswerSheet() {
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
   const server = await serve(OUT)
   const browser = await launch()
-  let small, large, cycles
+  let small, large, cycles, interpreted
   try {
     const sizes = await measureSizes(browser, server.url, [10, 500])
     small = sizes.get(10)
     large = sizes.get(500)
     cycles = await measureCycles(browser, server.url)
+    const noJit = await launch([INTERPRETER_ONLY])
+    try {
+      interpreted = await measureCycles(noJit, server.url)
+    } finally {
+      await noJit.close()
+    }
   } finally {
     await browser.close()
     await server.close()
@@ -313,8 +324,11 @@ export async function runAnswerSheet() {
     console.log(
       `  JS heap after ${CYCLES} cycles vs after ${WARM_CYCLES} (compiler warmed up): ${kb(cycles.last)} vs ${kb(cycles.warm)}   ratio ${fmt(cycles.last / cycles.warm, 3)}`,
     )
+  console.log(
+    `  with the engine's compilers off (interpreter only): ${kb(interpreted.last)} vs ${kb(interpreted.first)}   ratio ${fmt(interpreted.last / interpreted.first, 3)}   compiled code grew ${kb(interpreted.lastKinds.code - interpreted.firstKinds.code)}`,
+  )
   console.log(`  timers of closed sheets still running: ${cycles.liveTimers} (ticks in 3 s after the last close: ${cycles.ticksAfterClose})`)
-  return { small, large, cycles }
+  return { small, large, cycles, interpreted }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runAnswerSheet()

@@ -48,8 +48,9 @@ export function assets(outDir) {
   return { entryJs, entryCss, screenJs, screenCss, chunks: all.filter((f) => !entryJs.includes(f)) }
 }
 
-export async function launch() {
-  return chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs })
+/** Chromium with the shared flags; `extraArgs` adds flags for one measurement. */
+export async function launch(extraArgs = []) {
+  return chromium.launch({ executablePath: ensureChromium(), args: [...chromiumArgs, ...extraArgs] })
 }
 
 /** A fresh page with a phone viewport and the CPU slowed by `rate`. */
