@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from './platform/testing/harness'
+import { startHarness, type Harness } from './testing/harness'
 import { restartApp } from './platform/start'
 import { getApp } from './platform/app'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { apiRequest, NO_RIGHTS, TOKEN_REFUSED } from './instance'
 import { useTransport, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { clearDebugLog, debugEntries } from '@/platform/log'

@@ -1,7 +1,6 @@
 // Device services, each doing the plain, honest thing a browser can do.
 
-import { config } from '../config'
-import { settings } from '../settings'
+import { appName, appVersion } from './routes'
 import { debugLog } from './log'
 import { showModal, showToast } from './ui'
 
@@ -36,13 +35,13 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: { top, bottom: cssInset('--safe-bottom'), left: 0, right: 0 },
     pixelRatio: w?.devicePixelRatio ?? 1,
     platform: typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
-    appVersion: settings.appVersion,
+    appVersion: appVersion(),
   }
 }
 
 /** The installed app's properties. */
 export function getAppProperties(): { version: string; name: string } {
-  return { version: settings.appVersion, name: config.appName }
+  return { version: appVersion(), name: appName() }
 }
 
 type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'landscape' | 'portrait'
@@ -106,7 +105,7 @@ export async function checkAppUpdate(
   } catch {
     latest = null
   }
-  const installed = settings.appVersion
+  const installed = appVersion()
   const newer = latest && newerThan(latest, installed) ? latest : null
   debugLog('update', fromUser ? 'user check' : 'launch check', installed, newer ?? 'current')
   // A check the user asked for says what it found; the launch check stays quiet unless a

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { startHarness, type Harness } from './testing/harness'
+import { startHarness, type Harness } from '../testing/harness'
 import {
   navigateTo,
   navigateBack,
@@ -62,6 +62,7 @@ function useRecorders(extra: Record<string, ScreenLoader> = {}): void {
     window: windowDefaults,
     entry: entryRoute,
     appName: APP_NAME,
+    appVersion: '1.0.0',
   })
 }
 

@@ -49,6 +49,7 @@ interface Registry {
   window: WindowDefaults
   entry: string
   appName: string
+  appVersion: string
 }
 
 const registry: Registry = {
@@ -60,6 +61,7 @@ const registry: Registry = {
   window: { titleColor: 'black', barColor: '#FFFFFF', backgroundColor: '#000000' },
   entry: '',
   appName: '',
+  appVersion: '',
 }
 
 export function registerRoutes(opts: {
@@ -70,6 +72,7 @@ export function registerRoutes(opts: {
   window: WindowDefaults
   entry: string
   appName: string
+  appVersion: string
 }): void {
   registry.rows = new Map(opts.rows.map((r) => [r.path, r]))
   registry.order = opts.rows
@@ -79,6 +82,7 @@ export function registerRoutes(opts: {
   registry.window = opts.window
   registry.entry = opts.entry
   registry.appName = opts.appName
+  registry.appVersion = opts.appVersion
 }
 
 export function findRoute(path: string): RouteRow | undefined {
@@ -115,6 +119,11 @@ export function entryRoute(): string {
 
 export function appName(): string {
   return registry.appName
+}
+
+/** The installed version of this build, as the app registered it. */
+export function appVersion(): string {
+  return registry.appVersion
 }
 
 /** The title the window shows for a row: the app name where the row sets none. */

@@ -49,15 +49,25 @@ export const uiState = reactive({
   loadingTitle: '',
 })
 
-/** The toasts and dialogs shown since the last reset (the latest few hundred), for tests and the debug view. */
+/**
+ * The toasts and dialogs shown since the last reset (the latest few hundred). Kept only once a
+ * test harness asks for it with `keepUiHistory(true)`; a running app keeps none.
+ */
 export const uiHistory = {
   toasts: [] as ToastRecord[],
   modals: [] as Omit<OpenModal, 'resolve'>[],
 }
 
 const HISTORY_LIMIT = 200
+let keepHistory = false
+
+/** Turns the history of toasts and dialogs on or off (tests turn it on). */
+export function keepUiHistory(on: boolean): void {
+  keepHistory = on
+}
 
 function remember<T>(list: T[], item: T): void {
+  if (!keepHistory) return
   list.push(item)
   if (list.length > HISTORY_LIMIT) list.splice(0, list.length - HISTORY_LIMIT)
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/handlers/practiceSheet'
 
 const TAB = 'pages/community/community'

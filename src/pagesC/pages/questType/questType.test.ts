@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { EMPTY_TAG_ID, RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
 import { failure } from '../../../../stub-service/core'

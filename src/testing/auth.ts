@@ -1,10 +1,10 @@
 // Helpers for the account screens' tests: a passed captcha, the last SMS code the stub sent,
 // and a transport that fails one path.
 
-import type { Harness, Vm } from '@/platform/testing/harness'
+import type { Harness, Vm } from './harness'
 import { useTransport, type TransportFailure } from '@/platform/http'
 import { uiHistory } from '@/platform/ui'
-import { authState } from '../../../stub-service/handlers/auth'
+import { authState } from '../../stub-service/handlers/auth'
 
 export const PATHS = {
   passwordLogin: '/user/system/pc/api/user/mobileLogin',
