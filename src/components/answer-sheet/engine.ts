@@ -20,7 +20,6 @@ import {
   favouriteRequest,
   isSubQuestion,
   largestQuestionTime,
-  matchingEntry,
   normaliseAnalysis,
   questionLookup,
   restoreAnswers,
@@ -31,7 +30,6 @@ import {
 } from '@/records'
 import { navigateBack } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
-import { removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { buildCard, type CardGroup, type CardSettings } from './card'
 import { startClock, type ElapsedClock } from './clock'
@@ -40,8 +38,9 @@ import { countInto, dragHeight } from './reading'
 import { prepareDetail, type StemSettings } from './stem'
 import type { SheetState } from './state'
 import type { Query } from '@/platform/query'
-import { AnswerPosts, keptAnswer, keptAnswers, keptKey, POST_TIMED_OUT, type AnswerBody, type PostOutcome } from './posting'
+import { POST_TIMED_OUT, type AnswerBody, type PostOutcome } from './posting'
 import { handInNotSaved, leaveNotSaved, notSaved } from './messages'
+import { SheetAnswers } from './saving'
 
 /** How a sheet posts its answers. */
 export interface AnswerPolicy {
@@ -122,7 +121,7 @@ export class AnswerSheet {
   private clock: ElapsedClock | null = null
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private detailAsked = new WeakSet<object>()
-  private posts = new AnswerPosts(settings.requestTimeout)
+  private answers: SheetAnswers
   private handingIn = false
   private leaving = false
   private closed = false
@@ -130,6 +129,12 @@ export class AnswerSheet {
   constructor(vm: SheetState, config: SheetConfig) {
     this.vm = vm
     this.config = config
+    this.answers = new SheetAnswers(this, settings.requestTimeout)
+  }
+
+  /** The sheet has been unloaded: late replies change nothing and tell nothing. */
+  get isClosed(): boolean {
+    return this.closed
   }
 
   // ---- Entries and position ----
@@ -166,7 +171,7 @@ export class AnswerSheet {
    */
   fill(list: QuestionEntry[], opts: FillOptions = {}): void {
     if (this.closed) return
-    const kept = keptAnswers(this.keptKey())
+    const kept = this.answers.kept()
     if (opts.clockStart !== undefined && opts.clockStart !== null) {
       this.startClock(Math.max(opts.clockStart, largestQuestionTime(kept)))
     }
@@ -176,7 +181,7 @@ export class AnswerSheet {
     countInto(this.vm.readQuestionCountMap, this.list, 0, this.config.orderBase)
     this.visit(0)
     if (opts.stored !== undefined) restoreAnswers(this.list, opts.stored)
-    this.resendKept(kept)
+    this.answers.resendKept(kept)
   }
 
   /** The swiper moved to page s (`source` 'touch' or 'autoplay' for the student's moves). */
@@ -327,14 +332,7 @@ export class AnswerSheet {
    * `quiet`. Never rejects, and settles within the client's time-out.
    */
   sendAnswer(index: number, quiet = false): Promise<PostOutcome> {
-    const entry = this.list[index]
-    const policy = this.config.answers
-    const body = entry && policy ? policy.body(this, entry, index) : null
-    if (!entry || !policy || !body) return Promise.resolve({ ok: true, skipped: true })
-    return this.posts.post(toRaw(entry), body, this.keptKey(), () => policy.post(this, body)).then((outcome) => {
-      if (!outcome.ok && !quiet && !this.closed) showToast({ title: notSaved([index], outcome.message), icon: 'none' })
-      return outcome
-    })
+    return this.answers.send(index, quiet)
   }
 
   /**
@@ -342,57 +340,7 @@ export class AnswerSheet {
    * those whose post is still under way: the service may not hold their answers.
    */
   unsavedAnswers(except = -1, pending = true): number[] {
-    const out: number[] = []
-    this.list.forEach((entry, i) => {
-      if (i === except) return
-      const state = this.posts.state(toRaw(entry))
-      if (state === 'failed' || (pending && state === 'sending')) out.push(i)
-    })
-    return out
-  }
-
-  /** The device key of this record's answers not stored yet (null without a record or answers). */
-  keptKey(): string | null {
-    return this.config.answers ? keptKey(this.config.answers.store, this.vm.recordId) : null
-  }
-
-  /** Why the first of `indexes` was not stored, as its post said. */
-  private failureOf(indexes: number[]): string {
-    const entry = indexes.length ? this.list[indexes[0]!] : undefined
-    return entry ? this.posts.message(toRaw(entry)) : ''
-  }
-
-  /** Kept answers of an earlier visit: each takes its entry and is sent again, in the order kept. */
-  private resendKept(kept: AnswerBody[]): void {
-    const policy = this.config.answers
-    const key = this.keptKey()
-    if (!policy || !key || kept.length === 0) return
-    const sent = kept.map((body) => {
-      const i = matchingEntry(this.list, { questionId: body.questionId, readQuestionId: body.readQuestionId ?? null })
-      const entry = this.list[i]
-      if (entry) entry.answer = keptAnswer(body)
-      return this.posts.post(entry ? toRaw(entry) : body, body, key, () => policy.post(this, body)).then((o) => ({ i, o }))
-    })
-    void Promise.all(sent).then((results) => {
-      const failed = results.filter((r) => !r.o.ok)
-      if (failed.length === 0 || this.closed) return
-      const indexes = failed.map((r) => r.i).filter((i) => i >= 0)
-      showToast({ title: notSaved(indexes, failed[0]?.o.message), icon: 'none' })
-    })
-  }
-
-  /**
-   * Sends the current answer (with `sendCurrent`) and again every answer whose post failed
-   * (with `resendPending` also those still under way), waits for the posts under way (at
-   * most `waitMs` when given) and returns the entries not stored.
-   */
-  private async saveAnswers(opts: { sendCurrent: boolean; resendPending: boolean; waitMs?: number }): Promise<number[]> {
-    if (!this.config.answers) return []
-    const current = opts.sendCurrent ? this.currentIndex : -1
-    const again = this.unsavedAnswers(current, opts.resendPending)
-    for (const i of opts.sendCurrent ? [current, ...again] : again) void this.sendAnswer(i, true)
-    await this.posts.settled(opts.waitMs)
-    return this.unsavedAnswers()
+    return this.answers.unsaved(except, pending)
   }
 
   // ---- Clock ----
@@ -466,19 +414,18 @@ export class AnswerSheet {
       this.vm.questAll = confirmed ? false : true
     }
     try {
-      const unsaved = await this.saveAnswers({ sendCurrent: true, resendPending: true })
+      const unsaved = await this.answers.save({ sendCurrent: true, resendPending: true })
       if (this.closed) return
       if (unsaved.length) {
-        showToast({ title: handInNotSaved(unsaved, this.failureOf(unsaved)), icon: 'none' })
+        showToast({ title: handInNotSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
         return settle()
       }
       const timedOut: CallOutcome = { kind: 'pending', reason: POST_TIMED_OUT }
       const request = policy.request(this).catch((reason: unknown): CallOutcome => ({ kind: 'rejected', reason }))
-      const outcome = await this.posts.within(request, timedOut)
+      const outcome = await this.answers.within(request, timedOut)
       if (this.closed) return
       if (outcome.kind === 'done' || (outcome.kind === 'reply' && !isFailure(outcome.value))) {
-        const key = this.keptKey()
-        if (key) removeStorageSync(key)
+        this.answers.forgetKept()
         return policy.succeeded(this, outcome.value, confirmed)
       }
       if (outcome.kind === 'reply' && isFailure(outcome.value)) {
@@ -518,15 +465,15 @@ export class AnswerSheet {
 
   private async askToLeave(): Promise<void> {
     const { delta, ask, sendAnswer } = this.config.leave
-    let unsaved = await this.saveAnswers({ sendCurrent: sendAnswer, resendPending: false, waitMs: LEAVE_WAIT_MS })
+    let unsaved = await this.answers.save({ sendCurrent: sendAnswer, resendPending: false, waitMs: LEAVE_WAIT_MS })
     if (this.closed) return
     if (unsaved.length) {
       const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved), confirmText: '重试', cancelText: '仍然退出' })
       if (this.closed) return
       if (!choice.confirm) return void navigateBack({ delta })
-      unsaved = await this.saveAnswers({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })
+      unsaved = await this.answers.save({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })
       if (this.closed) return
-      if (unsaved.length) return void showToast({ title: notSaved(unsaved, this.failureOf(unsaved)), icon: 'none' })
+      if (unsaved.length) return void showToast({ title: notSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
     }
     if (!ask) return void navigateBack({ delta })
     const choice = await showModal({ title: '提示', content: allAnswered(this.list) ? LEAVE_DONE : LEAVE_NOT_DONE })
@@ -559,7 +506,7 @@ export class AnswerSheet {
     this.clock?.stop()
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
-    this.posts.stop()
+    this.answers.stop()
     this.handingIn = false
   }
 }
