@@ -10,7 +10,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Tests transform only the files they load: only the build writes the declarations.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     stubServicePlugin(),
     preloadEntryScreen('/src/pages/index/index.vue'),
   ],

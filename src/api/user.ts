@@ -1,7 +1,7 @@
 // Service calls of the user group: the account calls and, under the exam service's paths,
 // most of the practice calls (knowledge tags, practices, papers, answers, favourites, reports).
 
-import { apiRequest } from './instance'
+import { apiOutcome, apiRequest, type RequestDescriptor } from './instance'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params } from './types'
 import type {
   AnalysisLookup,
@@ -118,13 +118,28 @@ export const getStudentQuestionId = (data: QuestionLookup) =>
 export const studentQuestionResolve = (data: AnalysisLookup) =>
   apiRequest<AnswerAnalysis>({ method: 'POST', url: '/exam/system/pc/student/practiceQuestion/studentQuestionResolve', data })
 
+const answerPost = (data: AnswerRequest): RequestDescriptor => ({
+  method: 'POST',
+  url: '/exam/system/pc/student/practiceQuestion/studentPracticeQuestion',
+  data,
+})
+const practiceHandIn = (data: HandInRequest): RequestDescriptor => ({
+  method: 'POST',
+  url: '/exam/system/pc/student/practiceQuestion/addStudentPracticeQuestion',
+  data,
+})
+
 /** Saves one answer of a practice or a paper attempt. */
-export const studentPracticeQuestion = (data: AnswerRequest) =>
-  apiRequest<AnswerReply>({ method: 'POST', url: '/exam/system/pc/student/practiceQuestion/studentPracticeQuestion', data })
+export const studentPracticeQuestion = (data: AnswerRequest) => apiRequest<AnswerReply>(answerPost(data))
+
+/** The same, telling what became of the post (the answer sheets must know when an answer is not stored). */
+export const studentPracticeQuestionOutcome = (data: AnswerRequest) => apiOutcome<AnswerReply>(answerPost(data))
 
 /** Hands in a practice. */
-export const addStudentPracticeQuestion = (data: HandInRequest) =>
-  apiRequest<unknown>({ method: 'POST', url: '/exam/system/pc/student/practiceQuestion/addStudentPracticeQuestion', data })
+export const addStudentPracticeQuestion = (data: HandInRequest) => apiRequest<unknown>(practiceHandIn(data))
+
+/** The same, telling what became of the hand-in. */
+export const addStudentPracticeQuestionOutcome = (data: HandInRequest) => apiOutcome<unknown>(practiceHandIn(data))
 
 /** Answers null when the question is not a favourite. */
 export const examCollectionView = (data: QuestionLookup) =>
