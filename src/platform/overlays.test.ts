@@ -6,6 +6,7 @@ import { startHarness, type Harness } from './testing/harness'
 import { showModal, uiState, type ModalResult } from './ui'
 import { navigateBack } from './navigation'
 import { hasOverlay } from './overlays'
+import { installBrowserBack } from './browser'
 
 const MY = 'pages/member/member'
 const SETTING = 'pagesB/pages/member/setting'
@@ -108,5 +109,31 @@ describe('device back with something open', () => {
     navigateBack()
     await h.flush()
     expect(h.routes()).toEqual([MY])
+  })
+})
+
+describe("the browser's back", () => {
+  const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
+
+  it('closes a dialog open over a root, where without one it would leave the app', async () => {
+    h = await startHarness({ as: 'student', fakeTimers: false })
+    await h.open(MY)
+    const stop = installBrowserBack()
+    try {
+      const start = history.length
+      let answer: ModalResult | undefined
+      void showModal({ title: '提示', content: 'x' }).then((r) => (answer = r))
+      // A history entry stands for the dialog while it is open, even at a root.
+      expect(history.length).toBe(start + 1)
+      const pop = popped()
+      history.back()
+      await pop
+      await h.flush()
+      expect(answer).toEqual({ confirm: false, cancel: true })
+      expect(h.routes()).toEqual([MY])
+      expect(history.state).toBeNull()
+    } finally {
+      stop()
+    }
   })
 })
