@@ -39,3 +39,14 @@ describe('launch', () => {
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 })
+
+describe('sign-in at start-up', () => {
+  it('opens one sign-in screen when the stored token has expired', async () => {
+    // The start-up refresh is refused (the token goes) and the entry screen's sign-in test then finds none.
+    h = await startHarness({ token: 'expired-token', userType: 1, launch: true })
+    await h.flush()
+    await h.advance(100)
+    expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/auth/login'])
+    expect(h.storage('access_token')).toBe('')
+  })
+})

@@ -137,7 +137,7 @@ describe('sign-in test and show hook', () => {
     expect(g.user).toEqual({})
     expect(g.reportRecord).toEqual({})
     expect(g.AppName).toBe('Quorvel')
-    expect(g.appNavHeight).toBe('8vw')
+    expect(g.appNavHeight).toBe('0px')
     expect(g.imgUrl).toMatch(/\/system\/pc\/file\/api\/fileDownload\?filePath=$/)
     expect(g.videoUrl).toMatch(/\/system\/pc\/file\/api\/videoDownload\?filePath=$/)
     expect(g.uploadUrl).toMatch(/\/system\/pc\/file\/api\/uploadImage$/)

@@ -6,6 +6,7 @@ import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
 import { afterFirstScreen } from './platform/start'
+import { statusBarHeightCss } from './platform/insets'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo } from './api/userInfo'
 import { isFailure } from './api/instance'
@@ -71,7 +72,8 @@ export function initialGlobalData(): GlobalData {
     user: {},
     reportRecord: {},
     AppName: config.appName,
-    appNavHeight: '8vw',
+    // The space above an own header is the status bar's: the top safe-area inset.
+    appNavHeight: statusBarHeightCss(),
     imgUrl: fileHostUrl('/system/pc/file/api/fileDownload?filePath='),
     videoUrl: fileHostUrl('/system/pc/file/api/videoDownload?filePath='),
     uploadUrl: fileHostUrl('/system/pc/file/api/uploadImage'),

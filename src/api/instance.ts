@@ -6,7 +6,7 @@ import { baseUrl, config } from '../config'
 import { request, type TransportFailure } from '../platform/http'
 import { getToken, removeStorageSync } from '../platform/storage'
 import { hideLoading, showLoading, showToast } from '../platform/ui'
-import { navigateTo, topEntry } from '../platform/navigation'
+import { navigateTo } from '../platform/navigation'
 import { debugLog } from '../platform/log'
 
 export interface RequestDescriptor {
@@ -46,16 +46,12 @@ function dropToken(): void {
   if (getToken() !== '') removeStorageSync('access_token')
 }
 
-let signInOpening = false
-
 /**
  * Opens sign-in over the current screen. Several calls refused together (a screen that asks
- * for three things at once) open it once: not while it is on top or already being opened.
+ * for three things at once) open it once: the navigator keeps the sign-in route single.
  */
 function openSignIn(): void {
-  if (signInOpening || '/' + (topEntry()?.route ?? '') === LOGIN_ROUTE) return
-  signInOpening = true
-  void navigateTo(LOGIN_ROUTE).finally(() => (signInOpening = false))
+  void navigateTo(LOGIN_ROUTE)
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined)

@@ -3,6 +3,7 @@
 import { appName, appVersion } from './routes'
 import { debugLog } from './log'
 import { showModal, showToast } from './ui'
+import { safeAreaBottom, safeAreaTop } from './insets'
 
 export interface SystemInfo {
   windowWidth: number
@@ -16,23 +17,17 @@ export interface SystemInfo {
   appVersion: string
 }
 
-function cssInset(name: string): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 0
-  const probe = document.documentElement
-  const v = getComputedStyle(probe).getPropertyValue(name)
-  return Number.parseFloat(v) || 0
-}
-
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const top = cssInset('--safe-top')
+  // The status bar of a page is the top safe-area inset.
+  const top = safeAreaTop()
   return {
     windowWidth: w?.innerWidth ?? 390,
     windowHeight: w?.innerHeight ?? 844,
     screenWidth: w?.screen?.width ?? 390,
     screenHeight: w?.screen?.height ?? 844,
     statusBarHeight: top,
-    safeAreaInsets: { top, bottom: cssInset('--safe-bottom'), left: 0, right: 0 },
+    safeAreaInsets: { top, bottom: safeAreaBottom(), left: 0, right: 0 },
     pixelRatio: w?.devicePixelRatio ?? 1,
     platform: typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
     appVersion: appVersion(),

@@ -102,11 +102,11 @@ describe('route table', () => {
     expect(h.top().el.querySelector('.q-navbar__title')?.textContent?.trim()).toBe(title)
   })
 
-  it('hides the platform bar on own-header routes and leaves appNavHeight above them', async () => {
+  it('hides the platform bar on own-header routes and leaves the status-bar height above them', async () => {
     h = await startHarness()
     await h.open('pagesB/pages/member/changePwd')
     expect(h.top().el.querySelector('.q-navbar')).toBeNull()
-    expect((h.top().el.querySelector('.q-own-header-gap') as HTMLElement).style.height).toBe('8vw')
+    expect((h.top().el.querySelector('.q-own-header-gap') as HTMLElement).style.height).toBe('0px')
   })
 
   it('colours the three bar routes with a white title', async () => {
@@ -224,6 +224,29 @@ describe('navigation stack and hooks', () => {
     await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a single route (sign-in) to one screen, however many pushes and redirects come', async () => {
+    const LOGIN = 'pagesB/pages/auth/login'
+    h = await startHarness()
+    useRecorders({ [LOGIN]: recorder('login'), 'pagesB/pages/auth/forgetPwd': recorder('forget') })
+    await reLaunch('/pages/index/index')
+    // Pushed together (a refusal and a sign-in test in one turn): the second finds the first on its way.
+    const opened = await Promise.all([navigateTo('/' + LOGIN), navigateTo('/' + LOGIN), navigateTo('/' + LOGIN + '?redirect=x')])
+    expect(opened).toEqual([true, false, false])
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN])
+    // Open below another screen, it is still open: no second one on top, by push or redirect.
+    await navigateTo('/pagesB/pages/auth/forgetPwd')
+    expect(await navigateTo('/' + LOGIN)).toBe(false)
+    expect(await redirectTo('/' + LOGIN)).toBe(false)
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN, 'pagesB/pages/auth/forgetPwd'])
+    // Sign-in may replace itself, and opens again once closed.
+    navigateBack()
+    expect(await redirectTo('/' + LOGIN + '?redirect=y')).toBe(true)
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN])
+    navigateBack()
+    expect(await navigateTo('/' + LOGIN)).toBe(true)
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN])
   })
 
   it('decodes each query value exactly once', async () => {

@@ -15,6 +15,8 @@ export interface RouteRow {
   pullDown?: boolean
   /** A coloured platform bar with a white title. */
   barColor?: string
+  /** At most one screen of this route is open: a push or redirect to it while one is open (or opening) is refused. */
+  single?: boolean
 }
 
 export interface TabItem {

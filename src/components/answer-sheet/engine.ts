@@ -218,9 +218,13 @@ export class AnswerSheet {
     this.vm.subjectIndex = tabPosition(this.vm.subjectIndex, currentOrder, targetOrder, this.list.length)
   }
 
-  /** The drag bar: the passage height of the page shown follows the finger. */
-  drag(clientY: number): void {
-    this.vm.conHeight = dragHeight(clientY, this.config.dragOffset)
+  /**
+   * The drag bar: the passage height of the page shown follows the finger. With the box's
+   * window top known, the height is the finger's distance from it; the fixed offset is for
+   * callers that only know the finger.
+   */
+  drag(clientY: number, boxTop?: number): void {
+    this.vm.conHeight = dragHeight(clientY, boxTop ?? this.config.dragOffset)
     this.vm.currentIndex = this.currentIndex
   }
 

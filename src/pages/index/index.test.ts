@@ -77,8 +77,8 @@ describe('home dashboard loading', () => {
 
   it('sets the header spacing and the window title on load', async () => {
     const { s } = await home()
-    expect(s.vm.navHeight).toBe('11vw')
-    expect(s.vm.navHeight11).toBe('16vw')
+    expect(s.vm.navHeight).toBe('calc(0px + 3vw)')
+    expect(s.vm.navHeight11).toBe('calc(0px + 8vw)')
     expect(s.entry.title).toBe('Quorvel')
   })
 

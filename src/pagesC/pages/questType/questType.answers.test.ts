@@ -111,6 +111,10 @@ describe('practice answer sheet: answers whose posts fail', () => {
       expect(h.service.calls(HAND_IN)).toHaveLength(0)
       expect(h.lastToast()).toMatch(/^第[\d、]+题的答案未能保存.*，请重试$/)
       expect(h.routes().at(-1)).toBe(ROUTE)
+      // The confirm stays open to try again; the first back closes it, the second leaves.
+      expect(s.vm.questAll).toBe(false)
+      await h.deviceBack()
+      expect(s.vm.questAll).toBe(true)
       await h.deviceBack()
     } else if (c.way === 'header arrow') await s.click('.qt-back')
     else await h.deviceBack()
