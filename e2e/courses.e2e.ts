@@ -50,7 +50,9 @@ describe('courses', () => {
     // Grade 高二 has one featured live course and no recorded one.
     await tab.locator('[data-test=grade-box]').tap()
     await tab.locator('[data-test=grade-option]', { hasText: '高二' }).tap()
-    await expect.poll(() => tab.locator('[data-test=course-title]').allTextContents()).toEqual(['英语英语听说直播课（即将开售）'])
+    await expect
+      .poll(() => tab.locator('[data-test=course-title]').allTextContents())
+      .toEqual(['英语英语听说直播课（即将开售）'])
     expect(await tab.locator('[data-test=live-state]').textContent()).toContain('未开始')
     await tab.locator('[data-test=grade-box]').tap()
     await tab.locator('[data-test=grade-option]', { hasText: '高三' }).tap()
@@ -65,7 +67,9 @@ describe('courses', () => {
     // The web banner opens the web page viewer; the browser's back returns.
     await tab.locator('[data-test=banner]').first().dispatchEvent('click')
     await waitForRoute(page, 'pages/web/web')
-    expect(await screen(page, 'pages/web/web').locator('iframe').getAttribute('src')).toContain('notices/course-notice.png')
+    expect(await screen(page, 'pages/web/web').locator('iframe').getAttribute('src')).toContain(
+      'notices/course-notice.png',
+    )
     await page.goBack()
     await waitForRoute(page, TAB)
 
@@ -86,7 +90,7 @@ describe('courses', () => {
     expect(t.errors).toEqual([])
   })
 
-  it('plays a detail\'s intro muted and a trial lesson, opens the teacher, adds to the cart and signs up', async () => {
+  it("plays a detail's intro muted and a trial lesson, opens the teacher, adds to the cart and signs up", async () => {
     const { app, tab } = await openCourseTab()
     t = app
     const { page } = t
@@ -98,7 +102,11 @@ describe('courses', () => {
     const detail = screen(page, DETAIL)
     await expect.poll(() => detail.locator('.q-navbar__title').textContent()).toBe('春季高考数学冲刺直播课')
     const intro = detail.locator('video')
-    await expect.poll(() => intro.evaluate((v: HTMLVideoElement) => v.muted && !v.paused && v.currentTime > 0), { timeout: 10000 }).toBe(true)
+    await expect
+      .poll(() => intro.evaluate((v: HTMLVideoElement) => v.muted && !v.paused && v.currentTime > 0), {
+        timeout: 10000,
+      })
+      .toBe(true)
     expect(await fitsWidth(page)).toBe(true)
 
     // The teacher page and back.
@@ -150,7 +158,9 @@ describe('courses', () => {
     const trial = detail.locator('video')
     await expect.poll(() => trial.getAttribute('src')).toContain('lesson-')
     await trial.evaluate((v: HTMLVideoElement) => v.play())
-    await expect.poll(() => trial.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 }).toBe(true)
+    await expect
+      .poll(() => trial.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 })
+      .toBe(true)
     await page.goBack()
     await waitForRoute(page, TAB)
 
@@ -160,8 +170,12 @@ describe('courses', () => {
     const download = screen(page, DOWNLOAD)
     await expect.poll(() => download.locator('[data-test=url]').textContent()).toContain('quorvel.apk')
     const address = (await download.locator('[data-test=url]').textContent()) ?? ''
-    expect(await download.locator('[data-test=qr]').getAttribute('src')).toContain('/qr/qrcode/create/?url=' + encodeURIComponent(address))
-    await expect.poll(() => download.locator('[data-test=qr]').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    expect(await download.locator('[data-test=qr]').getAttribute('src')).toContain(
+      '/qr/qrcode/create/?url=' + encodeURIComponent(address),
+    )
+    await expect
+      .poll(() => download.locator('[data-test=qr]').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0)
     await download.locator('[data-test=copy]').tap()
     await expect.poll(() => page.locator('.q-toast').textContent()).toContain('下载地址已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address)

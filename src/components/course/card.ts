@@ -39,9 +39,7 @@ export function prepareCourseCards(list: unknown[], imgUrl: string, now: number)
       ...c,
       coverUrl: fileUrl(imgUrl, c.coverUrl),
       headPic:
-        typeof c.headPic === 'string' && c.headPic !== ''
-          ? c.headPic.split(',').map((p) => fileUrl(imgUrl, p))
-          : null,
+        typeof c.headPic === 'string' && c.headPic !== '' ? c.headPic.split(',').map((p) => fileUrl(imgUrl, p)) : null,
       signUpEndTime: salesText(c.signUpEndTime, now),
       liveStreaming: liveState(c.beginTime, c.endTime, now),
     }))
@@ -70,7 +68,9 @@ export function openCourse(courseId: Id | undefined): Promise<boolean> {
   return courseApi.getCourseBuyStat({ courseId }).then(
     (res) => {
       const bought = res === 1 || res === '1'
-      return navigateTo(buildRoute(bought ? '/pagesB/pages/learn/learnDetail' : '/pagesB/pages/course/detail', { courseId }))
+      return navigateTo(
+        buildRoute(bought ? '/pagesB/pages/learn/learnDetail' : '/pagesB/pages/course/detail', { courseId }),
+      )
     },
     () => false,
   )

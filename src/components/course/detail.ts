@@ -71,9 +71,12 @@ export function detailOf(reply: unknown, imgUrl: string): { shoppingState: unkno
       beginDate: formatDate(millis(first.beginTime)),
       endDate: monthDay(first.endTime),
       signUpBeginDate:
-        first.signUpBeginTime === null || first.signUpBeginTime === undefined ? null : formatDate(millis(first.signUpBeginTime)),
+        first.signUpBeginTime === null || first.signUpBeginTime === undefined
+          ? null
+          : formatDate(millis(first.signUpBeginTime)),
       signUpEndDate: monthDay(end),
-      signUpEndTime: end === null || end === undefined || end === '' || !Number.isFinite(Number(end)) ? null : Number(end),
+      signUpEndTime:
+        end === null || end === undefined || end === '' || !Number.isFinite(Number(end)) ? null : Number(end),
       courseBuyState: first.courseBuyState as number | string | undefined,
       limitNumber: first.limitNumber as number | string | undefined,
       registeredNumber: first.registeredNumber as number | string | undefined,

@@ -23,7 +23,10 @@ export function onSale(signUpEndTime: unknown, now: number): boolean {
 }
 
 /** The price box's sales line: nothing without a sales end, the days left while on sale, "已停售" after. */
-export function salesLine(signUpEndTime: unknown, now: number): { kind: 'none' } | { kind: 'left'; days: number } | { kind: 'closed' } {
+export function salesLine(
+  signUpEndTime: unknown,
+  now: number,
+): { kind: 'none' } | { kind: 'left'; days: number } | { kind: 'closed' } {
   const days = daysLeft(signUpEndTime, now)
   if (days === null) return { kind: 'none' }
   return onSale(signUpEndTime, now) ? { kind: 'left', days } : { kind: 'closed' }

@@ -40,18 +40,21 @@ describe('course grade', () => {
     [undefined, undefined, 52, '高三'],
     [0, 51, 52, '高三'],
     [53, 50, 52, '高三'],
-  ])('course grade %s with practice grade %s: the first list asks %s and the picker shows %s', async (course, practice, grade, text) => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.fault(INFO, { noReply: true })
-    if (course !== undefined) h.app.globalData.reportRecord.courseRecordGradeId = course
-    if (practice !== undefined) h.app.globalData.reportRecord.recordGradeId = practice
-    const s = await h.open(TAB)
-    expect(catalogue()[0]?.gradeId).toBe(grade)
-    expect(sent(CATS)[0]?.grade).toBe(grade)
-    expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
-    // The practice grade is left alone.
-    expect(h.app.globalData.reportRecord.recordGradeId).toBe(practice)
-  })
+  ])(
+    'course grade %s with practice grade %s: the first list asks %s and the picker shows %s',
+    async (course, practice, grade, text) => {
+      h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+      h.service.fault(INFO, { noReply: true })
+      if (course !== undefined) h.app.globalData.reportRecord.courseRecordGradeId = course
+      if (practice !== undefined) h.app.globalData.reportRecord.recordGradeId = practice
+      const s = await h.open(TAB)
+      expect(catalogue()[0]?.gradeId).toBe(grade)
+      expect(sent(CATS)[0]?.grade).toBe(grade)
+      expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
+      // The practice grade is left alone.
+      expect(h.app.globalData.reportRecord.recordGradeId).toBe(practice)
+    },
+  )
 
   it('the picker sets the course grade, rebuilds the categories and reloads the list only', async () => {
     const s = await openTab({ course: 52 })
@@ -81,10 +84,16 @@ describe('featured view', () => {
       courseCategory: null,
       type: 0,
     })
-    expect(titles(s, '[data-test=live-section]')).toEqual(['数学春季高考数学冲刺直播课', '数学数学函数专题直播课（最后一天报名）'])
+    expect(titles(s, '[data-test=live-section]')).toEqual([
+      '数学春季高考数学冲刺直播课',
+      '数学数学函数专题直播课（最后一天报名）',
+    ])
     expect(titles(s, '[data-test=recorded-section]')).toHaveLength(2)
     const live = s.findAll('[data-test=live-section] [data-test=course-card]')
-    expect(live.map((c) => c.querySelector('[data-test=live-state]')?.textContent?.trim())).toEqual(['直播中', '未开始'])
+    expect(live.map((c) => c.querySelector('[data-test=live-state]')?.textContent?.trim())).toEqual([
+      '直播中',
+      '未开始',
+    ])
     expect(live.map((c) => c.querySelector('[data-test=sales]')?.textContent)).toEqual(['距停售1天', '距停售0天'])
     // Recorded cards carry no live state and no time line.
     expect(s.findAll('[data-test=recorded-section] [data-test=live-state]')).toHaveLength(0)
@@ -101,7 +110,13 @@ describe('featured view', () => {
     const s = await openTab({ course: 52 })
     h!.service.on(LIST, (req) => {
       if ((req.body as Data).type === 1) return { list: [] }
-      return { list: Array.from({ length: 8 }, (_, i) => ({ courseId: i + 1, courseName: 'c' + i, courseType: i === 5 ? 0 : 1 })) }
+      return {
+        list: Array.from({ length: 8 }, (_, i) => ({
+          courseId: i + 1,
+          courseName: 'c' + i,
+          courseType: i === 5 ? 0 : 1,
+        })),
+      }
     })
     await s.click('[data-test=subject-featured]')
     expect(s.findAll('[data-test=live-section] [data-test=course-card]')).toHaveLength(1)
@@ -128,7 +143,11 @@ describe('featured view', () => {
 
   it('banners "/", a script address and an unknown route open nothing', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.on(BANNERS, () => [{ bannerUrl: '/' }, { bannerUrl: 'javascript:alert(1)' }, { bannerUrl: '/pages/nowhere' }])
+    h.service.on(BANNERS, () => [
+      { bannerUrl: '/' },
+      { bannerUrl: 'javascript:alert(1)' },
+      { bannerUrl: '/pages/nowhere' },
+    ])
     const s = await h.open(TAB)
     for (const i of [0, 1, 2]) s.vm.swiperClick(i)
     await h.flush()
@@ -141,7 +160,12 @@ describe('one subject', () => {
     const s = await openTab({ course: 52 })
     await s.click('[data-test=subject-2]')
     expect(s.find('[data-test=subject-2]')?.className).toContain('is-on')
-    expect(catalogue().at(-1)).toMatchObject({ subjectId: '2', isFeatured: null, courseType: null, courseCategory: null })
+    expect(catalogue().at(-1)).toMatchObject({
+      subjectId: '2',
+      isFeatured: null,
+      courseType: null,
+      courseCategory: null,
+    })
     expect(sent(CATS).at(-1)).toEqual({ grade: 52, subjectId: '2' })
     expect(s.vm.arr1[1].map((o: { name: string }) => o.name)).toEqual(['课程分类', '同步提升', '冲刺备考', '专项突破'])
     // The one-subject list shows no subject badge.
@@ -160,7 +184,9 @@ describe('one subject', () => {
   it('"专业课" sends the major id; ten courses or more show the first ten', async () => {
     const s = await openTab({ course: 52 })
     h!.service.on(LIST, (req) =>
-      (req.body as Data).type === 1 ? { list: [] } : { list: Array.from({ length: 10 }, (_, i) => ({ courseId: i, courseName: 'c' + i, courseType: 1 })) },
+      (req.body as Data).type === 1
+        ? { list: [] }
+        : { list: Array.from({ length: 10 }, (_, i) => ({ courseId: i, courseName: 'c' + i, courseType: 1 })) },
     )
     await s.click('[data-test=subject-major]')
     expect(catalogue().at(-1)?.subjectId).toBe(101)

@@ -8,7 +8,11 @@ let h: Harness | undefined
 afterEach(() => h?.stop())
 
 type Data = Record<string, unknown>
-const pages = () => h!.service.calls(LIST).map((c) => c.data as Data).filter((d) => d.type === 0)
+const pages = () =>
+  h!.service
+    .calls(LIST)
+    .map((c) => c.data as Data)
+    .filter((d) => d.type === 0)
 
 async function open(query: Record<string, string> = { courseType: '1', gradeId: '52' }) {
   h = await startHarness({ as: 'student', storage: { majorId: 101 } })

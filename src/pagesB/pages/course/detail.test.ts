@@ -8,7 +8,6 @@ const DIR = '/course/system/pc/course/student/myCourseView'
 const TRIAL = '/course/system/pc/course/student/learningProgress'
 const ADD = '/course/system/pc/course/order/addShopping'
 const ORDER_STATE = '/course/system/pc/course/order/student/getCreateOrderState'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
 const HOUR = 60 * 60 * 1000
 
 let h: Harness | undefined
@@ -39,7 +38,10 @@ async function reshow() {
 
 /** A detail reply for one course, sales ending `endIn` ms from now (null: never). */
 function detailReply(course: Data, shoppingState = 0) {
-  return () => ({ shoppingState, list: [{ courseId: 900, courseName: 'x', courseType: 1, price: 10, courseBuyState: 0, ...course }] })
+  return () => ({
+    shoppingState,
+    list: [{ courseId: 900, courseName: 'x', courseType: 1, price: 10, courseBuyState: 0, ...course }],
+  })
 }
 
 describe('course information', () => {
@@ -90,6 +92,15 @@ describe('course information', () => {
     await h!.flush()
     expect(h!.routes().at(-1)).toBe('pagesB/pages/course/teacherIntroduce')
     expect(h!.top().entry.query).toEqual({ teacherId: '3002', schoolName: 'null' })
+  })
+
+  it('a school name with query characters reaches the teacher page unchanged', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(VIEW, detailReply({ list: [{ userId: 7, nickName: 'n', schoolName: 'A&B=职校?#1 %' }] }))
+    const s = await h.open(DETAIL, { courseId: 900 })
+    await s.click('[data-test=teacher]')
+    expect(h.top().entry.query).toEqual({ teacherId: '7', schoolName: 'A&B=职校?#1 %' })
+    expect(h.top().find('[data-test=school]')?.textContent).toBe('A&B=职校?#1 %')
   })
 
   it.each([

@@ -18,7 +18,9 @@ describe('teacher page', () => {
     expect(s.find('[data-test=school]')?.textContent).toBe('第一职业中学')
     expect(s.find('[data-test=header-block] img')?.getAttribute('src')).toContain('filePath=teachers%2Fwang.png')
     expect(s.find('[data-test=profile]')?.textContent).toContain('从事职业高考数学教学十五年')
-    expect(s.find('[data-test=qualification]')?.textContent?.replace(/\s+/g, '')).toBe('教师资质教师资格证编号：20143700112000123')
+    expect(s.find('[data-test=qualification]')?.textContent?.replace(/\s+/g, '')).toBe(
+      '教师资质教师资格证编号：20143700112000123',
+    )
     const cards = s.findAll('[data-test=course-card]')
     expect(cards.length).toBeGreaterThan(0)
     // No live state, time line or subject badge here; the lessons text on every card.
@@ -29,13 +31,21 @@ describe('teacher page', () => {
   it.each([
     ['null', null],
     ['', ''],
-  ])('school "%s" and no qualification number (%s): no school line and no qualification block', async (school, number) => {
-    h = await startHarness({ as: 'student' })
-    h.service.on(VIEW, () => ({ nickName: '李娜', headPic: 'teachers/li.png', qualificationCertificateNumber: number, list: [] }))
-    const s = await h.open(SCREEN, { teacherId: '3002', schoolName: school })
-    expect(s.find('[data-test=school]')).toBeNull()
-    expect(s.find('[data-test=qualification]')).toBeNull()
-  })
+  ])(
+    'school "%s" and no qualification number (%s): no school line and no qualification block',
+    async (school, number) => {
+      h = await startHarness({ as: 'student' })
+      h.service.on(VIEW, () => ({
+        nickName: '李娜',
+        headPic: 'teachers/li.png',
+        qualificationCertificateNumber: number,
+        list: [],
+      }))
+      const s = await h.open(SCREEN, { teacherId: '3002', schoolName: school })
+      expect(s.find('[data-test=school]')).toBeNull()
+      expect(s.find('[data-test=qualification]')).toBeNull()
+    },
+  )
 
   it('sales texts: ended an hour ago, none, and 30 hours ahead with the days apart', async () => {
     h = await startHarness({ as: 'student' })
