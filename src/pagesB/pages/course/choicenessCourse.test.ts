@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness, type OpenScreen } from '@/platform/testing/harness'
 
 const SCREEN = 'pagesB/pages/course/choicenessCourse'
 const LIST = '/course/system/pc/course/order/shoppingCartList'
@@ -20,7 +20,7 @@ async function open(query: Record<string, string> = { courseType: '1', gradeId: 
 }
 
 /** Reaches the end of the scroll area. */
-async function scrollEnd(s: { vm: Record<string, (...a: unknown[]) => unknown> }) {
+async function scrollEnd(s: OpenScreen) {
   s.vm.onreachBottom()
   await h!.flush()
 }
