@@ -143,11 +143,41 @@ export function hideKeyboard(): void {
   if (el instanceof HTMLElement) el.blur()
 }
 
+/**
+ * Puts a text on the clipboard; resolves whether it worked. Where the clipboard interface is
+ * missing or refuses (no secure origin, no permission), the text is copied from a hidden
+ * text box instead.
+ */
 export async function setClipboardData(opts: { data: string }): Promise<boolean> {
   try {
-    await navigator.clipboard.writeText(opts.data)
-    return true
+    if (typeof navigator !== 'undefined' && navigator.clipboard) {
+      await navigator.clipboard.writeText(opts.data)
+      return true
+    }
   } catch {
-    return false
+    // Refused: try the text box below.
   }
+  return copyThroughTextBox(opts.data)
+}
+
+function copyThroughTextBox(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  const box = document.createElement('textarea')
+  box.value = text
+  box.setAttribute('readonly', '')
+  box.style.position = 'fixed'
+  box.style.opacity = '0'
+  box.style.left = '-1000px'
+  document.body.appendChild(box)
+  const focused = document.activeElement
+  box.select()
+  let copied: boolean
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    copied = false
+  }
+  box.remove()
+  if (focused instanceof HTMLElement) focused.focus()
+  return copied
 }

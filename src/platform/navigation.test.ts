@@ -15,7 +15,8 @@ import {
 import { registerRoutes, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
-import { placeholderLoader, screenLoaders } from '../screens'
+import { placeholderLoader } from '../screens'
+import { builtScreens } from '../screenTable'
 import { buildRoute } from './query'
 
 let h: Harness | undefined
@@ -75,7 +76,7 @@ describe('route table', () => {
       expect(ok, row.path).toBe(true)
       await h.flush()
       // A built screen may move on by itself (sign-in, signed in, goes home).
-      if (row.path in screenLoaders) continue
+      if (builtScreens.has(row.path)) continue
       expect(h.routes().at(-1)).toBe(row.path)
       expect(h.top().find('[data-not-built]')).not.toBeNull()
     }

@@ -145,6 +145,9 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   useExternalOpener((href) => externalOpened.push(href))
   installApp()
   document.body.innerHTML = '<div id="app"></div>'
+  // Settles what the last step started: promise chains, renders, navigations, and (through a
+  // real macrotask, which fake timers leave alone) modules that load on first use, which take
+  // real time on a busy machine.
   const flush = async (): Promise<void> => {
     for (let round = 0; round < 3; round++) {
       for (let i = 0; i < 8; i++) {
@@ -152,6 +155,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
         await nextTick()
       }
       await whenIdle()
+      await new Promise<void>((resolve) => setImmediate(resolve))
     }
   }
   // Launching opens the entry route; without it the test opens what it needs.
