@@ -7,8 +7,9 @@ import { practiceTabHandlers } from './handlers/practiceTab.ts'
 import { authHandlers } from './handlers/auth.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
+import { papersHandlers } from './handlers/papers.ts'
 
-export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceSheetHandlers, practiceTabHandlers, authHandlers, homeHandlers, memberHandlers]
+export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceSheetHandlers, practiceTabHandlers, authHandlers, homeHandlers, memberHandlers, papersHandlers]
 
 export function createStubService(log?: (line: string) => void): StubService {
   return new StubService(handlerGroups, log)
