@@ -30,5 +30,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'stub-service/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // The first test of a screen file also loads and compiles the screen, which on a busy
+    // machine takes longer than the default 5 s.
+    testTimeout: 15000,
   },
 })

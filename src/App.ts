@@ -119,6 +119,9 @@ export function needsFirstLogin(reply: UserInfoReply): boolean {
 }
 
 export function createAppObject(): QuorvelApp {
+  // The grade the last profile refresh brought: a refresh that brings the same grade again
+  // leaves the practice grade alone, so a grade the student picked on the practice tab stays.
+  let refreshedGrade: { value: unknown } | null = null
   const app: QuorvelApp = {
     globalData: initialGlobalData(),
     onLaunch() {
@@ -139,7 +142,10 @@ export function createAppObject(): QuorvelApp {
           // A failure envelope is not a profile: leave profile, practice grade and store as they were.
           if (isFailure(res) || typeof res !== 'object' || res === null) return
           const reply = res as UserInfoReply
-          app.globalData.reportRecord.recordGradeId = reply.gradeDicId
+          if (refreshedGrade === null || refreshedGrade.value !== reply.gradeDicId) {
+            app.globalData.reportRecord.recordGradeId = reply.gradeDicId
+          }
+          refreshedGrade = { value: reply.gradeDicId }
           if (needsFirstLogin(reply)) {
             setStorageSync('majorId', '')
             void navigateTo('/pagesB/pages/auth/firstLogin')

@@ -8,8 +8,18 @@ import { authHandlers } from './handlers/auth.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { courseHandlers } from './handlers/courses.ts'
+import { papersHandlers } from './handlers/papers.ts'
 
-export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceSheetHandlers, practiceTabHandlers, authHandlers, homeHandlers, memberHandlers, courseHandlers]
+export const handlerGroups: Record<string, StubHandler>[] = [
+  userHandlers,
+  practiceSheetHandlers,
+  practiceTabHandlers,
+  authHandlers,
+  homeHandlers,
+  memberHandlers,
+  courseHandlers,
+  papersHandlers,
+]
 
 export function createStubService(log?: (line: string) => void): StubService {
   return new StubService(handlerGroups, log)

@@ -111,7 +111,8 @@ describe('route table', () => {
   })
 
   it('colours the three bar routes with a white title', async () => {
-    h = await startHarness()
+    // Signed in: a report asked for while signed out opens the sign-in screen over it.
+    h = await startHarness({ as: 'student' })
     for (const [route, colour] of [
       ['pagesB/pages/auth/forgetPwd', 'rgb(29, 193, 255)'],
       ['pagesC/pages/report/simulate', 'rgb(12, 162, 255)'],

@@ -1,7 +1,8 @@
 // The home dashboard's calls: banners, this month's practice figures, the last offline
-// exam, hot papers, recommended courses and the buy state of a course.
+// exam, recommended courses and the buy state of a course (the hot papers are the paper
+// road's, in papers.ts).
 
-import { failure, type StubContext, type StubHandler, type StubRequest } from '../core.ts'
+import { failure, type StubHandler, type StubRequest } from '../core.ts'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -14,29 +15,6 @@ function noticeAddress(req: StubRequest): string {
   const host = req.headers['host'] ?? '127.0.0.1'
   const proto = req.headers['x-forwarded-proto'] ?? 'http'
   return `${proto}://${host}/file-host/system/pc/file/api/fileDownload?filePath=notices/spring-notice.png&from=banner`
-}
-
-export interface HotPaper {
-  paperId: number
-  paperName: string
-  userNum: number
-  createTime: number
-  state: string
-  subjectId: string
-  gradeStatus: number
-  subjectClassName: string
-}
-
-export function hotPapers(ctx: StubContext): HotPaper[] {
-  return ctx.state('home.hotPapers', () => {
-    const now = Date.now()
-    return [
-      { paperId: 9001, paperName: '2026年春季高考语文模拟卷（一）', userNum: 1328, createTime: now - 20 * DAY, state: '去练习', subjectId: '1', gradeStatus: 52, subjectClassName: '语文' },
-      { paperId: 9002, paperName: '2026年春季高考数学模拟卷（二）', userNum: 986, createTime: now - 12 * DAY, state: '继续练习', subjectId: '2', gradeStatus: 52, subjectClassName: '数学' },
-      { paperId: 9003, paperName: '英语词汇专项测试', userNum: 512, createTime: now - 5 * DAY, state: '重新练习', subjectId: '3', gradeStatus: 51, subjectClassName: '英语' },
-      { paperId: 9004, paperName: '机电技术基础综合卷', userNum: 301, createTime: now - 2 * DAY, state: '去练习', subjectId: '101', gradeStatus: 52, subjectClassName: '专业课' },
-    ]
-  })
 }
 
 export function recommendedCourses(): Record<string, unknown>[] {
@@ -130,18 +108,6 @@ export const homeHandlers: Record<string, StubHandler> = {
         { subject: '机电技术专业课', score: 214.6, subjectId: '101', examRecordId: 7004 },
       ],
     }
-  },
-  '/exam/system/pc/exam/studentSimulate/Popular': (req, ctx) => {
-    const b = body(req)
-    const page = Math.max(1, Number(b.page) || 1)
-    const size = Math.max(1, Number(b.pageSize) || 10)
-    const subjects = Array.isArray(b.subjectId) ? b.subjectId.map(String) : b.subjectId ? [String(b.subjectId)] : []
-    const grade = b.gradeStatus === null || b.gradeStatus === undefined || b.gradeStatus === '' ? null : Number(b.gradeStatus)
-    const all = hotPapers(ctx)
-      .filter((p) => subjects.length === 0 || subjects.includes(p.subjectId))
-      .filter((p) => grade === null || p.gradeStatus === grade)
-      .sort((a, b2) => b2.userNum - a.userNum)
-    return { list: all.slice((page - 1) * size, page * size), total: all.length }
   },
   '/course/system/pc/course/student/homeRecommendedCourses': () => recommendedCourses(),
   '/course/system/pc/course/student/getCourseBuyState': (req, ctx) => {

@@ -205,6 +205,30 @@ export function openRecordOf(ctx: StubContext, userId: number, tagId: Id): numbe
   return null
 }
 
+const SUBJECT_NAMES: Record<string, string> = { '1': '语文', '2': '数学', '3': '英语' }
+
+/** A user's practices as rows of the practice records (topic practices, type 0). */
+export function practiceRecordRows(ctx: StubContext, userId: number): Record<string, unknown>[] {
+  return [...state(ctx).records.values()]
+    .filter((r) => r.userId === userId)
+    .map((r) => {
+      const right = r.questions.filter((qu) => judged(qu, r.answers.get(key(qu.questionId, qu.readQuestionId))?.answer ?? null) === '1').length
+      const similar = r.tagName === '同类题目'
+      return {
+        recordId: r.recordId,
+        subjectName: SUBJECT_NAMES[r.subjectId] ?? '专业课',
+        recordName: r.tagName,
+        type: 0,
+        isSate: r.handedIn ? 0 : 1,
+        practiceType: similar ? 3 : 1,
+        numberCompletedCount: r.answers.size,
+        numberCount: r.questions.length,
+        startTime: r.beginTime,
+        correctRate: r.questions.length ? right / r.questions.length : 0,
+      }
+    })
+}
+
 function listEntry(qu: Question): Record<string, unknown> {
   return { questionId: qu.questionId, readQuestionId: qu.readQuestionId, questionOrder: qu.questionOrder, type: String(qu.type) }
 }

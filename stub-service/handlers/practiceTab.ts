@@ -145,7 +145,7 @@ function paperTypeId(grade: number, subject: string, key: number): number {
 const UPLOAD_BASE = Date.UTC(2026, 11, 20, 2, 0, 0)
 const DAY = 86_400_000
 
-interface Paper {
+export interface Paper {
   paperId: number
   paperName: string
   state: string
@@ -177,6 +177,15 @@ function findType(typeId: number): { grade: number; subject: string; type: (type
     for (const subject of SUBJECTS)
       for (const type of PAPER_TYPES) if (paperTypeId(grade, subject, type.key) === typeId) return { grade, subject, type }
   return null
+}
+
+/** A paper of the practice tab's lists by its id (the paper search and the cover look papers up here). */
+export function tabPaper(paperId: number): Paper | null {
+  const found = findType(Math.floor(paperId / 100))
+  const i = paperId % 100
+  if (!found || i < 1 || i > found.type.count) return null
+  const typeId = paperTypeId(found.grade, found.subject, found.type.key)
+  return papersOf(typeId, found.type.name, found.type.count, SUBJECT_NAMES[found.subject] ?? '')[i - 1] ?? null
 }
 
 function bodyOf(req: StubRequest): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
+import { switchTab } from '@/platform/navigation'
 import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/handlers/practiceSheet'
 
 const TAB = 'pages/community/community'
@@ -71,6 +72,32 @@ describe('grade', () => {
     expect(h!.app.globalData.reportRecord.recordGradeId).toBe(50)
     expect(s.vm.inputValue).toBe('高一')
     expect(level1Calls().at(-1)).toEqual({ gradeDicId: 50, subjectTagsId: '1', isState: '1' })
+  })
+
+  it('keeps a picked grade across a visit to the my tab; a real change of the profile grade still shows', async () => {
+    let profileGrade = 52
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    h.service.on(INFO, () => ({ nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    const s = await h.open(TAB)
+    await s.click('[data-test=grade-box]')
+    await s.click('高一')
+    const visitMyTab = async () => {
+      await switchTab('/pages/member/member')
+      await h!.flush()
+      await switchTab('/' + TAB)
+      await h!.flush()
+    }
+    await visitMyTab()
+    expect(h.service.calls(INFO).length).toBeGreaterThan(2)
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(50)
+    expect(s.find('[data-test=grade-text]')?.textContent).toBe('高一')
+    expect(level1Calls().at(-1)?.gradeDicId).toBe(50)
+    // The profile's grade changes: the next refresh brings it, and the tab follows.
+    profileGrade = 51
+    await visitMyTab()
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(51)
+    expect(s.find('[data-test=grade-text]')?.textContent).toBe('高二')
+    expect(level1Calls().at(-1)?.gradeDicId).toBe(51)
   })
 
   it('a failed grade list leaves the list empty and the grade shown', async () => {
