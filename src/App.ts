@@ -53,6 +53,7 @@ export interface QuorvelApp extends AppObject<GlobalData> {
 
 /** The reply of `user.info` as far as the profile reads it. */
 export interface UserInfoReply {
+  userId: number | string
   nickName?: string
   headPic?: string | null
   userType?: number | string
@@ -81,6 +82,29 @@ export function initialGlobalData(): GlobalData {
     loadGif: config.serviceOrigin + '/quor/web/static/gif/loading.gif',
     WebSocketUrl: config.socketOrigin + '/websocket',
   }
+}
+
+const TEXT_FIELDS = ['nickName', 'headPic', 'schoolName', 'majorName', 'gradeName'] as const
+const CODE_FIELDS = ['userType', 'majorId', 'gradeDicId', 'vipType', 'stuCode', 'endTime'] as const
+
+function absentOr(v: unknown, ...types: string[]): boolean {
+  return v === undefined || v === null || types.includes(typeof v)
+}
+
+/**
+ * A `user.info` reply is a profile only when it carries the user's id (a number or a text)
+ * and every profile field it has is of its kind: texts, and ids or codes as numbers or texts.
+ * Anything else (a failure envelope, null, {}, [], a record of other types) answers null and
+ * is treated as a failed load: nothing is built or stored, and first login is not opened.
+ */
+export function profileReply(res: unknown): UserInfoReply | null {
+  if (typeof res !== 'object' || res === null || Array.isArray(res) || isFailure(res)) return null
+  const r = res as Record<string, unknown>
+  const id = r.userId
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return null
+  if (!TEXT_FIELDS.every((k) => absentOr(r[k], 'string'))) return null
+  if (!CODE_FIELDS.every((k) => absentOr(r[k], 'number', 'string'))) return null
+  return r as unknown as UserInfoReply
 }
 
 /** Missing, null, the empty text and a numeric 0 all count as empty. */
@@ -134,9 +158,9 @@ export function createAppObject(): QuorvelApp {
     getUser(route?: string | null) {
       userInfo().then(
         (res) => {
-          // A failure envelope is not a profile: leave profile, practice grade and store as they were.
-          if (isFailure(res) || typeof res !== 'object' || res === null) return
-          const reply = res as UserInfoReply
+          // Only a profile counts: otherwise leave profile, practice grade and store as they were.
+          const reply = profileReply(res)
+          if (!reply) return
           app.globalData.reportRecord.recordGradeId = reply.gradeDicId
           if (needsFirstLogin(reply)) {
             setStorageSync('majorId', '')

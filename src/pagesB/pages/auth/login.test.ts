@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
-import { failure } from '../../../../stub-service/core'
+import { failure, reply } from '../../../../stub-service/core'
 import { failTransport, lastSmsCode, lastToastRecord, passedCaptcha, PATHS, sendCodeFrom } from '@/components/auth/testSupport'
 
 let h: Harness | undefined
@@ -17,6 +17,7 @@ async function openLogin(query?: Record<string, string>) {
 }
 
 const student = {
+  userId: 1,
   nickName: '林小雨',
   headPic: 'avatars/student.png',
   userType: 1,
@@ -131,6 +132,20 @@ describe('completing a sign-in', () => {
     expect(h.app.globalData.user).toEqual({})
     expect(h.app.globalData.reportRecord).toEqual({})
     expect(h.storage('access_token')).toBe('tok')
+  })
+
+  it.each([
+    ['{}', {}],
+    ['[]', []],
+    ['a record of wrong types', { nickName: 3, majorId: {}, gradeDicId: [] }],
+  ])('a user record of %s is no profile: it says so, opens no first login, keeps the screen', async (_n, body) => {
+    const { h, s } = await openLogin()
+    h.service.on(PATHS.info, () => reply(200, { code: 0, data: body }))
+    await s.vm.loginInfo('tok', 1, 'u')
+    await h.flush()
+    expect(h.lastToast()).toBe('获取用户信息失败')
+    expect(h.routes()).toEqual([LOGIN])
+    expect(h.app.globalData.user).toEqual({})
   })
 
   it('a rejected user record request shows its reason readably and keeps the screen', async () => {
