@@ -5,6 +5,8 @@ import { config } from './config'
 import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
+import { buildRoute } from './platform/query'
+import { useWebPageOpener } from './platform/webAddress'
 import { afterFirstScreen } from './platform/start'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo } from './api/userInfo'
@@ -140,7 +142,11 @@ export function needsFirstLogin(reply: UserInfoReply): boolean {
   return storedUserIsStudent() && (isEmptyField(reply.majorId) || isEmptyField(reply.gradeDicId))
 }
 
+/** The web page viewer, where web links of service text open. */
+const WEB_VIEW_ROUTE = '/pages/web/web'
+
 export function createAppObject(): QuorvelApp {
+  useWebPageOpener((url) => void navigateTo(buildRoute(WEB_VIEW_ROUTE, { url })))
   const app: QuorvelApp = {
     globalData: initialGlobalData(),
     onLaunch() {
