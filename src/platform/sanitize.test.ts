@@ -31,7 +31,10 @@ describe('rich text sanitising', () => {
     ['float:left; margin: 4px 8px; z-index: 3', 'float: left; margin: 4px 8px'],
     ['COLOR: Blue !important', 'color: Blue'],
     // Anything that lifts an element out of its box goes.
-    ['position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;background-color:red', 'width: 100vw; height: 100vh; background-color: red'],
+    [
+      'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;background-color:red',
+      'width: 100vw; height: 100vh; background-color: red',
+    ],
     ['position: absolute; inset: 0', ''],
     ['position:sticky', ''],
     ['transform: translate(-50%, -50%) scale(20)', ''],
@@ -54,8 +57,19 @@ describe('rich text sanitising', () => {
     useWebPageOpener((url) => opened.push(url))
     const row = vi.fn()
     const w = mount(
-      { components: { RichText }, template: '<div @click="row"><RichText :nodes="nodes" /></div>', methods: { row }, props: ['nodes'] },
-      { props: { nodes: '<a href="https://other.test/x?a=1">go</a> <a href="javascript:alert(1)">js</a> <a href="/pages/x">rel</a>' }, attachTo: document.body },
+      {
+        components: { RichText },
+        template: '<div @click="row"><RichText :nodes="nodes" /></div>',
+        methods: { row },
+        props: ['nodes'],
+      },
+      {
+        props: {
+          nodes:
+            '<a href="https://other.test/x?a=1">go</a> <a href="javascript:alert(1)">js</a> <a href="/pages/x">rel</a>',
+        },
+        attachTo: document.body,
+      },
     )
     const links = w.findAll('a')
     const events = links.map((a) => {

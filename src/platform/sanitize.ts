@@ -49,19 +49,7 @@ const ALLOWED_TAGS = [
   'a',
   'label',
 ]
-const ALLOWED_ATTR = [
-  'style',
-  'src',
-  'alt',
-  'title',
-  'width',
-  'height',
-  'colspan',
-  'rowspan',
-  'align',
-  'color',
-  'href',
-]
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'href']
 
 /** Formatting properties an inline style may keep; every other declaration is dropped. */
 const STYLE_PROPERTIES = new Set([
