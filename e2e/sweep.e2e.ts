@@ -188,12 +188,8 @@ describe('a hostile page in the web view', () => {
     await frame.locator('#self').tap()
     await expect.poll(() => frame.locator('p').textContent()).toBe('other page')
     expect(page.url()).toBe(appUrl)
-    // The blocked attempts are reported by the browser itself, and the tests' storage seeding
-    // also runs in the framed page, whose storage the browser refuses to a third-party frame:
-    // the app itself reports nothing.
-    const own = t.errors.filter(
-      (e) => !/sandbox|Unsafe attempt|allow-modals|allow-top-navigation|'sessionStorage' property/i.test(e),
-    )
+    // The blocked attempts are reported by the browser itself; the app reports nothing.
+    const own = t.errors.filter((e) => !/sandbox|Unsafe attempt|allow-modals|allow-top-navigation/i.test(e))
     expect(own).toEqual([])
   })
 })
