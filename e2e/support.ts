@@ -77,6 +77,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
   }
   await page.addInitScript(
     (entries: [string, string][]) => {
+      // The app's window only: pages framed by the web view have storage of their own, or none.
+      if (window !== window.top) return
       if (sessionStorage.getItem('quorvel-e2e-seeded')) return
       sessionStorage.setItem('quorvel-e2e-seeded', '1')
       for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)

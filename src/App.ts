@@ -5,6 +5,8 @@ import { config } from './config'
 import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
+import { buildRoute } from './platform/query'
+import { useWebPageOpener } from './platform/webAddress'
 import { afterFirstScreen } from './platform/start'
 import { statusBarHeightCss } from './platform/insets'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
@@ -54,6 +56,7 @@ export interface QuorvelApp extends AppObject<GlobalData> {
 
 /** The reply of `user.info` as far as the profile reads it. */
 export interface UserInfoReply {
+  userId: number | string
   nickName?: string
   headPic?: string | null
   userType?: number | string
@@ -83,6 +86,29 @@ export function initialGlobalData(): GlobalData {
     loadGif: config.serviceOrigin + '/quor/web/static/gif/loading.gif',
     WebSocketUrl: config.socketOrigin + '/websocket',
   }
+}
+
+const TEXT_FIELDS = ['nickName', 'headPic', 'schoolName', 'majorName', 'gradeName'] as const
+const CODE_FIELDS = ['userType', 'majorId', 'gradeDicId', 'vipType', 'stuCode', 'endTime'] as const
+
+function absentOr(v: unknown, ...types: string[]): boolean {
+  return v === undefined || v === null || types.includes(typeof v)
+}
+
+/**
+ * A `user.info` reply is a profile only when it carries the user's id (a number or a text)
+ * and every profile field it has is of its kind: texts, and ids or codes as numbers or texts.
+ * Anything else (a failure envelope, null, {}, [], a record of other types) answers null and
+ * is treated as a failed load: nothing is built or stored, and first login is not opened.
+ */
+export function profileReply(res: unknown): UserInfoReply | null {
+  if (typeof res !== 'object' || res === null || Array.isArray(res) || isFailure(res)) return null
+  const r = res as Record<string, unknown>
+  const id = r.userId
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return null
+  if (!TEXT_FIELDS.every((k) => absentOr(r[k], 'string'))) return null
+  if (!CODE_FIELDS.every((k) => absentOr(r[k], 'number', 'string'))) return null
+  return r as unknown as UserInfoReply
 }
 
 /** Missing, null, the empty text and a numeric 0 all count as empty. */
@@ -118,10 +144,14 @@ export function needsFirstLogin(reply: UserInfoReply): boolean {
   return storedUserIsStudent() && (isEmptyField(reply.majorId) || isEmptyField(reply.gradeDicId))
 }
 
+/** The web page viewer, where web links of service text open. */
+const WEB_VIEW_ROUTE = '/pages/web/web'
+
 export function createAppObject(): QuorvelApp {
   // The grade the last profile refresh brought: a refresh that brings the same grade again
   // leaves the practice grade alone, so a grade the student picked on the practice tab stays.
   let refreshedGrade: { value: unknown } | null = null
+  useWebPageOpener((url) => void navigateTo(buildRoute(WEB_VIEW_ROUTE, { url })))
   const app: QuorvelApp = {
     globalData: initialGlobalData(),
     onLaunch() {
@@ -139,9 +169,9 @@ export function createAppObject(): QuorvelApp {
     getUser(route?: string | null) {
       userInfo().then(
         (res) => {
-          // A failure envelope is not a profile: leave profile, practice grade and store as they were.
-          if (isFailure(res) || typeof res !== 'object' || res === null) return
-          const reply = res as UserInfoReply
+          // Only a profile counts: otherwise leave profile, practice grade and store as they were.
+          const reply = profileReply(res)
+          if (!reply) return
           if (refreshedGrade === null || refreshedGrade.value !== reply.gradeDicId) {
             app.globalData.reportRecord.recordGradeId = reply.gradeDicId
           }

@@ -64,7 +64,12 @@ export interface UpdateCheckResult {
   installed: string
   /** The newer version the service lists, or null when the installed one is current. */
   newer: string | null
+  /** True when no version list could be read: nothing is known about newer versions. */
+  failed: boolean
 }
+
+/** Answers the newest version of a list that was read, or null when none could be read. */
+export const UPDATE_CHECK_FAILED = '检测更新失败，请稍后再试'
 
 type VersionSource = () => Promise<string | null>
 let versionSource: VersionSource = () => Promise.resolve(null)
@@ -101,11 +106,14 @@ export async function checkAppUpdate(
     latest = null
   }
   const installed = appVersion()
-  const newer = latest && newerThan(latest, installed) ? latest : null
-  debugLog('update', fromUser ? 'user check' : 'launch check', installed, newer ?? 'current')
-  // A check the user asked for says what it found; the launch check stays quiet unless a
-  // newer version is listed.
-  if (newer) {
+  const failed = latest === null
+  const newer = latest !== null && newerThan(latest, installed) ? latest : null
+  debugLog('update', fromUser ? 'user check' : 'launch check', installed, failed ? 'failed' : (newer ?? 'current'))
+  // A check the user asked for says what it found (current only when a list was read); the
+  // launch check stays quiet unless a newer version is listed.
+  if (failed) {
+    if (fromUser) showToast({ title: UPDATE_CHECK_FAILED, icon: 'none' })
+  } else if (newer) {
     void showModal({
       title: '发现新版本',
       content: '最新版本 ' + newer + '（当前 ' + installed + '），重新打开应用即可更新。',
@@ -115,7 +123,7 @@ export async function checkAppUpdate(
   } else if (fromUser) {
     showToast({ title: '当前已是最新版本 ' + installed, icon: 'none' })
   }
-  return { installed, newer }
+  return { installed, newer, failed }
 }
 
 /** Opens the phone dialler. */

@@ -55,7 +55,7 @@ describe('grade', () => {
     [51, '高二', 51],
   ])('a user refresh giving grade %s shows %s and reloads the tree with %s', async (profileGrade, text, grade) => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.on(INFO, () => ({ nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    h.service.on(INFO, () => ({ userId: 1, nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
     const s = await h.open(TAB)
     expect(h.app.globalData.reportRecord.recordGradeId).toBe(grade)
     expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
@@ -77,7 +77,7 @@ describe('grade', () => {
   it('keeps a picked grade across a visit to the my tab; a real change of the profile grade still shows', async () => {
     let profileGrade = 52
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.on(INFO, () => ({ nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    h.service.on(INFO, () => ({ userId: 1, nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
     const s = await h.open(TAB)
     await s.click('[data-test=grade-box]')
     await s.click('高一')

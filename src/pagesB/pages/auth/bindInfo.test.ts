@@ -55,7 +55,7 @@ describe('binding page, school', () => {
   it('a student still without a major is taken to first-login completion again', async () => {
     const { h, s } = await openBind(0)
     h.service.on(PATHS.bindSchool, () => 1)
-    h.service.on(PATHS.info, () => ({ userType: 1, majorId: null, gradeDicId: 52 }))
+    h.service.on(PATHS.info, () => ({ userId: 9, userType: 1, majorId: null, gradeDicId: 52 }))
     s.vm.user.userNum = 'S9'
     s.vm.user.nick_name = 'x'
     await s.vm.submit()
