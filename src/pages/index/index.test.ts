@@ -19,6 +19,71 @@ async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }
   return { h, s }
 }
 
+type Screen = Awaited<ReturnType<typeof home>>['s']
+
+/** The three figures of the practice card as shown. */
+const figures = (s: Screen) => s.findAll('[data-card=practice] .figure__value').map((e) => e.textContent?.trim())
+
+/** The state each section's note shows (absent once its reply is on hand). */
+const loadNotes = (s: Screen) => ({
+  month: s.find('[data-month-load]')?.dataset.load,
+  exam: s.find('[data-exam-load]')?.dataset.load,
+  paper: s.find('[data-paper-load]')?.dataset.load,
+  course: s.find('[data-course-load]')?.dataset.load,
+})
+
+describe('home dashboard states', () => {
+  it('shows no figure, no empty text and no old value before the replies; the replies replace them', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault('*', { delayMs: 1000 })
+    const s = await h.open(HOME)
+    expect(figures(s)).toEqual(['--', '--', '--'])
+    // The practice card waits quietly behind its "--"; the other sections say they load.
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: 'loading', paper: 'loading', course: 'loading' })
+    expect(s.text()).not.toContain('近期暂无考试记录')
+    await h.advance(1000)
+    expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
+  })
+
+  // An HTTP failure never settles (the request client toasts it), so its sections stay loading.
+  it.each([
+    ['a failure envelope', { code: 500, errorMsg: '服务繁忙' }, 'failed'],
+    ['a malformed body', { malformed: true }, 'failed'],
+    ['missing rights', { status: 306 }, 'failed'],
+    ['an HTTP failure', { status: 500 }, 'loading'],
+  ])('with every call failing (%s) shows no zero and no empty text, and the next show asks again', async (_name, fault, state) => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault('*', fault)
+    const s = await h.open(HOME)
+    const text = s.text()
+    for (const empty of ['0道', '0套', '0分钟', '暂无记录', '近期暂无考试记录']) expect(text).not.toContain(empty)
+    expect(figures(s)).toEqual(['--', '--', '--'])
+    const month = state === 'failed' ? 'failed' : undefined
+    expect(loadNotes(s)).toEqual({ month, exam: state, paper: state, course: state })
+    h.service.fault('*', null)
+    const asked = h.service.calls(MONTH).length
+    await h.push('pagesC/pages/community/testDetail')
+    await h.deviceBack()
+    expect(h.service.calls(MONTH).length).toBe(asked + 1)
+    expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+    expect(s.findAll('[data-paper]')).toHaveLength(2)
+  })
+
+  it('shows zeros and the empty exam card for successful replies that hold none', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(MONTH, () => ({ numberOfQuestions: null, correctRateVo: [] }))
+    h.service.on(LAST, () => failure(-1, '暂无'))
+    h.service.on(HOT, () => ({ list: [] }))
+    h.service.on(COURSES, () => [])
+    const s = await h.open(HOME)
+    expect(figures(s)).toEqual(['0道', '0套', '0分钟'])
+    expect(s.text()).toContain('近期暂无考试记录')
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
+    expect(s.findAll('[data-paper], [data-course]')).toHaveLength(0)
+  })
+})
+
 describe('home dashboard loading', () => {
   it('loads all five sections from the service on show', async () => {
     const { h, s } = await home()
@@ -89,7 +154,7 @@ describe('home dashboard loading', () => {
     expect(s.text()).toContain('46%')
   })
 
-  it('keeps its values on failure replies', async () => {
+  it('keeps its values on failure replies and shows each section as not loaded', async () => {
     const { h, s } = await home()
     const before = { sliders: s.vm.sliders, paperLst: s.vm.paperLst, courseList: s.vm.courseList }
     const tiles = JSON.stringify(s.vm.subjectList)
@@ -104,8 +169,10 @@ describe('home dashboard loading', () => {
     expect(s.vm.paperLst).toBe(before.paperLst)
     expect(s.vm.courseList).toBe(before.courseList)
     expect(JSON.stringify(s.vm.subjectList)).toBe(tiles)
-    expect(s.text()).toContain('0道')
-    expect(s.text()).toContain('0分钟')
+    expect(figures(s)).toEqual(['--', '--', '--'])
+    expect(loadNotes(s)).toEqual({ month: 'failed', exam: 'failed', paper: 'failed', course: 'failed' })
+    expect(s.findAll('[data-paper], [data-course]')).toHaveLength(0)
+    expect(s.text()).not.toContain('线下考试分析(')
     expect(h.toasts()).toEqual([])
   })
 
