@@ -7,8 +7,10 @@ import { practiceTabHandlers } from './handlers/practiceTab.ts'
 import { authHandlers } from './handlers/auth.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
+import { statsHandlers } from './handlers/stats.ts'
+import { examMngHandlers } from './handlers/examMng.ts'
 
-export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceSheetHandlers, practiceTabHandlers, authHandlers, homeHandlers, memberHandlers]
+export const handlerGroups: Record<string, StubHandler>[] = [userHandlers, practiceSheetHandlers, practiceTabHandlers, authHandlers, homeHandlers, memberHandlers, statsHandlers, examMngHandlers]
 
 export function createStubService(log?: (line: string) => void): StubService {
   return new StubService(handlerGroups, log)
