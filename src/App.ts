@@ -7,8 +7,9 @@ import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
 import { afterFirstScreen } from './platform/start'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
-import { info as userInfo } from './api/userInfo'
+import { info as userInfo, type UserInfoReply } from './api/userInfo'
 import { isFailure } from './api/instance'
+import { filePaths } from './api/calls/file'
 
 export interface UserProfile {
   nick_name?: string
@@ -51,30 +52,15 @@ export interface QuorvelApp extends AppObject<GlobalData> {
   checkUser(): boolean
 }
 
-/** The reply of `user.info` as far as the profile reads it. */
-export interface UserInfoReply {
-  nickName?: string
-  headPic?: string | null
-  userType?: number | string
-  schoolName?: string
-  majorName?: string
-  gradeName?: string
-  majorId?: number | string | null
-  gradeDicId?: number | string | null
-  vipType?: number | string
-  stuCode?: string
-  endTime?: number | null
-}
-
 export function initialGlobalData(): GlobalData {
   return {
     user: {},
     reportRecord: {},
     AppName: config.appName,
     appNavHeight: '8vw',
-    imgUrl: fileHostUrl('/system/pc/file/api/fileDownload?filePath='),
-    videoUrl: fileHostUrl('/system/pc/file/api/videoDownload?filePath='),
-    uploadUrl: fileHostUrl('/system/pc/file/api/uploadImage'),
+    imgUrl: fileHostUrl(filePaths.download + '?filePath='),
+    videoUrl: fileHostUrl(filePaths.video + '?filePath='),
+    uploadUrl: fileHostUrl(filePaths.upload),
     offlineImgUrl: config.offlineImgOrigin,
     pdfHtml: config.serviceOrigin + '/quor/web/viewer.html',
     videoGif: config.serviceOrigin + '/quor/web/static/gif/jump.gif',

@@ -5,7 +5,8 @@
 
 import { api } from '@/api'
 import { errorMessage, isFailure } from '@/api/instance'
-import { buildProfile, getApp, isEmptyField, type UserInfoReply } from '@/App'
+import { buildProfile, getApp, isEmptyField } from '@/App'
+import type { UserInfoReply } from '@/api/userInfo'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
 import { findRoute } from '@/platform/routes'
