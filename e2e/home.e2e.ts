@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { filePaths } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -124,7 +125,7 @@ describe('home tab', () => {
     await home(page).locator('.home__slide').first().dispatchEvent('click')
     await waitForRoute(page, 'pages/web/web')
     const src = await screen(page, 'pages/web/web').locator('iframe.q-web-view').getAttribute('src')
-    expect(src).toBe(new URL('/file-host/system/pc/file/api/fileDownload?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href)
+    expect(src).toBe(new URL('/file-host' + filePaths.download + '?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href)
     await backHome(page)
     // The banner "/" opens nothing.
     await home(page).locator('.home__slide').nth(2).dispatchEvent('click')

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -18,7 +19,7 @@ const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
 const REPORT = 'pagesC/pages/report/examsimulate'
 
-const MOCK = '/exam/system/pc/exam/studentSimulate/inquireMock'
+const MOCK = path('user.inquireMock')
 
 /** How many times the paper list was asked for so far. */
 async function mockCalls(app: OpenApp): Promise<number> {

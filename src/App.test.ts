@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { failure } from '../stub-service/core'
 import { useTransport } from '@/platform/http'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
-const INFO = '/user/system/pc/user/student/studentView'
+const INFO = path('user.info')
 const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
 
 const student = {

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/handlers/practiceSheet'
+import { path } from '@/api/calls'
 
 const TAB = 'pages/community/community'
-const TAGS = '/user/base/system/pc/tags/studentListTage'
-const GRADES = '/user/base/system/pc/dict/data/api/type/grade_status'
-const SORT = '/exam/system/pc/exam/studentSimulate/sort'
-const MOCK = '/exam/system/pc/exam/studentSimulate/inquireMock'
-const INFO = '/user/system/pc/user/student/studentView'
+const TAGS = path('user.studentListTage')
+const GRADES = path('user.grade_status')
+const SORT = path('user.sort')
+const MOCK = path('user.inquireMock')
+const INFO = path('user.info')
 const SHEET = 'pagesC/pages/questType/questType'
 
 let h: Harness | undefined

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { failure } from '../../../stub-service/core'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
 const HOME = 'pages/index/index'
-const SLIDERS = '/user/system/pc/api/user/listStudentBanner'
-const MONTH = '/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening'
-const LAST = '/exam/system/pc/student/analysis/lastTime'
-const HOT = '/exam/system/pc/exam/studentSimulate/Popular'
-const COURSES = '/course/system/pc/course/student/homeRecommendedCourses'
-const BUY = '/course/system/pc/course/student/getCourseBuyState'
+const SLIDERS = path('home.sliders')
+const MONTH = path('exam.getHomeQuestionHappening')
+const LAST = path('exam.getLastExam')
+const HOT = path('exam.getHotPaper')
+const COURSES = path('course.RecommendedCourseList')
+const BUY = path('course.getCourseBuyStat')
 
 async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }) {
   h = await startHarness(opts)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { setVersionSource } from '@/platform/device'
 import { failure } from '../../../../stub-service/core'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 
 const ABOUT = 'pagesB/pages/member/about'
 const HISTORY = 'pagesB/pages/member/versionList/versionList'
-const VERSIONS = '/user/base/system/pc/version/student/api/versionRecordList'
+const VERSIONS = path('course.versionList')
 
 describe('about', () => {
   it('shows the installed version and runs the update check once on load, saying it is current', async () => {

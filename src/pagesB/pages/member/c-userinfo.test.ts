@@ -3,6 +3,7 @@ import { startHarness, type Harness } from '@/platform/testing/harness'
 import { useImagePicker } from '@/platform/media'
 import { sendResult } from '@/platform/navigation'
 import { failure, reply } from '../../../../stub-service/core'
+import { filePaths, path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -11,8 +12,8 @@ afterEach(() => {
 })
 
 const INFO_ROUTE = 'pagesB/pages/member/c-userinfo'
-const PUT = '/user/system/pc/user/student/putView'
-const UPLOAD = '/file-host/system/pc/file/api/uploadImage'
+const PUT = path('user.updateUserInfo')
+const UPLOAD = '/file-host' + filePaths.upload
 const PICKER = 'pages/search/search'
 
 function pickPicture(): void {

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { failure } from '../../../../stub-service/core'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
 const INFO = 'pagesB/pages/member/info'
-const NEWS = '/user/base/system/pc/notice/news'
-const STATUS = '/user/base/system/pc/notice/message'
+const NEWS = path('base.getNews')
+const STATUS = path('base.changeMsgStatus')
 
 const when = new Date(2027, 0, 2, 3, 4, 5).getTime()
 const list = () => [
