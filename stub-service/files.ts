@@ -3,6 +3,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http'
 import type { StubService } from './core.ts'
+import { filePaths } from '../src/api/calls/file.ts'
 
 export interface StoredFile {
   type: string
@@ -39,7 +40,7 @@ export function generatedPicture(path: string): StoredFile {
 }
 
 export function serveFile(stub: StubService, path: string, params: URLSearchParams): StoredFile | null {
-  if (!/\/system\/pc\/file\/api\/(fileDownload|videoDownload)$/.test(path)) return null
+  if (!path.endsWith(filePaths.download) && !path.endsWith(filePaths.video)) return null
   const filePath = params.get('filePath') ?? ''
   if (!filePath) return null
   return fileStore(stub).get(filePath) ?? generatedPicture(filePath)
@@ -52,7 +53,7 @@ export function storeUpload(
   headers: IncomingHttpHeaders,
   body: Buffer,
 ): { status: number; text: string } {
-  if (!path.endsWith('/system/pc/file/api/uploadImage')) return { status: 404, text: '{}' }
+  if (!path.endsWith(filePaths.upload)) return { status: 404, text: '{}' }
   const auth = String(headers['authorization'] ?? '')
   if (!stub.ctx.tokens.has(auth)) return { status: 200, text: JSON.stringify({ code: 1003, errorMsg: '未登录' }) }
   const type = String(headers['content-type'] ?? '')

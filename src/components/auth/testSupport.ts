@@ -4,7 +4,7 @@
 import type { Harness, Vm } from '@/platform/testing/harness'
 import { useTransport, type TransportFailure } from '@/platform/http'
 import { uiHistory } from '@/platform/ui'
-import { authState } from '../../../stub-service/handlers/auth'
+import { authState } from '../../../stub-service/data/codes'
 import { captchaPaths, path } from '@/api/calls'
 
 export const PATHS = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
-import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/handlers/practiceSheet'
+import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/data/records'
 import { path } from '@/api/calls'
 
 const TAB = 'pages/community/community'

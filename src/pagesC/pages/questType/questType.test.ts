@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { useTransport } from '@/platform/http'
-import { EMPTY_TAG_ID, RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
+import { EMPTY_TAG_ID } from '../../../../stub-service/data/questions'
+import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
 import { failure } from '../../../../stub-service/core'
 import { path } from '@/api/calls'
 
