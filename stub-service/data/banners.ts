@@ -11,10 +11,13 @@ function noticeAddress(req: StubRequest): string {
   return `${proto}://${host}${FILE_HOST_MOUNT}${filePaths.download}?filePath=notices/spring-notice.png&from=banner`
 }
 
+/** The sample banners; the notice's address (null here) is the request's own origin. */
+export const BANNERS: { bannerPic: string; bannerName: string; bannerUrl: string | null }[] = [
+  { bannerPic: 'banners/spring-exam.png', bannerName: '春季高考公告', bannerUrl: null },
+  { bannerPic: 'banners/hot-papers.png', bannerName: '热门试卷', bannerUrl: '/pagesC/pages/community/hotPaper' },
+  { bannerPic: 'banners/welcome.png', bannerName: '欢迎使用', bannerUrl: '/' },
+]
+
 export function banners(req: StubRequest): Record<string, unknown>[] {
-  return [
-    { bannerPic: 'banners/spring-exam.png', bannerName: '春季高考公告', bannerUrl: noticeAddress(req) },
-    { bannerPic: 'banners/hot-papers.png', bannerName: '热门试卷', bannerUrl: '/pagesC/pages/community/hotPaper' },
-    { bannerPic: 'banners/welcome.png', bannerName: '欢迎使用', bannerUrl: '/' },
-  ]
+  return BANNERS.map((b) => ({ ...b, bannerUrl: b.bannerUrl ?? noticeAddress(req) }))
 }

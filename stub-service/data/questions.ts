@@ -9,7 +9,8 @@
 // The environment variable STUB_PRACTICE_LIST_SIZE of the serving process sets the size of
 // every other new practice list (read at each request).
 
-import { numberOf } from '../core.ts'
+import { filePaths } from '../../src/api/calls/file.ts'
+import { FILE_HOST_MOUNT, numberOf } from '../core.ts'
 
 export const BENCH_TAG_ID = 9500
 export const EMPTY_TAG_ID = 9000
@@ -43,7 +44,7 @@ const CHOICES = (topic: string): { title: string; optionContent: string }[] => [
 
 export function picture(host: string | undefined, name: string): string {
   if (host)
-    return `http://${host}/file-host/system/pc/file/api/fileDownload?filePath=${encodeURIComponent('questions/' + name + '.png')}`
+    return `http://${host}${FILE_HOST_MOUNT}${filePaths.download}?filePath=${encodeURIComponent('questions/' + name + '.png')}`
   // In-process tests have no host: a one-pixel picture.
   return 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { useImagePicker } from '@/platform/media'
 import { sendResult } from '@/platform/navigation'
-import { failure, reply } from '../../../../stub-service/core'
+import { FILE_HOST_MOUNT, failure, reply } from '../../../../stub-service/core'
 import { filePaths, path } from '@/api/calls'
 
 let h: Harness | undefined
@@ -13,7 +13,7 @@ afterEach(() => {
 
 const INFO_ROUTE = 'pagesB/pages/member/c-userinfo'
 const PUT = path('user.updateUserInfo')
-const UPLOAD = '/file-host' + filePaths.upload
+const UPLOAD = FILE_HOST_MOUNT + filePaths.upload
 const PICKER = 'pages/search/search'
 
 function pickPicture(): void {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { failure } from '../../../../stub-service/core'
+import { MESSAGE_SEEDS } from '../../../../stub-service/data/member'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined
@@ -128,8 +129,8 @@ describe('message centre', () => {
   it('deleting the only message leaves the placeholder, through the stub', async () => {
     h = await startHarness({ as: 'student' })
     const s = await h.open(INFO)
-    expect(s.vm.news).toHaveLength(3)
-    for (let i = 0; i < 3; i++) {
+    expect(s.vm.news).toHaveLength(MESSAGE_SEEDS.length)
+    for (let i = 0; i < MESSAGE_SEEDS.length; i++) {
       void s.vm.delMsg(s.vm.news[0].messageId, 0)
       await h.flush()
       await h.answerModal(true)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/platform/testing/harness'
 import { useTransport } from '@/platform/http'
-import { EMPTY_TAG_ID } from '../../../../stub-service/data/questions'
+import { EMPTY_TAG_ID, PRACTICE_LIST_SIZE } from '../../../../stub-service/data/questions'
 import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
 import { failure } from '../../../../stub-service/core'
 import { path } from '@/api/calls'
@@ -36,7 +36,7 @@ describe('practice answer sheet: loading', () => {
   it('starts a new practice with the grade, numbers the first stem and starts the clock a second later', async () => {
     const { h, s } = await openNew()
     expect(h.service.calls(LIST)[0]?.data).toEqual({ subjectId: '1', tagId: '520001', tagName: '论述类文本阅读', gradeDicId: 52 })
-    expect(s.vm.subjectList).toHaveLength(10)
+    expect(s.vm.subjectList).toHaveLength(PRACTICE_LIST_SIZE)
     expect(h.service.calls(DETAIL)).toHaveLength(1)
     expect(h.service.calls(FAV_VIEW)[0]?.data).toEqual({ questionId: s.vm.subjectList[0].questionId, readQuestionId: '' })
     expect(s.vm.subjectList[0].optionList[0].content.startsWith('<p>1.&nbsp;&nbsp;（单选）')).toBe(true)
