@@ -5,6 +5,7 @@ import { config } from './config'
 import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
+import type { RouteUrl } from './platform/routes'
 import { afterFirstScreen } from './platform/start'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo, type UserInfoReply } from './api/userInfo'
@@ -48,7 +49,7 @@ export interface GlobalData {
 }
 
 export interface QuorvelApp extends AppObject<GlobalData> {
-  getUser(route?: string | null): void
+  getUser(route?: RouteUrl | null): void
   checkUser(): boolean
 }
 
@@ -117,7 +118,7 @@ export function createAppObject(): QuorvelApp {
     onShow() {
       if (getToken() !== '') app.getUser()
     },
-    getUser(route?: string | null) {
+    getUser(route?: RouteUrl | null) {
       userInfo().then(
         (res) => {
           // A failure envelope is not a profile: leave profile, practice grade and store as they were.

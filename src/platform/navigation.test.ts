@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { startHarness, type Harness } from './testing/harness'
+import { startHarness, type Harness, type TestRoute } from './testing/harness'
 import {
   navigateTo,
   navigateBack,
@@ -12,7 +12,7 @@ import {
   pullDownRefresh,
   stopPullDownRefresh,
 } from './navigation'
-import { registerRoutes, type ScreenLoader } from './routes'
+import { asRoute, registerRoutes, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
 import { placeholderLoader, screenLoaders } from '../screens'
@@ -70,7 +70,7 @@ describe('route table', () => {
     h = await startHarness({ as: 'student' })
     expect(routes).toHaveLength(62)
     for (const row of routes) {
-      const ok = row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + row.path)
+      const ok = row.tab ? await switchTab(asRoute('/' + row.path)) : await navigateTo(asRoute('/' + row.path))
       expect(ok, row.path).toBe(true)
       await h.flush()
       // A built screen may move on by itself (sign-in, signed in, goes home).
@@ -85,13 +85,15 @@ describe('route table', () => {
     await h.open('pages/web/web')
     expect(await navigateTo('/pages/member/member')).toBe(false)
     expect(await redirectTo('pages/index/index')).toBe(false)
+    // @ts-expect-error a route outside the table fails the type check, and the navigator refuses it
     expect(await navigateTo('/pages/nowhere/nowhere')).toBe(false)
     expect(await switchTab('/pagesB/pages/member/setting')).toBe(false)
+    // @ts-expect-error as above
     expect(await reLaunch('/no/such')).toBe(false)
     expect(h.routes()).toEqual(['pages/web/web'])
   })
 
-  it.each([
+  it.each<[TestRoute, string, string]>([
     ['pagesB/pages/member/setting', '设置', 'platform bar'],
     ['pages/web/web', 'Quorvel', 'app name where the row sets none'],
     ['pages/index/scanCode', '', 'empty title'],

@@ -9,7 +9,7 @@ import { buildProfile, getApp, isEmptyField } from '@/App'
 import type { UserInfoReply } from '@/api/userInfo'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
-import { findRoute } from '@/platform/routes'
+import { asRoute, findRoute } from '@/platform/routes'
 import { setStorageSync } from '@/platform/storage'
 import { readable, showToast } from '@/platform/ui'
 
@@ -45,7 +45,9 @@ export async function openAfterSignIn(redirect: string | null | undefined): Prom
   if (typeof redirect === 'string' && redirect !== '') {
     const row = findRoute(parseRoute(redirect).path)
     if (row) {
-      const opened = row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + redirect.replace(/^\/+/, ''))
+      const opened = row.tab
+        ? await switchTab(asRoute('/' + row.path))
+        : await navigateTo(asRoute('/' + redirect.replace(/^\/+/, '')))
       if (opened) return true
     }
   }

@@ -10,7 +10,7 @@
 
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
-import { registerRoutes } from '../routes'
+import { registerRoutes, type RoutePath, type RouteRef } from '../routes'
 import { startRuntime, type RunningApp } from '../start'
 import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, type PageEntry } from '../navigation'
 import { buildRoute, type QueryValue } from '../query'
@@ -43,6 +43,9 @@ export interface OpenScreen {
   click(selectorOrText: string): Promise<void>
 }
 
+/** A route of the table that a test opens, with or without its leading "/". */
+export type TestRoute = RoutePath | `/${RoutePath}`
+
 export interface HarnessOptions {
   /** Stored token; a demo token of the stub when `as` is given. */
   token?: string
@@ -60,9 +63,9 @@ export interface Harness {
   app: QuorvelApp
   service: FakeService
   /** Opens a route as the only screen (reLaunch). */
-  open(route: string, query?: Record<string, QueryValue>): Promise<OpenScreen>
+  open(route: TestRoute, query?: Record<string, QueryValue>): Promise<OpenScreen>
   /** Pushes a route over the current screen. */
-  push(route: string, query?: Record<string, QueryValue>): Promise<OpenScreen>
+  push(route: TestRoute, query?: Record<string, QueryValue>): Promise<OpenScreen>
   /** The top screen. */
   top(): OpenScreen
   /** The routes of the stack, bottom to top. */
@@ -172,8 +175,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     if (!entry) throw new Error('no screen is open')
     return wrap(entry, flush)
   }
-  const openWith = async (how: typeof reLaunch, route: string, query?: Record<string, QueryValue>) => {
-    const ok = await how(buildRoute('/' + route.replace(/^\/+/, ''), query))
+  const openWith = async (how: typeof reLaunch, route: TestRoute, query?: Record<string, QueryValue>) => {
+    const ok = await how(buildRoute(('/' + route.replace(/^\/+/, '')) as RouteRef, query))
     if (!ok) throw new Error('could not open ' + route)
     await flush()
     return screen(topEntry())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness, type TestRoute } from '@/platform/testing/harness'
 import { setVersionSource } from '@/platform/device'
 import { failure } from '../../../../stub-service/core'
 import { path } from '@/api/calls'
@@ -84,7 +84,7 @@ describe('version history', () => {
 })
 
 describe('agreements', () => {
-  it.each([
+  it.each<[TestRoute, string, string, string]>([
     ['pagesB/pages/auth/userProtocol', '1、总则', '10、用户管理', '本协议自用户注册时同意之日起生效。'],
     ['pagesB/pages/auth/userPrivateProtocol', '1.适用范围', '9.账号注销', '注销账号'],
   ])('%s shows its sections, ending with the operator', async (route, first, last, inner) => {
