@@ -10,7 +10,7 @@ import { afterFirstScreen } from './platform/start'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo, type UserInfoReply } from './api/userInfo'
 import { isFailure } from './api/instance'
-import { filePaths } from './api/calls/file'
+import { FILE_DOWNLOAD, IMAGE_UPLOAD, VIDEO_DOWNLOAD } from './api/calls/file'
 
 export interface UserProfile {
   nick_name?: string
@@ -59,9 +59,9 @@ export function initialGlobalData(): GlobalData {
     reportRecord: {},
     AppName: config.appName,
     appNavHeight: '8vw',
-    imgUrl: fileHostUrl(filePaths.download + '?filePath='),
-    videoUrl: fileHostUrl(filePaths.video + '?filePath='),
-    uploadUrl: fileHostUrl(filePaths.upload),
+    imgUrl: fileHostUrl(FILE_DOWNLOAD + '?filePath='),
+    videoUrl: fileHostUrl(VIDEO_DOWNLOAD + '?filePath='),
+    uploadUrl: fileHostUrl(IMAGE_UPLOAD),
     offlineImgUrl: config.offlineImgOrigin,
     pdfHtml: config.serviceOrigin + '/quor/web/viewer.html',
     videoGif: config.serviceOrigin + '/quor/web/static/gif/jump.gif',

@@ -1,8 +1,8 @@
 // Service calls of the base group: messages, the school, major and grade searches, terms,
 // the classes of an offline exam and the app package's address.
 
-import { send } from './instance'
-import { base } from './calls/base'
+import { send } from './send'
+import * as base from './calls/base'
 import type { Id, ListReply, Params } from './types'
 
 /** A term of the student (`commonId`, `commonName`) with its dates. */

@@ -5,7 +5,7 @@ import { memoryBackend, useStorageBackend } from '@/platform/storage'
 import { baseUrl } from '@/config'
 import { settings } from '@/settings'
 import { api, captchaApi, isFailure } from '.'
-import { calls, callOf, path, type CallName } from './calls'
+import { calls, path, type CallName } from './calls'
 
 interface Sent extends HttpRequest {
   /** Whether the loading indicator was on while the request went out. */
@@ -93,8 +93,6 @@ describe('the form every call shares', () => {
       expect([last().method, last().url], name).toEqual([row.method, baseUrl + row.path])
     }
     expect(path('user.info')).toBe('/user/system/pc/user/student/studentView')
-    expect(callOf('/course/system/pc/course/order/createOrder')).toBe('order.createOrder')
-    expect(callOf('/nowhere')).toBeUndefined()
   })
 
   it('turns the loading indicator off exactly for the calls that ask so', async () => {

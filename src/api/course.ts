@@ -1,8 +1,8 @@
 // Service calls of the course group: courses, chapters and materials, the cart, learning
 // progress, and the app's version history.
 
-import { send } from './instance'
-import { course } from './calls/course'
+import { send } from './send'
+import * as course from './calls/course'
 import type { CourseRecord, Id, ListReply, Params } from './types'
 
 /** A version record of the app (version history). */

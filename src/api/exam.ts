@@ -2,8 +2,8 @@
 // offline exam results and error analysis, the home dashboard's figures, the teachers' exam
 // management and the skill exams.
 
-import { send } from './instance'
-import { exam } from './calls/exam'
+import { send } from './send'
+import * as exam from './calls/exam'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
 

@@ -1,7 +1,7 @@
 // Service calls of the home group.
 
-import { send } from './instance'
-import { home } from './calls/home'
+import { send } from './send'
+import * as home from './calls/home'
 import type { BannerRecord } from './types'
 
 /** The banner records of one place ("0" the home dashboard, "1" the course tab); sends {type: place}. */

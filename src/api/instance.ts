@@ -8,7 +8,6 @@ import { getToken, removeStorageSync } from '../platform/storage'
 import { hideLoading, showLoading, showToast } from '../platform/ui'
 import { navigateTo, topEntry } from '../platform/navigation'
 import { debugLog } from '../platform/log'
-import type { ServiceCall } from './calls/call'
 
 export interface RequestDescriptor {
   /** Method text as the catalogue writes it, read without regard to case; GET when missing. */
@@ -119,9 +118,4 @@ export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoadi
       return Promise.reject(failure)
     },
   )
-}
-
-/** Sends a named call of the call tables (src/api/calls) with its record. */
-export function send<T = unknown>(call: ServiceCall, data?: object, withLoading?: boolean): Promise<T | Envelope> {
-  return apiRequest<T>({ method: call.method, url: call.path, data }, withLoading)
 }

@@ -2,8 +2,8 @@
 // The names cross their paths: passwordLogin posts to ".../mobileLogin", mobileLogin to
 // ".../phoneLogin"; logout cancels the account while signOut signs out.
 
-import { send } from './instance'
-import { login } from './calls/login'
+import { send } from './send'
+import * as login from './calls/login'
 import type { Params } from './types'
 
 /** The payload of both sign-in calls. */

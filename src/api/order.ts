@@ -1,7 +1,7 @@
 // Service calls of the order group: course orders and their payment.
 
-import { send } from './instance'
-import { order } from './calls/order'
+import { send } from './send'
+import * as order from './calls/order'
 import type { ListReply, Params } from './types'
 
 /** An order list entry or an order record; the order screens read its fields. */

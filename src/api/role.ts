@@ -1,7 +1,7 @@
 // Service calls of the role group: the membership offers and membership orders.
 
-import { send } from './instance'
-import { role } from './calls/role'
+import { send } from './send'
+import * as role from './calls/role'
 import type { Id, Params } from './types'
 
 /** A membership rule (offer). */

@@ -1,8 +1,8 @@
 // Service calls of the user group: the account calls and, under the exam service's paths,
 // most of the practice calls (knowledge tags, practices, papers, answers, favourites, reports).
 
-import { send } from './instance'
-import { user } from './calls/user'
+import { send } from './send'
+import * as user from './calls/user'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params } from './types'
 import type {
   AnalysisLookup,

@@ -1,8 +1,8 @@
 // The profile call on its own: the app object loads it at start-up, so it lives apart from
 // the rest of the user group, which only screens need.
 
-import { send } from './instance'
-import { profile } from './calls/profile'
+import { apiRequest } from './instance'
+import { INFO_METHOD, INFO_PATH } from './calls/profile'
 
 /** The reply of `user.info` as far as the profile reads it. */
 export interface UserInfoReply {
@@ -20,4 +20,4 @@ export interface UserInfoReply {
 }
 
 /** The signed-in user's profile. */
-export const info = () => send<UserInfoReply>(profile.info, {})
+export const info = () => apiRequest<UserInfoReply>({ method: INFO_METHOD, url: INFO_PATH, data: {} })

@@ -12,7 +12,7 @@ import {
   pullDownRefresh,
   stopPullDownRefresh,
 } from './navigation'
-import { asRoute, registerRoutes, type ScreenLoader } from './routes'
+import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
 import { placeholderLoader, screenLoaders } from '../screens'
@@ -70,7 +70,8 @@ describe('route table', () => {
     h = await startHarness({ as: 'student' })
     expect(routes).toHaveLength(62)
     for (const row of routes) {
-      const ok = row.tab ? await switchTab(asRoute('/' + row.path)) : await navigateTo(asRoute('/' + row.path))
+      const url = ('/' + row.path) as RouteUrl
+      const ok = row.tab ? await switchTab(url) : await navigateTo(url)
       expect(ok, row.path).toBe(true)
       await h.flush()
       // A built screen may move on by itself (sign-in, signed in, goes home).

@@ -14,7 +14,7 @@ export function buildRoute(path: RouteRef, query?: Record<string, QueryValue>): 
     if (v === undefined || v === null) continue
     parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
   }
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  return parts.length ? ((path + '?' + parts.join('&')) as RouteUrl) : path
 }
 
 function decode(text: string): string {

@@ -19,14 +19,9 @@ export type RouteRef = RoutePath | `/${RoutePath}` | `./${string}` | `../${strin
 /** A route with or without its query, as the navigator opens it. */
 export type RouteUrl = RouteRef | `${RouteRef}?${string}`
 
-/**
- * A route text known only at run time (a service's banner, a stored redirect, a row read from
- * the registry). It is not checked here: the navigator refuses a route outside the table when
- * it opens it, as for any route.
- */
-export function asRoute(text: string): RouteUrl {
-  return text as RouteUrl
-}
+// A route text known only at run time (a service's banner, a stored redirect, a row read from
+// the registry) is checked against the table where it is read (`findRoute`) and then cast to
+// RouteUrl; the navigator refuses a route outside the table in any case.
 
 export interface RouteRow {
   /** The route path, without a leading "/". */

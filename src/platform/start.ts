@@ -6,7 +6,7 @@ import Shell from './components/Shell.vue'
 import { setApp, type AppObject } from './app'
 import { installBrowserBack, installVisibility } from './browser'
 import { reLaunch, resetNavigation } from './navigation'
-import { asRoute, entryRoute } from './routes'
+import { entryRoute, type RouteUrl } from './routes'
 
 export interface StartOptions {
   el: string | Element
@@ -64,7 +64,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   const launch = async (): Promise<void> => {
     app.onLaunch?.()
     app.onShow?.()
-    await reLaunch(asRoute('/' + entryRoute()))
+    await reLaunch(('/' + entryRoute()) as RouteUrl)
   }
   restartHandler = async () => {
     resetNavigation()

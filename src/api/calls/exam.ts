@@ -1,44 +1,35 @@
 // The exam group: practice records, favourites, the wrong-question book, offline exams, error
 // analysis, the home figures, the teachers' exam management and the skill exams.
 
-import type { ServiceCall } from './call'
+import { get, post } from './call.ts'
 
-export const exam = {
-  getHotPaper: { method: 'POST', path: '/exam/system/pc/exam/studentSimulate/Popular' },
-  getHomeQuestionHappening: {
-    method: 'POST',
-    path: '/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening',
-  },
-  getPracticeRecord: { method: 'POST', path: '/exam/system/pc/student/practiceRecord/practiceRecordList' },
-  getPracticeRecordTitle: { method: 'POST', path: '/exam/system/pc/student/practiceRecord/listRecordTitle' },
-  getCollectQuestion: { method: 'POST', path: '/exam/system/pc/student/collectionQuestion/examCollectionList' },
-  getWrongQuestion: { method: 'POST', path: '/exam/system/pc/student/practiceErrorQuestion/errorQuestionList' },
-  delWrongQuestion: { method: 'GET', path: '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion' },
-  beginErrorPractice: { method: 'POST', path: '/exam/system/pc/student/practiceErrorQuestion/errorPracticeList' },
-  getSubjectQuestionList: {
-    method: 'POST',
-    path: '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestions',
-  },
-  getKnowledgeListQuestionView: {
-    method: 'POST',
-    path: '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestionView',
-  },
-  getLastExam: { method: 'POST', path: '/exam/system/pc/student/analysis/lastTime' },
-  getSubjectList: { method: 'POST', path: '/exam/system/pc/student/analysis/subjectsList' },
-  getExamNames: { method: 'POST', path: '/exam/system/pc/student/analysis/Choose' },
-  getExamNamesTeacher: { method: 'POST', path: '/exam/system/pc/student/analysis/teacherChoose' },
-  getAnalysisPerformance: { method: 'POST', path: '/exam/system/pc/student/analysis/Performance' },
-  getAnalysisExamList: { method: 'POST', path: '/exam/system/pc/student/analysis/examlist' },
-  offlineReport: { method: 'GET', path: '/exam/system/pc/student/analysis/offlineReport' },
-  getErrorAnalysisPractice: { method: 'POST', path: '/exam/system/pc/student/practiceErrorQuestion/specialPractice' },
-  getErrorAnalysisPaper: { method: 'POST', path: '/exam/system/pc/student/practiceErrorQuestion/WrongPracticePaper' },
-  getErrorAnalysisTags: { method: 'POST', path: '/exam/system/pc/student/practiceErrorQuestion/specialPracticeTags' },
-  getExamType: { method: 'GET', path: '/user/base/system/pc/dict/data/api/type/exam' },
-  getExamList: { method: 'POST', path: '/exam/system/pc/exam/examCommonList' },
-  getExamSubjectList: { method: 'GET', path: '/exam/system/pc/exam/examSubjectList' },
-  getScoreList: { method: 'POST', path: '/exam/system/pc/exam/ExamExamRecord/Performance' },
-  getExamAnalysis: { method: 'POST', path: '/exam/system/pc/exam/ExamExamRecord/examStatisticalAnalysis' },
-  getExamErrorAnalysis: { method: 'POST', path: '/exam/system/pc/exam/ExamExamRecord/tagStatisticalAnalysis' },
-  getSkillExamList: { method: 'POST', path: '/exam/system/pc/skillsExam/student/record/list' },
-  getSkillExamDetails: { method: 'POST', path: '/exam/system/pc/skillsExam/record/details' },
-} as const satisfies Record<string, ServiceCall>
+export const getHotPaper = post('/exam/system/pc/exam/studentSimulate/Popular')
+export const getHomeQuestionHappening = post('/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening')
+export const getPracticeRecord = post('/exam/system/pc/student/practiceRecord/practiceRecordList')
+export const getPracticeRecordTitle = post('/exam/system/pc/student/practiceRecord/listRecordTitle')
+export const getCollectQuestion = post('/exam/system/pc/student/collectionQuestion/examCollectionList')
+export const getWrongQuestion = post('/exam/system/pc/student/practiceErrorQuestion/errorQuestionList')
+export const delWrongQuestion = get('/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion')
+export const beginErrorPractice = post('/exam/system/pc/student/practiceErrorQuestion/errorPracticeList')
+export const getSubjectQuestionList = post('/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestions')
+export const getKnowledgeListQuestionView = post(
+  '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestionView',
+)
+export const getLastExam = post('/exam/system/pc/student/analysis/lastTime')
+export const getSubjectList = post('/exam/system/pc/student/analysis/subjectsList')
+export const getExamNames = post('/exam/system/pc/student/analysis/Choose')
+export const getExamNamesTeacher = post('/exam/system/pc/student/analysis/teacherChoose')
+export const getAnalysisPerformance = post('/exam/system/pc/student/analysis/Performance')
+export const getAnalysisExamList = post('/exam/system/pc/student/analysis/examlist')
+export const offlineReport = get('/exam/system/pc/student/analysis/offlineReport')
+export const getErrorAnalysisPractice = post('/exam/system/pc/student/practiceErrorQuestion/specialPractice')
+export const getErrorAnalysisPaper = post('/exam/system/pc/student/practiceErrorQuestion/WrongPracticePaper')
+export const getErrorAnalysisTags = post('/exam/system/pc/student/practiceErrorQuestion/specialPracticeTags')
+export const getExamType = get('/user/base/system/pc/dict/data/api/type/exam')
+export const getExamList = post('/exam/system/pc/exam/examCommonList')
+export const getExamSubjectList = get('/exam/system/pc/exam/examSubjectList')
+export const getScoreList = post('/exam/system/pc/exam/ExamExamRecord/Performance')
+export const getExamAnalysis = post('/exam/system/pc/exam/ExamExamRecord/examStatisticalAnalysis')
+export const getExamErrorAnalysis = post('/exam/system/pc/exam/ExamExamRecord/tagStatisticalAnalysis')
+export const getSkillExamList = post('/exam/system/pc/skillsExam/student/record/list')
+export const getSkillExamDetails = post('/exam/system/pc/skillsExam/record/details')

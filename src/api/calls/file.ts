@@ -2,8 +2,9 @@
 // stored pictures and videos by `filePath`, and the picture upload. The app object builds its
 // address prefixes from them at start-up.
 
-export const filePaths = {
-  download: '/system/pc/file/api/fileDownload',
-  video: '/system/pc/file/api/videoDownload',
-  upload: '/system/pc/file/api/uploadImage',
-} as const
+export const FILE_DOWNLOAD = '/system/pc/file/api/fileDownload'
+export const VIDEO_DOWNLOAD = '/system/pc/file/api/videoDownload'
+export const IMAGE_UPLOAD = '/system/pc/file/api/uploadImage'
+
+/** The three paths by name (the stub and the tests read them so). */
+export const filePaths = { download: FILE_DOWNLOAD, video: VIDEO_DOWNLOAD, upload: IMAGE_UPLOAD } as const

@@ -1,7 +1,5 @@
 // The home group.
 
-import type { ServiceCall } from './call'
+import { get } from './call.ts'
 
-export const home = {
-  sliders: { method: 'GET', path: '/user/system/pc/api/user/listStudentBanner' },
-} as const satisfies Record<string, ServiceCall>
+export const sliders = get('/user/system/pc/api/user/listStudentBanner')

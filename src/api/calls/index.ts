@@ -6,25 +6,25 @@
 //   calls['exam.getHotPaper']  { method: 'POST', path: '/exam/system/pc/exam/studentSimulate/Popular' }
 //
 // The app's own call functions import their group's table directly, so that a module the
-// entry imports carries only its group's paths (the profile call's is in profile.ts).
+// entry imports carries only its group's paths (the profile call's method and path are in
+// profile.ts). The stub service loads these modules in Node too: their imports name their files.
 
-import type { ServiceCall } from './call'
-import { base } from './base'
-import { course } from './course'
-import { exam } from './exam'
-import { home } from './home'
-import { login } from './login'
-import { order } from './order'
-import { profile } from './profile'
-import { role } from './role'
-import { user } from './user'
+import type { ServiceCall } from './call.ts'
+import * as base from './base.ts'
+import * as course from './course.ts'
+import * as exam from './exam.ts'
+import * as home from './home.ts'
+import * as login from './login.ts'
+import * as order from './order.ts'
+import * as role from './role.ts'
+import * as user from './user.ts'
 
-export type { Method, ServiceCall } from './call'
-export { captchaPaths } from './captcha'
-export { filePaths } from './file'
+export type { Method, ServiceCall } from './call.ts'
+export { captchaPaths } from './captcha.ts'
+export { filePaths } from './file.ts'
 
 /** The call tables by group, in the catalogue's groups (video has no calls). */
-export const groups = { course, user: { ...profile, ...user }, role, order, login, home, base, exam } as const
+export const groups = { course, user, role, order, login, home, base, exam } as const
 
 type Groups = typeof groups
 
@@ -38,17 +38,7 @@ export const calls = Object.fromEntries(
   ),
 ) as Record<CallName, ServiceCall>
 
-/** The row of a call. */
-export function call(name: CallName): ServiceCall {
-  return calls[name]
-}
-
 /** The service path of a call. */
 export function path(name: CallName): string {
   return calls[name].path
-}
-
-/** The call a service path belongs to (several names may share one path: the first is given). */
-export function callOf(servicePath: string): CallName | undefined {
-  return (Object.keys(calls) as CallName[]).find((n) => calls[n].path === servicePath)
 }

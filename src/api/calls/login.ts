@@ -1,11 +1,9 @@
 // The login group: sign-in, the SMS code, sign-out and account cancellation.
 
-import type { ServiceCall } from './call'
+import { post } from './call.ts'
 
-export const login = {
-  passwordLogin: { method: 'POST', path: '/user/system/pc/api/user/mobileLogin' },
-  mobileLogin: { method: 'POST', path: '/user/system/pc/api/user/phoneLogin' },
-  sendPhoneMsg: { method: 'POST', path: '/user/system/pc/api/user/sendMessages' },
-  signOut: { method: 'POST', path: '/user/system/pc/user/signOut' },
-  logout: { method: 'POST', path: '/user/system/pc/user/student/logout' },
-} as const satisfies Record<string, ServiceCall>
+export const passwordLogin = post('/user/system/pc/api/user/mobileLogin')
+export const mobileLogin = post('/user/system/pc/api/user/phoneLogin')
+export const sendPhoneMsg = post('/user/system/pc/api/user/sendMessages')
+export const signOut = post('/user/system/pc/user/signOut')
+export const logout = post('/user/system/pc/user/student/logout')

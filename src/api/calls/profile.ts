@@ -1,8 +1,6 @@
-// The profile call of the user group on its own: the app object loads it at start-up, so the
-// entry carries this table and none of the others.
+// The method and path of the profile call (`user.info`) on their own: the app object loads the
+// profile at start-up, so the entry carries these two constants and none of the call tables.
+// The user group's table (user.ts) makes its `info` row of them.
 
-import type { ServiceCall } from './call'
-
-export const profile = {
-  info: { method: 'POST', path: '/user/system/pc/user/student/studentView' },
-} as const satisfies Record<string, ServiceCall>
+export const INFO_METHOD = 'POST'
+export const INFO_PATH = '/user/system/pc/user/student/studentView'

@@ -1,8 +1,6 @@
 // The role group: the membership offers and membership orders.
 
-import type { ServiceCall } from './call'
+import { post } from './call.ts'
 
-export const role = {
-  listRule: { method: 'POST', path: '/user/base/system/pc/rule/student/listRule' },
-  createOrder: { method: 'POST', path: '/user/base/system/pc/userOrder/createManagementOrder' },
-} as const satisfies Record<string, ServiceCall>
+export const listRule = post('/user/base/system/pc/rule/student/listRule')
+export const createOrder = post('/user/base/system/pc/userOrder/createManagementOrder')

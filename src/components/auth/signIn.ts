@@ -9,7 +9,7 @@ import { buildProfile, getApp, isEmptyField } from '@/App'
 import type { UserInfoReply } from '@/api/userInfo'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
-import { asRoute, findRoute } from '@/platform/routes'
+import { findRoute, type RouteUrl } from '@/platform/routes'
 import { setStorageSync } from '@/platform/storage'
 import { readable, showToast } from '@/platform/ui'
 
@@ -45,9 +45,10 @@ export async function openAfterSignIn(redirect: string | null | undefined): Prom
   if (typeof redirect === 'string' && redirect !== '') {
     const row = findRoute(parseRoute(redirect).path)
     if (row) {
+      // The redirect's path is a row of the table (checked just above).
       const opened = row.tab
-        ? await switchTab(asRoute('/' + row.path))
-        : await navigateTo(asRoute('/' + redirect.replace(/^\/+/, '')))
+        ? await switchTab(('/' + row.path) as RouteUrl)
+        : await navigateTo(('/' + redirect.replace(/^\/+/, '')) as RouteUrl)
       if (opened) return true
     }
   }

@@ -5,7 +5,7 @@
 
 import { isWebAddress } from '@/platform/webAddress'
 import { buildRoute, parseRoute } from '@/platform/query'
-import { asRoute, findRoute, isTabRoute, type RouteUrl } from '@/platform/routes'
+import { findRoute, isTabRoute, type RouteUrl } from '@/platform/routes'
 import { navigateTo, switchTab } from '@/platform/navigation'
 
 export type BannerTarget =
@@ -27,9 +27,9 @@ export function bannerTarget(address: unknown): BannerTarget {
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return { kind: 'none' }
   const { path } = parseRoute(text)
   if (!findRoute(path)) return { kind: 'none' }
-  // A service's route text, checked against the table above.
-  if (isTabRoute(path)) return { kind: 'tab', route: asRoute('/' + path) }
-  return { kind: 'push', route: asRoute(text.startsWith('/') ? text : '/' + text) }
+  // The service's text is a route of the table now (checked just above).
+  if (isTabRoute(path)) return { kind: 'tab', route: ('/' + path) as RouteUrl }
+  return { kind: 'push', route: (text.startsWith('/') ? text : '/' + text) as RouteUrl }
 }
 
 /** Opens a banner's address; resolves false when nothing was opened. */
