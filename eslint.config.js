@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const browserGlobals = [
+  'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location', 'navigator',
+  'WebSocket', 'XMLHttpRequest', 'screen', 'alert', 'confirm', 'prompt', 'indexedDB', 'matchMedia',
+  'getComputedStyle', 'IntersectionObserver', 'ResizeObserver', 'FileReader',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
   js.configs.recommended,
@@ -29,5 +35,31 @@ export default tseslint.config(
   {
     files: ['src/platform/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  // Only the runtime layer touches the browser: app code reaches window, document, storage,
+  // the network, history and the device through src/platform.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  // The runtime layer knows nothing of the app: not its service calls, screens, route table or
+  // settings (what it needs is handed in at start-up).
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(@/|(\.\./)+)(api|pages|pagesB|pagesC|components|records|utils|content|App|pages|screens|install|config|settings|main)(/|$)`,
+              message: 'src/platform must not import the app; hand what it needs in at start-up.',
+            },
+          ],
+        },
+      ],
+    },
   },
 )

@@ -10,7 +10,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Tests transform only the files they load: only the build writes the declarations.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     stubServicePlugin(),
     preloadEntryScreen('/src/pages/index/index.vue'),
   ],
@@ -29,5 +30,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'stub-service/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // The first test of a screen file also loads and compiles the screen, which on a busy
+    // machine takes longer than the default 5 s.
+    testTimeout: 15000,
   },
 })

@@ -7,7 +7,38 @@ import { join, resolve } from 'node:path'
 import { ensureChromium, chromiumArgs } from '../scripts/chromium.mjs'
 
 export async function buildApp() {
-  await build({ logLevel: 'warn' })
+  // The manifest lets the benchmarks find the chunks of named source files.
+  await build({ logLevel: 'warn', build: { manifest: true } })
+}
+
+/**
+ * The gzip bytes of the chunk built from a source file (its JS and CSS) and of the chunks it
+ * imports statically that the start does not load already, and whether the start loads it.
+ */
+export function sourceChunk(outDir, source, startFiles) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const entry = manifest[source]
+  if (!entry) return null
+  const seen = new Set()
+  const files = []
+  const walk = (key) => {
+    const e = manifest[key]
+    if (!e || seen.has(key)) return
+    seen.add(key)
+    for (const f of [e.file, ...(e.css ?? [])]) {
+      const path = join(outDir, f)
+      if (!startFiles.includes(path)) files.push(path)
+    }
+    for (const i of e.imports ?? []) walk(i)
+  }
+  walk(source)
+  const own = [entry.file, ...(entry.css ?? [])].map((f) => join(outDir, f))
+  return {
+    file: entry.file,
+    own: own.reduce((n, f) => n + gzipSize(f), 0),
+    withImports: files.reduce((n, f) => n + gzipSize(f), 0),
+    atStart: own.some((f) => startFiles.includes(f)),
+  }
 }
 
 export async function buildFloor() {

@@ -1,7 +1,7 @@
 // Start-up benchmark: gzip bytes of the entry JS and CSS and of the largest route chunk,
 // and the time from navigation to the first screen rendered at 4x CPU throttling (median of
 // cold loads), each beside the floor page, printed as figures and ratios.
-import { assets, buildApp, buildFloor, fmt, gzipSize, launch, median, serve, throttledPage } from './lib.mjs'
+import { assets, buildApp, buildFloor, fmt, gzipSize, launch, median, serve, sourceChunk, throttledPage } from './lib.mjs'
 import { basename } from 'node:path'
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 9)
@@ -25,6 +25,29 @@ async function firstScreenTime(browser, url, init) {
   const t = Number((await reported).text().slice('first-screen '.length))
   await context.close()
   return t
+}
+
+// The course screens load only when opened, and the video player only with a screen that plays.
+const COURSE_SOURCES = [
+  ['course tab', 'src/pages/course/course.vue'],
+  ['featured courses', 'src/pagesB/pages/course/choicenessCourse.vue'],
+  ['course detail', 'src/pagesB/pages/course/detail.vue'],
+  ['teacher page', 'src/pagesB/pages/course/teacherIntroduce.vue'],
+  ['app download', 'src/pagesB/pages/course/download.vue'],
+  ['video player', 'src/platform/components/VideoPlayer.vue'],
+]
+
+function printCourseChunks(app) {
+  const start = [...app.entryJs, ...app.entryCss, ...app.screenJs, ...app.screenCss]
+  console.log('  course chunks (gzip: own JS+CSS, with imports not loaded at start; loaded at start?)')
+  for (const [name, source] of COURSE_SOURCES) {
+    const c = sourceChunk('dist', source, start)
+    if (!c) {
+      console.log(`    ${name.padEnd(17)} not built`)
+      continue
+    }
+    console.log(`    ${name.padEnd(17)} ${String(c.own).padStart(6)} B  ${String(c.withImports).padStart(6)} B  ${c.atStart ? 'yes' : 'no'}`)
+  }
 }
 
 export async function runStartup() {
@@ -72,6 +95,7 @@ export async function runStartup() {
     `  with the first screen's preloads (+${screenBytes} B)   app ${withScreen} B   ratio ${fmt(withScreen / floorBytes, 2)}`,
   )
   console.log(`  largest route chunk  ${largest ? basename(largest.f) + ' ' + largest.n + ' B' : 'none'}`)
+  printCourseChunks(app)
   console.log(`  first screen   app ${fmt(appMs)} ms   floor ${fmt(floorMs)} ms   ratio ${fmt(appMs / floorMs, 2)}`)
   return { appBytes, screenBytes, floorBytes, appMs, floorMs }
 }

@@ -4,7 +4,7 @@
 // practice report and the way back to the tab; then an open practice resumed.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { openApp, touchSwipe, waitForRoute, type OpenApp } from './support'
 import { path } from '../src/api/calls'
 import { PRACTICE_LIST_SIZE } from '../stub-service/data/questions'
 import { PAPER_TYPES } from '../stub-service/data/papers'
@@ -45,16 +45,9 @@ async function checked(page: Page, i: number): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
 }
 
-/** A horizontal swipe with the mouse across the sheet, right to left: the next page. */
+/** A horizontal finger swipe across the sheet, right to left: the next page. */
 async function swipeToNext(page: Page): Promise<void> {
-  const box = await screen(page, SHEET).locator('.q-swiper').boundingBox()
-  if (!box) throw new Error('no swiper')
-  const y = box.y + box.height * 0.7
-  await page.mouse.move(box.x + box.width * 0.8, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 })
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
-  await page.mouse.up()
+  await touchSwipe(page, screen(page, SHEET).locator('.q-swiper'), 'left', 0.7)
 }
 
 async function signIn(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // Opens the served app in Chromium with a phone viewport and touch, signed in through
 // storage when asked, and collects page errors and console errors for the test to check.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { chromiumArgs } from '../scripts/chromium.mjs'
 
@@ -77,6 +77,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
   }
   await page.addInitScript(
     (entries: [string, string][]) => {
+      // The app's window only: pages framed by the web view have storage of their own, or none.
+      if (window !== window.top) return
       if (sessionStorage.getItem('quorvel-e2e-seeded')) return
       sessionStorage.setItem('quorvel-e2e-seeded', '1')
       for (const [k, v] of entries) localStorage.setItem('quorvel:' + k, v)
@@ -110,4 +112,53 @@ export async function waitForRoute(page: Page, route: string, timeout = 10000): 
     route,
     { timeout },
   )
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>()
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let s = touchSessions.get(page)
+  if (!s) {
+    s = page.context().newCDPSession(page)
+    touchSessions.set(page, s)
+  }
+  return s
+}
+
+/**
+ * Drags one finger from `from` to `to` as real touch input (the DevTools protocol's touch
+ * events, so the browser's own gesture handling sees them as a phone's: touch-action,
+ * scrolling, pointercancel), in `steps` moves `stepMs` apart, then lifts it.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, opts: { steps?: number; stepMs?: number } = {}): Promise<void> {
+  const steps = opts.steps ?? 10
+  const stepMs = opts.stepMs ?? 16
+  const cdp = await touchSession(page)
+  const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, stepMs))
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A horizontal finger swipe across the element, at `yShare` of its height: 'left' moves the finger right to left. */
+export async function touchSwipe(page: Page, target: Locator, direction: 'left' | 'right', yShare = 0.5): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe on')
+  const y = box.y + box.height * yShare
+  const [a, b] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8]
+  await touchDrag(page, { x: box.x + box.width * a, y }, { x: box.x + box.width * b, y })
+}
+
+/** The routes of every mounted screen (alive tabs and the stack), in the shell's order. */
+export async function mountedRoutes(page: Page): Promise<string[]> {
+  return page.locator('.q-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''))
 }

@@ -41,6 +41,29 @@ export function ensureChromium() {
   process.exit(2)
 }
 
+/**
+ * The browser tests lay out Chinese text as a phone does, which needs a font with CJK glyphs
+ * (without one, Chromium draws narrow stand-ins and every text and tap area is too small).
+ * When fontconfig knows none and we run as root on Debian, installs Debian's small
+ * fonts-wqy-microhei; otherwise says what is missing and goes on.
+ */
+export function ensureCjkFont() {
+  const known = () => spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).stdout?.trim()
+  if (!onPath('fc-list') || known()) return
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log("No CJK font found: installing Debian's fonts-wqy-microhei package")
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    try {
+      execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
+      execFileSync('apt-get', ['install', '-y', '-qq', 'fonts-wqy-microhei'], { stdio: 'inherit', env })
+    } catch {
+      // Reported below.
+    }
+    if (known()) return
+  }
+  console.warn('No CJK font found (Debian: `sudo apt-get install fonts-wqy-microhei`): tap-area tests may fail.')
+}
+
 /** Flags for a quiet headless start on a machine without outside network. */
 export const chromiumArgs = [
   '--disable-gpu',

@@ -1,8 +1,9 @@
 // Builds the app and runs the browser tests (e2e/*.e2e.ts) against it, served with the stub.
 import { spawnSync } from 'node:child_process'
-import { ensureChromium } from './chromium.mjs'
+import { ensureChromium, ensureCjkFont } from './chromium.mjs'
 
 const chromium = ensureChromium()
+ensureCjkFont()
 // E2E_OUT_DIR lets runs that overlap build and serve their own copy instead of sharing dist/.
 const outDir = process.env.E2E_OUT_DIR || 'dist'
 const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_OUT_DIR: outDir }

@@ -1,6 +1,6 @@
 // The whole test run: type check, lint, the Vitest unit and screen tests, then the browser
-// tests. Ends with the plain line "N passed, N failed" counting every test that ran (the
-// type check and the lint count as one test each).
+// tests. Ends with the plain line "N passed, N failed" counting every test that ran (each
+// type check, the lint and the clean-tree check count as one test each).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -25,8 +25,17 @@ function countVitest(file) {
   return true
 }
 
+// The tracked tree before anything is built, to tell whether the build rewrote a tracked file.
+function treeState() {
+  const r = spawnSync('git', ['status', '--porcelain', '--untracked-files=no'], { encoding: 'utf8' })
+  return r.status === 0 ? r.stdout : null
+}
+const treeBefore = treeState()
+
 for (const [name, cmd, args] of [
-  ['type check', 'node', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']],
+  ['type check (app)', 'node', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']],
+  ['type check (tests)', 'node', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.test.json']],
+  ['type check (node)', 'node', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.node.json']],
   ['lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
 ]) {
   if (step(name, cmd, args)) passed += 1
@@ -53,6 +62,18 @@ const e2eOk = step('browser tests', 'node', [
   `--outputFile.json=${e2eJson}`,
 ])
 if (!countVitest(e2eJson) || (!e2eOk && failed === before)) failed += 1
+
+// The build must not rewrite tracked files (a generated file is committed as the build makes it).
+if (treeBefore !== null) {
+  console.log('\n== build leaves the tree unchanged ==')
+  const after = treeState()
+  if (after === treeBefore) passed += 1
+  else {
+    failed += 1
+    console.log('the build changed tracked files:')
+    spawnSync('git', ['diff', '--stat'], { stdio: 'inherit' })
+  }
+}
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 ? 1 : 0)

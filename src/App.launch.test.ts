@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from './platform/testing/harness'
+import { startHarness, type Harness } from './testing/harness'
 import { restartApp } from './platform/start'
 import { getApp } from './platform/app'
 import { path } from '@/api/calls'
@@ -38,5 +38,16 @@ describe('launch', () => {
     expect(getApp()).not.toBe(before)
     expect(h.service.calls(INFO).length).toBeGreaterThan(profileLoads)
     expect(h.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('sign-in at start-up', () => {
+  it('opens one sign-in screen when the stored token has expired', async () => {
+    // The start-up refresh is refused (the token goes) and the entry screen's sign-in test then finds none.
+    h = await startHarness({ token: 'expired-token', userType: 1, launch: true })
+    await h.flush()
+    await h.advance(100)
+    expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/auth/login'])
+    expect(h.storage('access_token')).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
-import { failure } from '../stub-service/core'
+import { startHarness, type Harness } from '@/testing/harness'
+import { failure, reply } from '../stub-service/core'
 import { useTransport } from '@/platform/http'
 import { path } from '@/api/calls'
 
@@ -11,6 +11,7 @@ const INFO = path('user.info')
 const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
 
 const student = {
+  userId: 1,
   nickName: '林小雨',
   headPic: 'a/b c.png',
   userType: 1,
@@ -88,6 +89,51 @@ describe('user refresh', () => {
     expect(h.routes()).toEqual(['pages/web/web'])
   })
 
+  it.each([
+    ['{}', {}],
+    ['[]', []],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a record without the user id', { ...student, userId: undefined }],
+    ['a record of wrong types', { userId: {}, nickName: 5, majorId: [], gradeDicId: true }],
+    ['a user id of the wrong type', { ...student, userId: true }],
+    ['a field of the wrong type', { ...student, nickName: { text: 'x' } }],
+  ])('a reply of %s is no profile: nothing built or stored, first login not opened', async (_n, body) => {
+    h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
+    await h.open('pages/web/web')
+    h.app.globalData.user = { nick_name: 'old' }
+    h.app.globalData.reportRecord.recordGradeId = 51
+    h.service.on(INFO, () => reply(200, { code: 0, data: body }))
+    h.app.getUser('/pages/member/member')
+    h.app.onShow?.()
+    await h.flush()
+    expect(h.app.globalData.user).toEqual({ nick_name: 'old' })
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(51)
+    expect(h.storage('majorId')).toBe(7)
+    expect(h.routes()).toEqual(['pages/web/web'])
+  })
+
+  it.each(['pages/index/index', 'pages/community/community'] as const)(
+    '%s: a bad profile reply opens no first-login completion and keeps the stored major',
+    async (tab) => {
+      h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+      h.service.on(INFO, () => reply(200, {}))
+      await h.open(tab)
+      await h.flush()
+      expect(h.routes()).toEqual([tab])
+      expect(h.storage('majorId')).toBe(101)
+    },
+  )
+
+  it('a profile whose user id is a text is a profile', async () => {
+    h = await startHarness({ token: 't', userType: 1 })
+    h.service.on(INFO, () => ({ ...student, userId: '1' }))
+    await h.open('pages/web/web')
+    h.app.getUser()
+    await h.flush()
+    expect(h.app.globalData.user.nick_name).toBe('林小雨')
+  })
+
   it('leaves everything alone on a transport failure, with no message', async () => {
     h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
     await h.open('pages/web/web')
@@ -138,7 +184,7 @@ describe('sign-in test and show hook', () => {
     expect(g.user).toEqual({})
     expect(g.reportRecord).toEqual({})
     expect(g.AppName).toBe('Quorvel')
-    expect(g.appNavHeight).toBe('8vw')
+    expect(g.appNavHeight).toBe('0px')
     expect(g.imgUrl).toMatch(/\/system\/pc\/file\/api\/fileDownload\?filePath=$/)
     expect(g.videoUrl).toMatch(/\/system\/pc\/file\/api\/videoDownload\?filePath=$/)
     expect(g.uploadUrl).toMatch(/\/system\/pc\/file\/api\/uploadImage$/)

@@ -6,7 +6,10 @@ import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
 import type { RouteUrl } from './platform/routes'
+import { buildRoute } from './platform/query'
+import { useWebPageOpener } from './platform/webAddress'
 import { afterFirstScreen } from './platform/start'
+import { statusBarHeightCss } from './platform/insets'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo, type UserInfoReply } from './api/userInfo'
 import { isFailure } from './api/instance'
@@ -58,7 +61,8 @@ export function initialGlobalData(): GlobalData {
     user: {},
     reportRecord: {},
     AppName: config.appName,
-    appNavHeight: '8vw',
+    // The space above an own header is the status bar's: the top safe-area inset.
+    appNavHeight: statusBarHeightCss(),
     imgUrl: fileHostUrl(FILE_DOWNLOAD + '?filePath='),
     videoUrl: fileHostUrl(VIDEO_DOWNLOAD + '?filePath='),
     uploadUrl: fileHostUrl(IMAGE_UPLOAD),
@@ -68,6 +72,29 @@ export function initialGlobalData(): GlobalData {
     loadGif: config.serviceOrigin + '/quor/web/static/gif/loading.gif',
     WebSocketUrl: config.socketOrigin + '/websocket',
   }
+}
+
+const TEXT_FIELDS = ['nickName', 'headPic', 'schoolName', 'majorName', 'gradeName'] as const
+const CODE_FIELDS = ['userType', 'majorId', 'gradeDicId', 'vipType', 'stuCode', 'endTime'] as const
+
+function absentOr(v: unknown, ...types: string[]): boolean {
+  return v === undefined || v === null || types.includes(typeof v)
+}
+
+/**
+ * A `user.info` reply is a profile only when it carries the user's id (a number or a text)
+ * and every profile field it has is of its kind: texts, and ids or codes as numbers or texts.
+ * Anything else (a failure envelope, null, {}, [], a record of other types) answers null and
+ * is treated as a failed load: nothing is built or stored, and first login is not opened.
+ */
+export function profileReply(res: unknown): UserInfoReply | null {
+  if (typeof res !== 'object' || res === null || Array.isArray(res) || isFailure(res)) return null
+  const r = res as Record<string, unknown>
+  const id = r.userId
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return null
+  if (!TEXT_FIELDS.every((k) => absentOr(r[k], 'string'))) return null
+  if (!CODE_FIELDS.every((k) => absentOr(r[k], 'number', 'string'))) return null
+  return r as unknown as UserInfoReply
 }
 
 /** Missing, null, the empty text and a numeric 0 all count as empty. */
@@ -103,7 +130,14 @@ export function needsFirstLogin(reply: UserInfoReply): boolean {
   return storedUserIsStudent() && (isEmptyField(reply.majorId) || isEmptyField(reply.gradeDicId))
 }
 
+/** The web page viewer, where web links of service text open. */
+const WEB_VIEW_ROUTE = '/pages/web/web'
+
 export function createAppObject(): QuorvelApp {
+  // The grade the last profile refresh brought: a refresh that brings the same grade again
+  // leaves the practice grade alone, so a grade the student picked on the practice tab stays.
+  let refreshedGrade: { value: unknown } | null = null
+  useWebPageOpener((url) => void navigateTo(buildRoute(WEB_VIEW_ROUTE, { url })))
   const app: QuorvelApp = {
     globalData: initialGlobalData(),
     onLaunch() {
@@ -121,10 +155,13 @@ export function createAppObject(): QuorvelApp {
     getUser(route?: RouteUrl | null) {
       userInfo().then(
         (res) => {
-          // A failure envelope is not a profile: leave profile, practice grade and store as they were.
-          if (isFailure(res) || typeof res !== 'object' || res === null) return
-          const reply = res as UserInfoReply
-          app.globalData.reportRecord.recordGradeId = reply.gradeDicId
+          // Only a profile counts: otherwise leave profile, practice grade and store as they were.
+          const reply = profileReply(res)
+          if (!reply) return
+          if (refreshedGrade === null || refreshedGrade.value !== reply.gradeDicId) {
+            app.globalData.reportRecord.recordGradeId = reply.gradeDicId
+          }
+          refreshedGrade = { value: reply.gradeDicId }
           if (needsFirstLogin(reply)) {
             setStorageSync('majorId', '')
             void navigateTo('/pagesB/pages/auth/firstLogin')

@@ -2,6 +2,8 @@
 // development defaults point at the stub service on the page's own origin, so no host is
 // written in the code.
 
+import { ownOrigin } from './platform/origin'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 export function setting(name: string, fallback: string): string {
@@ -9,12 +11,7 @@ export function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
-/** The page's own origin, or a neutral one outside a browser (tests, build). */
-export function ownOrigin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
-    ? location.origin
-    : 'http://127.0.0.1'
-}
+export { ownOrigin }
 
 function wsOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws')
@@ -33,6 +30,8 @@ export const config = {
   /** The second picture server (photos of offline exam answers), ending in "/"; https by default. */
   offlineImgOrigin: setting('VITE_OFFLINE_IMG_URL', origin.replace(/^http:/, 'https:') + '/offline-img/'),
   requestTimeout: 60000,
+  /** The installed version of this build. */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
 }
 
 export const baseUrl = config.serviceOrigin + '/prod-api'

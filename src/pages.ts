@@ -24,7 +24,8 @@ const table = [
   { path: 'pages/course/course', title: '课程中心', tab: T, ownHeader: T },
   { path: 'pages/index/scanCode', title: '' },
   { path: 'pagesB/pages/course/godu', title: '横屏过度页面', ownHeader: T },
-  { path: 'pagesB/pages/auth/login', ownHeader: T },
+  // Sign-in never stacks on itself: however many refusals and sign-in tests come, one is open.
+  { path: 'pagesB/pages/auth/login', ownHeader: T, single: T },
   { path: 'pagesB/pages/course/teacherIntroduce', title: '教师详情', ownHeader: T },
   { path: 'pagesB/pages/course/detail' },
   { path: 'pagesB/pages/course/courseDate', title: '课程资料' },

@@ -1,16 +1,20 @@
-// Finds each route's screen by its file path (route `a/b/c` is src/a/b/c.vue); a route
-// whose screen is not built yet opens a plain screen that says so.
+// The screen loader of each route. The entry route's screen is imported directly, so the first
+// screen needs no other chunk; every other screen is found through the screen table, loaded
+// on first use (see screenTable.ts).
 
-import type { Component } from 'vue'
 import type { ScreenLoader } from './platform/routes'
+import { routes, entryRoute } from './pages'
 
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'])
+const table = () => import('./screenTable')
+
+/** The entry route's screen (src/pages/index/index.vue). */
+const entryScreen: ScreenLoader = () => import('./pages/index/index.vue').then((m) => m.default)
 
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [
-    file.replace(/^\.\//, '').replace(/\.vue$/, ''),
-    () => load().then((m) => m.default),
+  routes.map((row) => [
+    row.path,
+    row.path === entryRoute ? entryScreen : () => table().then((t) => t.loadScreen(row.path)),
   ]),
 )
 
-export const placeholderLoader: ScreenLoader = () => import('./components/NotBuilt.vue').then((m) => m.default)
+export const placeholderLoader: ScreenLoader = () => table().then((t) => t.placeholderLoader())

@@ -23,8 +23,6 @@ export const settings = {
   operatorRegistration: setting('VITE_OPERATOR_REGISTRATION', ''),
   /** The customer-service phone number that the settings screen calls. */
   servicePhone: setting('VITE_SERVICE_PHONE', ''),
-  /** The installed version of this build. */
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   socketTimeout: 60000,
   uploadTimeout: 60000,
   downloadTimeout: 60000,

@@ -43,6 +43,15 @@ describe('stub service', () => {
     s.reset()
     expect(s.handle(req('/a')).status).toBe(200)
   })
+
+  it('fails every n-th request of a path, counted from when the fault is set', () => {
+    const s = service()
+    s.handle(req('/a'))
+    s.fault('/a', { status: 500, every: 2 })
+    expect([1, 2, 3, 4, 5].map(() => s.handle(req('/a')).status)).toEqual([200, 500, 200, 500, 200])
+    s.fault('/a', { status: 500, every: 2, times: 1 })
+    expect([1, 2, 3, 4].map(() => s.handle(req('/a')).status)).toEqual([200, 500, 200, 200])
+  })
 })
 
 describe('handler helpers', () => {

@@ -44,6 +44,8 @@ export interface Fault {
   malformed?: boolean
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number
+  /** Applies to every n-th request only (2: the second, fourth, ...), counted from when it is set. */
+  every?: number
 }
 
 export interface StubUser {
@@ -169,6 +171,8 @@ export interface Outcome {
 export class StubService {
   private handlers = new Map<string, StubHandler>()
   private faults = new Map<string, Fault>()
+  /** Requests seen by each `every` fault. */
+  private everySeen = new WeakMap<Fault, number>()
   ctx: StubContext
   readonly seen: StubRequest[] = []
 
@@ -199,6 +203,11 @@ export class StubService {
   private takeFault(path: string): Fault | undefined {
     const f = this.faults.get(path) ?? this.faults.get('*')
     if (!f) return undefined
+    if (f.every !== undefined && f.every > 1) {
+      const seen = (this.everySeen.get(f) ?? 0) + 1
+      this.everySeen.set(f, seen)
+      if (seen % f.every !== 0) return undefined
+    }
     if (f.times !== undefined) {
       f.times -= 1
       if (f.times <= 0) this.faults.delete(this.faults.has(path) ? path : '*')

@@ -2,6 +2,7 @@
 // under that path, and the avatar upload.
 
 import type { IncomingHttpHeaders } from 'node:http'
+import { readFileSync } from 'node:fs'
 import type { StubService } from './core.ts'
 import { filePaths } from '../src/api/calls/file.ts'
 
@@ -39,11 +40,55 @@ export function generatedPicture(path: string): StoredFile {
   return { type: 'image/svg+xml', body: Buffer.from(svg) }
 }
 
+const media = new Map<string, Buffer>()
+
+/** One of the two short videos of our own making: lessons get the bars, everything else the test card. */
+export function sampleVideo(filePath: string): StoredFile {
+  const name = /lesson/.test(filePath) ? 'lesson.webm' : 'intro.webm'
+  let body = media.get(name)
+  if (!body) {
+    body = readFileSync(new URL('./media/' + name, import.meta.url))
+    media.set(name, body)
+  }
+  return { type: 'video/webm', body }
+}
+
 export function serveFile(stub: StubService, path: string, params: URLSearchParams): StoredFile | null {
-  if (!path.endsWith(filePaths.download) && !path.endsWith(filePaths.video)) return null
+  const kind = path.endsWith(filePaths.download) ? 'download' : path.endsWith(filePaths.video) ? 'video' : null
+  if (!kind) return null
   const filePath = params.get('filePath') ?? ''
   if (!filePath) return null
-  return fileStore(stub).get(filePath) ?? generatedPicture(filePath)
+  const stored = fileStore(stub).get(filePath)
+  if (stored) return stored
+  return kind === 'video' ? sampleVideo(filePath) : generatedPicture(filePath)
+}
+
+/**
+ * Pictures that the service's web folder and the QR picture service would answer: the
+ * animated "playing" mark, and a stand-in QR picture (a pattern drawn from the text, not a
+ * readable code).
+ */
+export function serveOwnPicture(path: string, params: URLSearchParams): StoredFile | null {
+  if (path === '/quor/web/static/gif/jump.gif') {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+<rect x="3" y="6" width="4" height="12" fill="#06bffe"><animate attributeName="height" values="12;4;12" dur="0.8s" repeatCount="indefinite"/></rect>
+<rect x="10" y="6" width="4" height="12" fill="#06bffe"><animate attributeName="height" values="4;12;4" dur="0.8s" repeatCount="indefinite"/></rect>
+<rect x="17" y="6" width="4" height="12" fill="#06bffe"><animate attributeName="height" values="8;12;8" dur="0.8s" repeatCount="indefinite"/></rect></svg>`
+    return { type: 'image/svg+xml', body: Buffer.from(svg) }
+  }
+  if (path === '/qr/qrcode/create/') {
+    const text = params.get('url') ?? ''
+    let seed = 7
+    const cells: string[] = []
+    for (let y = 0; y < 21; y++)
+      for (let x = 0; x < 21; x++) {
+        seed = (seed * 31 + (text.charCodeAt((x + y * 21) % Math.max(1, text.length)) || 1)) % 9973
+        if (seed % 2) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+      }
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="210" viewBox="-1 -1 23 23"><rect x="-1" y="-1" width="23" height="23" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>`
+    return { type: 'image/svg+xml', body: Buffer.from(svg) }
+  }
+  return null
 }
 
 /** Multipart parsing just enough for one file field. */

@@ -3,7 +3,7 @@
 // calls, handlers/user.ts the user group's, and so on), keyed by call name through `byCall`,
 // plus captcha.ts and file.ts for the captcha exchange and the file host's upload. The sample
 // data that several handlers read (accounts, questions of every type, practice records,
-// favourites, tags, papers, courses, messages) is in data/. A new group is one import and one
+// favourites, tags, papers and paper attempts, courses, messages) is in data/. A new group is one import and one
 // entry here.
 
 import { StubService, type StubHandler } from './core.ts'
@@ -14,6 +14,7 @@ import { examHandlers } from './handlers/exam.ts'
 import { fileHandlers } from './handlers/file.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { loginHandlers } from './handlers/login.ts'
+import { orderHandlers } from './handlers/order.ts'
 import { userHandlers } from './handlers/user.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
@@ -23,6 +24,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   homeHandlers,
   baseHandlers,
   examHandlers,
+  orderHandlers,
   captchaHandlers,
   fileHandlers,
 ]

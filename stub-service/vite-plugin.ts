@@ -5,7 +5,7 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStubService, type StubService } from './index.ts'
-import { serveFile, storeUpload } from './files.ts'
+import { serveFile, serveOwnPicture, storeUpload } from './files.ts'
 import { FILE_HOST_MOUNT } from './core.ts'
 
 const BASE = '/prod-api'
@@ -73,6 +73,13 @@ export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
       res.statusCode = 200
       res.setHeader('Content-Type', file.type)
       res.end(file.body)
+      return
+    }
+    const own = serveOwnPicture(path, url.searchParams)
+    if (own) {
+      res.statusCode = 200
+      res.setHeader('Content-Type', own.type)
+      res.end(own.body)
       return
     }
     if (!path.startsWith(BASE + '/')) return next()

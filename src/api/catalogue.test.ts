@@ -85,11 +85,13 @@ describe('the form every call shares', () => {
   })
 
   it('sends each call with the method and path of its row in the call table, and the table has no row without a call', async () => {
-    const named = allCalls().map(([name]) => name)
+    // A call's `…Outcome` form (it tells what became of the call) sends the row of the call.
+    const rowOf = (name: string) => name.replace(/Outcome$/, '') as CallName
+    const named = new Set(allCalls().map(([name]) => rowOf(name)))
     expect(Object.keys(calls).sort()).toEqual([...named].sort())
     for (const [name, call] of allCalls()) {
       await call({})
-      const row = calls[name as CallName]
+      const row = calls[rowOf(name)]
       expect([last().method, last().url], name).toEqual([row.method, baseUrl + row.path])
     }
     expect(path('user.info')).toBe('/user/system/pc/user/student/studentView')

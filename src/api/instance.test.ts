@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
-import { apiRequest, NO_RIGHTS, TOKEN_REFUSED } from './instance'
+import { startHarness, type Harness } from '@/testing/harness'
+import { apiOutcome, apiRequest, outcomeMessage, NO_RIGHTS, TOKEN_REFUSED, type CallOutcome } from './instance'
 import { useTransport, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { clearDebugLog, debugEntries } from '@/platform/log'
 
@@ -39,12 +39,15 @@ describe('apiRequest outcomes', () => {
     reply: Partial<HttpResponse> | 'transport-failure'
     fate: Fate['kind']
     value?: unknown
+    /** What apiOutcome tells, and the reason it gives for a message. */
+    outcome: CallOutcome['kind']
+    why: string
     tokenKept: boolean
     toast?: string
     signIn: boolean
   }[] = [
     {
-      name: 'HTTP 200 code 0',
+      name: 'HTTP 200 code 0', outcome: 'done', why: '',
       reply: { data: { code: 0, data: { a: 1 } } },
       fate: 'fulfilled',
       value: { a: 1 },
@@ -52,7 +55,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'HTTP 200 other code',
+      name: 'HTTP 200 other code', outcome: 'reply', why: 'x',
       reply: { data: { code: 500, errorMsg: 'x' } },
       fate: 'fulfilled',
       value: { code: 500, errorMsg: 'x' },
@@ -60,7 +63,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'code "0" as text is not success',
+      name: 'code "0" as text is not success', outcome: 'reply', why: '服务返回异常',
       reply: { data: { code: '0', data: 1 } },
       fate: 'fulfilled',
       value: { code: '0', data: 1 },
@@ -68,7 +71,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'bare text body',
+      name: 'bare text body', outcome: 'reply', why: '服务返回异常',
       reply: { data: 'hello' },
       fate: 'fulfilled',
       value: 'hello',
@@ -76,7 +79,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'record without code',
+      name: 'record without code', outcome: 'reply', why: '服务返回异常',
       reply: { data: { list: [] } },
       fate: 'fulfilled',
       value: { list: [] },
@@ -84,14 +87,14 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     ...[1003, 304, 301].map((code) => ({
-      name: `code ${code} refuses the token`,
+      name: `code ${code} refuses the token`, outcome: 'pending' as const, why: TOKEN_REFUSED,
       reply: { data: { code } },
       fate: 'pending' as const,
       tokenKept: false,
       signIn: true,
     })),
     ...[304, 301, 302, 305].map((status) => ({
-      name: `HTTP ${status}`,
+      name: `HTTP ${status}`, outcome: 'rejected' as const, why: TOKEN_REFUSED,
       reply: { statusCode: status },
       fate: 'rejected' as const,
       value: TOKEN_REFUSED,
@@ -100,7 +103,7 @@ describe('apiRequest outcomes', () => {
       signIn: true,
     })),
     {
-      name: 'HTTP 306',
+      name: 'HTTP 306', outcome: 'rejected', why: NO_RIGHTS,
       reply: { statusCode: 306 },
       fate: 'rejected',
       value: NO_RIGHTS,
@@ -109,7 +112,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'HTTP 500',
+      name: 'HTTP 500', outcome: 'pending', why: '系统错误，错误码500',
       reply: { statusCode: 500 },
       fate: 'pending',
       tokenKept: true,
@@ -117,7 +120,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'HTTP 404',
+      name: 'HTTP 404', outcome: 'pending', why: '系统错误，错误码404',
       reply: { statusCode: 404 },
       fate: 'pending',
       tokenKept: true,
@@ -125,7 +128,7 @@ describe('apiRequest outcomes', () => {
       signIn: false,
     },
     {
-      name: 'transport failure',
+      name: 'transport failure', outcome: 'rejected', why: '网络异常',
       reply: 'transport-failure',
       fate: 'rejected',
       value: { errMsg: 'request:fail timeout' },
@@ -146,6 +149,24 @@ describe('apiRequest outcomes', () => {
     expect(h.toasts()).toEqual(row.toast ? [row.toast] : [])
     expect(h.routes().at(-1) === LOGIN).toBe(row.signIn)
     if (row.signIn) expect(h.top().entry.query).toEqual({})
+    expect(h.loading()).toBe(false)
+  })
+
+  // The second entry point tells each outcome, with the same toasts, token handling and sign-in.
+  it.each(rows)('$name: apiOutcome tells "$outcome"', async (row) => {
+    h = await startHarness({ token: 'tok' })
+    await h.open('pages/web/web')
+    answerWith(row.reply)
+    const fate = await fateOf(apiOutcome({ method: 'post', url: '/x' }), h)
+    expect(fate.kind).toBe('fulfilled')
+    const outcome = (fate as { value: CallOutcome }).value
+    expect(outcome.kind).toBe(row.outcome)
+    if (outcome.kind === 'done' || outcome.kind === 'reply') expect(outcome.value).toEqual(row.value)
+    if (outcome.kind === 'rejected') expect(outcome.reason).toEqual(row.value)
+    expect(outcomeMessage(outcome)).toBe(row.why)
+    expect(h.storage('access_token')).toBe(row.tokenKept ? 'tok' : '')
+    expect(h.toasts()).toEqual(row.toast ? [row.toast] : [])
+    expect(h.routes().at(-1) === LOGIN).toBe(row.signIn)
     expect(h.loading()).toBe(false)
   })
 

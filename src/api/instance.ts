@@ -6,7 +6,7 @@ import { baseUrl, config } from '../config'
 import { request, type TransportFailure } from '../platform/http'
 import { getToken, removeStorageSync } from '../platform/storage'
 import { hideLoading, showLoading, showToast } from '../platform/ui'
-import { navigateTo, topEntry } from '../platform/navigation'
+import { navigateTo } from '../platform/navigation'
 import { debugLog } from '../platform/log'
 
 export interface RequestDescriptor {
@@ -46,26 +46,48 @@ function dropToken(): void {
   if (getToken() !== '') removeStorageSync('access_token')
 }
 
-let signInOpening = false
-
 /**
  * Opens sign-in over the current screen. Several calls refused together (a screen that asks
- * for three things at once) open it once: not while it is on top or already being opened.
+ * for three things at once) open it once: the navigator keeps the sign-in route single.
  */
 function openSignIn(): void {
-  if (signInOpening || '/' + (topEntry()?.route ?? '') === LOGIN_ROUTE) return
-  signInOpening = true
-  void navigateTo(LOGIN_ROUTE).finally(() => (signInOpening = false))
+  void navigateTo(LOGIN_ROUTE)
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
 /**
- * Sends one service call. Resolves with the payload on code 0, with the whole body on any
- * other 200 reply; rejects with a text on a refused token or missing rights, or with the
- * transport's failure record; never settles on a refused-token code or an unknown status.
+ * What became of one call, told by `apiOutcome`, which always settles once the transport has
+ * (the transport gives up after its time-out). `done`: HTTP 200 with code 0, and its payload;
+ * `reply`: any other HTTP 200 body (a failure envelope among them); `rejected`: the client's
+ * promise rejects with `reason`; `pending`: the client's promise never settles (a refused-token
+ * code or a status it does not know), `reason` saying why.
  */
-export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoading?: boolean): Promise<T | Envelope> {
+export type CallOutcome<T = unknown> =
+  | { kind: 'done'; value: T }
+  | { kind: 'reply'; value: unknown }
+  | { kind: 'rejected'; reason: unknown }
+  | { kind: 'pending'; reason: string }
+
+/** Why a call did not bring its payload, as a short text for a message ('' for `done`). */
+export function outcomeMessage(outcome: CallOutcome): string {
+  switch (outcome.kind) {
+    case 'done':
+      return ''
+    case 'reply':
+      return errorMessage(outcome.value) || '服务返回异常'
+    case 'rejected':
+      return typeof outcome.reason === 'string' ? outcome.reason : '网络异常'
+    case 'pending':
+      return outcome.reason
+  }
+}
+
+/**
+ * Sends one service call and tells what became of it (see `CallOutcome`), with the client's
+ * toasts, token handling and sign-in exactly as `apiRequest` has them.
+ */
+export function apiOutcome<T = unknown>(descriptor: RequestDescriptor, withLoading?: boolean): Promise<CallOutcome<T>> {
   const loading = withLoading !== false
   if (loading) showLoading()
   const method = (descriptor.method ?? 'GET').toUpperCase()
@@ -80,42 +102,62 @@ export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoadi
     if (loading) hideLoading()
   }
   return request({ url, method, header, data: descriptor.data ?? {}, timeout: config.requestTimeout }).then(
-    (res) => {
+    (res): CallOutcome<T> => {
       debugLog('loginBox', url, res.statusCode)
       const status = res.statusCode
       try {
         if (REFUSED_STATUSES.has(status)) {
           dropToken()
           showToast({ title: TOKEN_REFUSED, icon: 'none' })
-          const rejected = Promise.reject(TOKEN_REFUSED)
           openSignIn()
-          return rejected
+          return { kind: 'rejected', reason: TOKEN_REFUSED }
         }
         if (status === 306) {
           showToast({ title: NO_RIGHTS, icon: 'none' })
-          return Promise.reject(NO_RIGHTS)
+          return { kind: 'rejected', reason: NO_RIGHTS }
         }
         if (status === 200) {
           const body = res.data
           const code = isFailure(body) ? body.code : undefined
-          if (code === 0) return (body as { data: T }).data
+          if (code === 0) return { kind: 'done', value: (body as { data: T }).data }
           if (typeof code === 'number' && REFUSED_CODES.has(code)) {
             dropToken()
             openSignIn()
-            return never<T>()
+            return { kind: 'pending', reason: TOKEN_REFUSED }
           }
-          return body as T | Envelope
+          return { kind: 'reply', value: body }
         }
-        showToast({ title: '系统错误，错误码' + String(status), icon: 'none' })
-        return never<T>()
+        const message = '系统错误，错误码' + String(status)
+        showToast({ title: message, icon: 'none' })
+        return { kind: 'pending', reason: message }
       } finally {
         done()
       }
     },
-    (failure: TransportFailure) => {
+    (failure: TransportFailure): CallOutcome<T> => {
       debugLog('loginBox', '失败了', failure)
       done()
-      return Promise.reject(failure)
+      return { kind: 'rejected', reason: failure }
     },
   )
+}
+
+/**
+ * Sends one service call. Resolves with the payload on code 0, with the whole body on any
+ * other 200 reply; rejects with a text on a refused token or missing rights, or with the
+ * transport's failure record; never settles on a refused-token code or an unknown status.
+ */
+export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoading?: boolean): Promise<T | Envelope> {
+  return apiOutcome<T>(descriptor, withLoading).then((outcome): T | Envelope | Promise<T | Envelope> => {
+    switch (outcome.kind) {
+      case 'done':
+        return outcome.value
+      case 'reply':
+        return outcome.value as T | Envelope
+      case 'rejected':
+        return Promise.reject(outcome.reason)
+      case 'pending':
+        return never<T>()
+    }
+  })
 }

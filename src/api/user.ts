@@ -1,7 +1,7 @@
 // Service calls of the user group: the account calls and, under the exam service's paths,
 // most of the practice calls (knowledge tags, practices, papers, answers, favourites, reports).
 
-import { send } from './send'
+import { send, sendOutcome } from './send'
 import * as user from './calls/user'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params } from './types'
 import type {
@@ -105,8 +105,14 @@ export const studentQuestionResolve = (data: AnalysisLookup) => send<AnswerAnaly
 /** Saves one answer of a practice or a paper attempt. */
 export const studentPracticeQuestion = (data: AnswerRequest) => send<AnswerReply>(user.studentPracticeQuestion, data)
 
+/** The same, telling what became of the post (the answer sheets must know when an answer is not stored). */
+export const studentPracticeQuestionOutcome = (data: AnswerRequest) => sendOutcome<AnswerReply>(user.studentPracticeQuestion, data)
+
 /** Hands in a practice. */
 export const addStudentPracticeQuestion = (data: HandInRequest) => send<unknown>(user.addStudentPracticeQuestion, data)
+
+/** The same, telling what became of the hand-in. */
+export const addStudentPracticeQuestionOutcome = (data: HandInRequest) => sendOutcome<unknown>(user.addStudentPracticeQuestion, data)
 
 /** Answers null when the question is not a favourite. */
 export const examCollectionView = (data: QuestionLookup) => send<unknown>(user.examCollectionView, data)

@@ -6,6 +6,7 @@ import { INFO_METHOD, INFO_PATH } from './calls/profile'
 
 /** The reply of `user.info` as far as the profile reads it. */
 export interface UserInfoReply {
+  userId: number | string
   nickName?: string
   headPic?: string | null
   userType?: number | string

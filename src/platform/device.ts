@@ -1,9 +1,9 @@
 // Device services, each doing the plain, honest thing a browser can do.
 
-import { config } from '../config'
-import { settings } from '../settings'
+import { appName, appVersion } from './routes'
 import { debugLog } from './log'
 import { showModal, showToast } from './ui'
+import { safeAreaBottom, safeAreaTop } from './insets'
 
 export interface SystemInfo {
   windowWidth: number
@@ -17,32 +17,26 @@ export interface SystemInfo {
   appVersion: string
 }
 
-function cssInset(name: string): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 0
-  const probe = document.documentElement
-  const v = getComputedStyle(probe).getPropertyValue(name)
-  return Number.parseFloat(v) || 0
-}
-
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const top = cssInset('--safe-top')
+  // The status bar of a page is the top safe-area inset.
+  const top = safeAreaTop()
   return {
     windowWidth: w?.innerWidth ?? 390,
     windowHeight: w?.innerHeight ?? 844,
     screenWidth: w?.screen?.width ?? 390,
     screenHeight: w?.screen?.height ?? 844,
     statusBarHeight: top,
-    safeAreaInsets: { top, bottom: cssInset('--safe-bottom'), left: 0, right: 0 },
+    safeAreaInsets: { top, bottom: safeAreaBottom(), left: 0, right: 0 },
     pixelRatio: w?.devicePixelRatio ?? 1,
     platform: typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
-    appVersion: settings.appVersion,
+    appVersion: appVersion(),
   }
 }
 
 /** The installed app's properties. */
 export function getAppProperties(): { version: string; name: string } {
-  return { version: settings.appVersion, name: config.appName }
+  return { version: appVersion(), name: appName() }
 }
 
 type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'landscape' | 'portrait'
@@ -70,7 +64,12 @@ export interface UpdateCheckResult {
   installed: string
   /** The newer version the service lists, or null when the installed one is current. */
   newer: string | null
+  /** True when no version list could be read: nothing is known about newer versions. */
+  failed: boolean
 }
+
+/** Answers the newest version of a list that was read, or null when none could be read. */
+export const UPDATE_CHECK_FAILED = '检测更新失败，请稍后再试'
 
 type VersionSource = () => Promise<string | null>
 let versionSource: VersionSource = () => Promise.resolve(null)
@@ -106,12 +105,15 @@ export async function checkAppUpdate(
   } catch {
     latest = null
   }
-  const installed = settings.appVersion
-  const newer = latest && newerThan(latest, installed) ? latest : null
-  debugLog('update', fromUser ? 'user check' : 'launch check', installed, newer ?? 'current')
-  // A check the user asked for says what it found; the launch check stays quiet unless a
-  // newer version is listed.
-  if (newer) {
+  const installed = appVersion()
+  const failed = latest === null
+  const newer = latest !== null && newerThan(latest, installed) ? latest : null
+  debugLog('update', fromUser ? 'user check' : 'launch check', installed, failed ? 'failed' : (newer ?? 'current'))
+  // A check the user asked for says what it found (current only when a list was read); the
+  // launch check stays quiet unless a newer version is listed.
+  if (failed) {
+    if (fromUser) showToast({ title: UPDATE_CHECK_FAILED, icon: 'none' })
+  } else if (newer) {
     void showModal({
       title: '发现新版本',
       content: '最新版本 ' + newer + '（当前 ' + installed + '），重新打开应用即可更新。',
@@ -121,7 +123,7 @@ export async function checkAppUpdate(
   } else if (fromUser) {
     showToast({ title: '当前已是最新版本 ' + installed, icon: 'none' })
   }
-  return { installed, newer }
+  return { installed, newer, failed }
 }
 
 /** Opens the phone dialler. */
@@ -149,11 +151,41 @@ export function hideKeyboard(): void {
   if (el instanceof HTMLElement) el.blur()
 }
 
+/**
+ * Puts a text on the clipboard; resolves whether it worked. Where the clipboard interface is
+ * missing or refuses (no secure origin, no permission), the text is copied from a hidden
+ * text box instead.
+ */
 export async function setClipboardData(opts: { data: string }): Promise<boolean> {
   try {
-    await navigator.clipboard.writeText(opts.data)
-    return true
+    if (typeof navigator !== 'undefined' && navigator.clipboard) {
+      await navigator.clipboard.writeText(opts.data)
+      return true
+    }
   } catch {
-    return false
+    // Refused: try the text box below.
   }
+  return copyThroughTextBox(opts.data)
+}
+
+function copyThroughTextBox(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  const box = document.createElement('textarea')
+  box.value = text
+  box.setAttribute('readonly', '')
+  box.style.position = 'fixed'
+  box.style.opacity = '0'
+  box.style.left = '-1000px'
+  document.body.appendChild(box)
+  const focused = document.activeElement
+  box.select()
+  let copied: boolean
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    copied = false
+  }
+  box.remove()
+  if (focused instanceof HTMLElement) focused.focus()
+  return copied
 }

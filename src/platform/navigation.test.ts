@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { startHarness, type Harness, type TestRoute } from './testing/harness'
+import { startHarness, type Harness, type TestRoute } from '../testing/harness'
 import {
   navigateTo,
   navigateBack,
@@ -15,7 +15,8 @@ import {
 import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
-import { placeholderLoader, screenLoaders } from '../screens'
+import { placeholderLoader } from '../screens'
+import { builtScreens } from '../screenTable'
 import { buildRoute } from './query'
 
 let h: Harness | undefined
@@ -62,6 +63,7 @@ function useRecorders(extra: Record<string, ScreenLoader> = {}): void {
     window: windowDefaults,
     entry: entryRoute,
     appName: APP_NAME,
+    appVersion: '1.0.0',
   })
 }
 
@@ -75,7 +77,7 @@ describe('route table', () => {
       expect(ok, row.path).toBe(true)
       await h.flush()
       // A built screen may move on by itself (sign-in, signed in, goes home).
-      if (row.path in screenLoaders) continue
+      if (builtScreens.has(row.path)) continue
       expect(h.routes().at(-1)).toBe(row.path)
       expect(h.top().find('[data-not-built]')).not.toBeNull()
     }
@@ -104,15 +106,16 @@ describe('route table', () => {
     expect(h.top().el.querySelector('.q-navbar__title')?.textContent?.trim()).toBe(title)
   })
 
-  it('hides the platform bar on own-header routes and leaves appNavHeight above them', async () => {
+  it('hides the platform bar on own-header routes and leaves the status-bar height above them', async () => {
     h = await startHarness()
     await h.open('pagesB/pages/member/changePwd')
     expect(h.top().el.querySelector('.q-navbar')).toBeNull()
-    expect((h.top().el.querySelector('.q-own-header-gap') as HTMLElement).style.height).toBe('8vw')
+    expect((h.top().el.querySelector('.q-own-header-gap') as HTMLElement).style.height).toBe('0px')
   })
 
   it('colours the three bar routes with a white title', async () => {
-    h = await startHarness()
+    // Signed in: a report asked for while signed out opens the sign-in screen over it.
+    h = await startHarness({ as: 'student' })
     for (const [route, colour] of [
       ['pagesB/pages/auth/forgetPwd', 'rgb(29, 193, 255)'],
       ['pagesC/pages/report/simulate', 'rgb(12, 162, 255)'],
@@ -226,6 +229,29 @@ describe('navigation stack and hooks', () => {
     await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a single route (sign-in) to one screen, however many pushes and redirects come', async () => {
+    const LOGIN = 'pagesB/pages/auth/login'
+    h = await startHarness()
+    useRecorders({ [LOGIN]: recorder('login'), 'pagesB/pages/auth/forgetPwd': recorder('forget') })
+    await reLaunch('/pages/index/index')
+    // Pushed together (a refusal and a sign-in test in one turn): the second finds the first on its way.
+    const opened = await Promise.all([navigateTo(`/${LOGIN}`), navigateTo(`/${LOGIN}`), navigateTo(`/${LOGIN}?redirect=x`)])
+    expect(opened).toEqual([true, false, false])
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN])
+    // Open below another screen, it is still open: no second one on top, by push or redirect.
+    await navigateTo('/pagesB/pages/auth/forgetPwd')
+    expect(await navigateTo(`/${LOGIN}`)).toBe(false)
+    expect(await redirectTo(`/${LOGIN}`)).toBe(false)
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN, 'pagesB/pages/auth/forgetPwd'])
+    // Sign-in may replace itself, and opens again once closed.
+    navigateBack()
+    expect(await redirectTo(`/${LOGIN}?redirect=y`)).toBe(true)
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN])
+    navigateBack()
+    expect(await navigateTo(`/${LOGIN}`)).toBe(true)
+    expect(h.routes()).toEqual(['pages/index/index', LOGIN])
   })
 
   it('decodes each query value exactly once', async () => {

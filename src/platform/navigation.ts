@@ -1,12 +1,15 @@
 // The navigation stack. Tab screens are roots that stay alive once opened (until a
 // relaunch); other screens are pushed above the current root. A covered screen stays
 // mounted but hidden. The navigator calls the screens' lifecycle hooks in a fixed order and
-// decodes each route's query once before onLoad receives it.
+// decodes each route's query once before onLoad receives it. The device back first closes
+// what is open over the top screen (overlays.ts); a route flagged `single` (sign-in) is never
+// open twice.
 
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import { parseRoute, resolvePath, type Query } from './query'
 import { findRoute, loaderFor, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
+import { closeTopOverlay } from './overlays'
 
 export type BackOrigin = 'backbutton' | 'navigateBack'
 
@@ -170,6 +173,29 @@ function asOptions(o: RouteUrl | OpenOptions): OpenOptions {
   return typeof o === 'string' ? { url: o } : o
 }
 
+/** Routes flagged `single` that are being opened (their screen is still loading). */
+const singleOpening = new Set<string>()
+
+/**
+ * True when a `single` route may not be opened now: it is open (other than as `replacing`,
+ * the screen a redirect takes away) or already on its way.
+ */
+function singleTaken(row: RouteRow, replacing?: PageEntry): boolean {
+  if (!row.single) return false
+  return singleOpening.has(row.path) || navState.stack.some((e) => e !== replacing && e.route === row.path)
+}
+
+/** Loads the screen of a route, holding a `single` route's place while it loads. */
+async function makeHeld(row: RouteRow, path: string, query: Query): Promise<PageEntry | null> {
+  if (!row.single) return makeEntry(path, query)
+  singleOpening.add(row.path)
+  try {
+    return await makeEntry(path, query)
+  } finally {
+    singleOpening.delete(row.path)
+  }
+}
+
 /** Pushes a non-tab route. Resolves true once the new screen has rendered. */
 export function navigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   return track(runNavigateTo(o))
@@ -181,7 +207,8 @@ async function runNavigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   const row = findRoute(path)
   if (!row) return fail('navigateTo', url, 'route not found')
   if (row.tab) return fail('navigateTo', url, 'can not navigateTo a tab route')
-  const entry = await makeEntry(path, query)
+  if (singleTaken(row)) return fail('navigateTo', url, 'already open')
+  const entry = await makeHeld(row, path, query)
   if (!entry) return fail('navigateTo', url, 'screen not available')
   if (onResult) entry.onResult = onResult
   callHook(topEntry(), 'onHide')
@@ -202,7 +229,8 @@ async function runRedirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   const row = findRoute(path)
   if (!row) return fail('redirectTo', url, 'route not found')
   if (row.tab) return fail('redirectTo', url, 'can not redirectTo a tab route')
-  const entry = await makeEntry(path, query)
+  if (singleTaken(row, topEntry())) return fail('redirectTo', url, 'already open')
+  const entry = await makeHeld(row, path, query)
   if (!entry) return fail('redirectTo', url, 'screen not available')
   const old = navState.stack.pop()
   if (old) {
@@ -297,8 +325,13 @@ function closeScreens(delta: number): boolean {
   return true
 }
 
-/** The device back key: asks the top screen, then goes back one screen. */
+/**
+ * The device back key. With a dialog, popup or picker open over the top screen it closes the
+ * topmost one as a cancel and does nothing else; otherwise it asks the top screen, then goes
+ * back one screen.
+ */
 export function deviceBack(): boolean {
+  if (closeTopOverlay(topEntry()?.id ?? null)) return false
   return navigateBack({ delta: 1 }, 'backbutton')
 }
 

@@ -35,6 +35,8 @@ export interface RouteRow {
   pullDown?: boolean
   /** A coloured platform bar with a white title. */
   barColor?: string
+  /** At most one screen of this route is open: a push or redirect to it while one is open (or opening) is refused. */
+  single?: boolean
 }
 
 export interface TabItem {
@@ -69,6 +71,7 @@ interface Registry {
   window: WindowDefaults
   entry: string
   appName: string
+  appVersion: string
 }
 
 const registry: Registry = {
@@ -80,6 +83,7 @@ const registry: Registry = {
   window: { titleColor: 'black', barColor: '#FFFFFF', backgroundColor: '#000000' },
   entry: '',
   appName: '',
+  appVersion: '',
 }
 
 export function registerRoutes(opts: {
@@ -90,6 +94,7 @@ export function registerRoutes(opts: {
   window: WindowDefaults
   entry: string
   appName: string
+  appVersion: string
 }): void {
   registry.rows = new Map(opts.rows.map((r) => [r.path, r]))
   registry.order = opts.rows
@@ -99,6 +104,7 @@ export function registerRoutes(opts: {
   registry.window = opts.window
   registry.entry = opts.entry
   registry.appName = opts.appName
+  registry.appVersion = opts.appVersion
 }
 
 export function findRoute(path: string): RouteRow | undefined {
@@ -135,6 +141,11 @@ export function entryRoute(): string {
 
 export function appName(): string {
   return registry.appName
+}
+
+/** The installed version of this build, as the app registered it. */
+export function appVersion(): string {
+  return registry.appVersion
 }
 
 /** The title the window shows for a row: the app name where the row sets none. */

@@ -1,5 +1,8 @@
 // Sanitises HTML from the service: formatting tags, tables and pictures with http(s)
-// sources; no scripts, frames, event attributes or javascript: addresses.
+// sources; no scripts, frames, event attributes or javascript: addresses. Inline styles keep
+// formatting only: nothing that places an element out of its box (position, z-index,
+// transforms, offsets, negative margins) and no class names, which could borrow the app's
+// own fixed layers.
 
 import DOMPurify from 'dompurify'
 
@@ -46,20 +49,115 @@ const ALLOWED_TAGS = [
   'a',
   'label',
 ]
-const ALLOWED_ATTR = [
-  'style',
-  'class',
-  'src',
-  'alt',
-  'title',
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'href']
+
+/** Formatting properties an inline style may keep; every other declaration is dropped. */
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+  'font-variant',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-indent',
+  'text-transform',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'word-break',
+  'overflow-wrap',
+  'word-wrap',
+  'vertical-align',
   'width',
   'height',
-  'colspan',
-  'rowspan',
-  'align',
-  'color',
-  'href',
-]
+  'max-width',
+  'max-height',
+  'min-height',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-color',
+  'border-style',
+  'border-width',
+  'border-radius',
+  'border-collapse',
+  'border-spacing',
+  'list-style',
+  'list-style-type',
+  'list-style-position',
+  'float',
+  'clear',
+])
+
+/** Splits a style text at the semicolons that end declarations (not inside quotes or brackets). */
+function declarations(style: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      out.push(style.slice(start, i))
+      start = i + 1
+    }
+  }
+  out.push(style.slice(start))
+  return out
+}
+
+/** The declarations of a style attribute that are formatting, in order; the empty text for none. */
+export function sanitizeStyle(style: string): string {
+  const kept: string[] = []
+  let changed = false
+  for (const d of declarations(style)) {
+    if (d.trim() === '') continue
+    const colon = d.indexOf(':')
+    const name = colon < 0 ? '' : d.slice(0, colon).trim().toLowerCase()
+    const raw = colon < 0 ? '' : d.slice(colon + 1).trim()
+    const value = raw.replace(/!\s*important\s*$/i, '').trim()
+    if (!formatting(name, value)) {
+      changed = true
+      continue
+    }
+    if (value !== raw) changed = true
+    kept.push(name + ': ' + value)
+  }
+  // A style kept whole stays as the service wrote it.
+  return changed ? kept.join('; ') : style.trim()
+}
+
+function formatting(name: string, value: string): boolean {
+  if (!STYLE_PROPERTIES.has(name) || value === '') return false
+  // No escapes, comments, addresses or expressions in a value.
+  if (/[\\<>]|\/\*|url\s*\(|expression\s*\(|image-set|@/i.test(value)) return false
+  // A negative margin pulls an element over its neighbours.
+  return !(name.startsWith('margin') && /(^|[\s(,])-\s*[\d.]/.test(value))
+}
 
 let hooked = false
 
@@ -67,6 +165,12 @@ function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'style') {
+      const style = sanitizeStyle(data.attrValue)
+      if (style === '') data.keepAttr = false
+      else data.attrValue = style
+      return
+    }
     if (data.attrName === 'src' || data.attrName === 'href') {
       const v = data.attrValue.trim()
       if (!/^https?:\/\//i.test(v) && !(data.attrName === 'src' && /^data:image\/(png|jpe?g|gif|webp);/i.test(v))) {

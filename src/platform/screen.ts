@@ -2,11 +2,13 @@
 // defineScreen: a thin typed wrapper over defineComponent for screens. It adds the page
 // hooks (onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh),
 // which the navigator calls on the screen's view-model, and registers the instance with
-// the navigator's page entry.
+// the navigator's page entry. Each show first frees the screen's submitting actions
+// (submitGuard), since a request may never settle.
 
 import { defineComponent, type InjectionKey } from 'vue'
 import { callHook, type PageEntry, type ScreenInstance } from './navigation'
 import type { Query } from './query'
+import { releaseSubmits } from './submitGuard'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -39,8 +41,18 @@ const screenLifecycle = defineComponent({
   },
 })
 
-export const defineScreen: typeof defineComponent = ((options: Record<string, unknown>) =>
-  defineComponent({
+/** Screens shown at least once: a show after that is a return, which frees their actions. */
+const shownOnce = new WeakSet<object>()
+
+export const defineScreen: typeof defineComponent = ((options: Record<string, unknown>) => {
+  const own = options.onShow as ((this: object) => void) | undefined
+  return defineComponent({
     ...options,
+    onShow(this: object) {
+      if (shownOnce.has(this)) releaseSubmits(this)
+      else shownOnce.add(this)
+      own?.call(this)
+    },
     mixins: [screenLifecycle, ...((options.mixins as unknown[]) ?? [])],
-  } as never)) as unknown as typeof defineComponent
+  } as never)
+}) as unknown as typeof defineComponent

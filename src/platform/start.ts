@@ -7,10 +7,13 @@ import { setApp, type AppObject } from './app'
 import { installBrowserBack, installVisibility } from './browser'
 import { reLaunch, resetNavigation } from './navigation'
 import { entryRoute, type RouteUrl } from './routes'
+import { statusBarHeightCss } from './insets'
+import { resetOverlays } from './overlays'
 
 export interface StartOptions {
   el: string | Element
   createAppObject: () => AppObject
+  /** The space above screens with their own header; the status-bar height by default. */
   navHeight?: string
   /** Connect the browser's back button and page visibility (off in screen tests). */
   browser?: boolean
@@ -55,7 +58,7 @@ export function hideSplash(): void {
 }
 
 export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
-  const vue = createApp(Shell, { navHeight: opts.navHeight ?? '8vw' })
+  const vue = createApp(Shell, { navHeight: opts.navHeight ?? statusBarHeightCss() })
   let app = opts.createAppObject()
   setApp(app)
   vue.mount(opts.el)
@@ -84,6 +87,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
       for (const c of cleanups) c()
       restartHandler = null
       vue.unmount()
+      resetOverlays()
       setApp(null)
     },
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, resetUi, showLoading, showToast, uiHistory, uiState } from './ui'
+import { hideLoading, keepUiHistory, resetUi, showLoading, showToast, uiHistory, uiState } from './ui'
 
 afterEach(() => {
   resetUi()
@@ -21,7 +21,13 @@ describe('toasts', () => {
     expect(uiState.toast).toBeNull()
   })
 
-  it('keeps only the latest few hundred in its history, so a long session does not grow it', () => {
+  it('keeps a history only when asked, and then only the latest few hundred', () => {
+    keepUiHistory(false)
+    resetUi()
+    for (let i = 0; i < 10; i++) showToast(String(i))
+    expect(uiHistory.toasts).toHaveLength(0)
+
+    keepUiHistory(true)
     for (let i = 0; i < 1000; i++) showToast(String(i))
     expect(uiHistory.toasts).toHaveLength(200)
     expect(uiHistory.toasts.at(-1)?.title).toBe('999')

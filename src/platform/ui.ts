@@ -3,6 +3,7 @@
 // independent of toasts (hiding it never closes a toast).
 
 import { reactive } from 'vue'
+import { openOverlay } from './overlays'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -34,6 +35,8 @@ interface OpenModal extends Required<
   confirmColor: string
   cancelColor: string
   resolve: (r: ModalResult) => void
+  /** Takes the modal off the overlays the device back closes. */
+  release: () => void
 }
 
 export interface ToastRecord {
@@ -49,15 +52,25 @@ export const uiState = reactive({
   loadingTitle: '',
 })
 
-/** The toasts and dialogs shown since the last reset (the latest few hundred), for tests and the debug view. */
+/**
+ * The toasts and dialogs shown since the last reset (the latest few hundred). Kept only once a
+ * test harness asks for it with `keepUiHistory(true)`; a running app keeps none.
+ */
 export const uiHistory = {
   toasts: [] as ToastRecord[],
-  modals: [] as Omit<OpenModal, 'resolve'>[],
+  modals: [] as Omit<OpenModal, 'resolve' | 'release'>[],
 }
 
 const HISTORY_LIMIT = 200
+let keepHistory = false
+
+/** Turns the history of toasts and dialogs on or off (tests turn it on). */
+export function keepUiHistory(on: boolean): void {
+  keepHistory = on
+}
 
 function remember<T>(list: T[], item: T): void {
+  if (!keepHistory) return
   list.push(item)
   if (list.length > HISTORY_LIMIT) list.splice(0, list.length - HISTORY_LIMIT)
 }
@@ -94,9 +107,10 @@ export function readable(v: unknown): string {
   return '请求失败'
 }
 
+/** Opens the app's dialog; the device back answers it as a cancel. A newer dialog cancels an open one. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    if (uiState.modal) uiState.modal.resolve({ confirm: false, cancel: true })
+    if (uiState.modal) answerModal(false)
     const modal: OpenModal = {
       title: opts.title ?? '',
       content: opts.content ?? '',
@@ -106,10 +120,14 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmColor: opts.confirmColor ?? '#06bffe',
       cancelColor: opts.cancelColor ?? '#333333',
       resolve,
+      release: () => undefined,
     }
     uiState.modal = modal
-    const { resolve: _r, ...shown } = modal
+    // Over every screen: the back closes it whichever screen is on top.
+    modal.release = openOverlay(() => answerModal(false), null)
+    const { resolve: _r, release: _l, ...shown } = modal
     void _r
+    void _l
     remember(uiHistory.modals, shown)
   })
 }
@@ -119,6 +137,7 @@ export function answerModal(confirm: boolean): void {
   const m = uiState.modal
   if (!m) return
   uiState.modal = null
+  m.release()
   m.resolve({ confirm, cancel: !confirm })
 }
 

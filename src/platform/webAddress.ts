@@ -1,4 +1,5 @@
-// The one test of what a web view may load: an absolute http or https address.
+// What a web view may load (an absolute http or https address), what its frame may do, and
+// how a web link in service text is opened (never in place of the app).
 
 /** True for an absolute http or https address. */
 export function isWebAddress(src: unknown): src is string {
@@ -10,4 +11,41 @@ export function isWebAddress(src: unknown): src is string {
     return false
   }
   return (url.protocol === 'http:' || url.protocol === 'https:') && /^https?:\/\//i.test(src.trim())
+}
+
+const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
+
+/**
+ * The web view frame's sandbox: scripts, forms and the page's own navigation; a link meant for
+ * a new window opens outside the app, free of the sandbox. Not allowed: navigating the app's
+ * window (no allow-top-navigation) and dialogs over the app (no allow-modals). A page of
+ * another origin keeps its origin (its own storage and cookies); a page of the app's origin
+ * does not, since with scripts that would let it reach into the app and lift its sandbox.
+ */
+export function webViewSandbox(src: string, appOrigin: string): string {
+  let origin: string
+  try {
+    origin = new URL(src).origin
+  } catch {
+    origin = ''
+  }
+  const ownOrigin = origin !== '' && origin !== 'null' && origin !== appOrigin
+  return (ownOrigin ? [...SANDBOX, 'allow-same-origin'] : SANDBOX).join(' ')
+}
+
+let webPageOpener: (url: string) => void = (url) => {
+  // Outside the app: a new window that cannot reach back into this one.
+  window.open(url, '_blank', 'noopener,noreferrer')
+}
+
+/** The app opens web pages in its web page viewer; tests watch what is opened. */
+export function useWebPageOpener(fn: (url: string) => void): void {
+  webPageOpener = fn
+}
+
+/** Opens an http(s) address of service text; anything else opens nothing. */
+export function openWebPage(url: unknown): boolean {
+  if (!isWebAddress(url)) return false
+  webPageOpener(url.trim())
+  return true
 }

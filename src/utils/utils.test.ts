@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryBackend, setStorageSync, useStorageBackend } from '@/platform/storage'
-import { answerModal, resetUi, uiHistory } from '@/platform/ui'
+import { answerModal, keepUiHistory, resetUi, uiHistory } from '@/platform/ui'
 import { parseRoute } from '@/platform/query'
 import { durationForHuman, formatDate, formatDateTime, formatTime, go, isPoneAvailable, loginCheck, roundHalfUp } from '.'
 
@@ -78,6 +78,7 @@ describe('roundHalfUp', () => {
 describe('go and loginCheck', () => {
   beforeEach(() => {
     useStorageBackend(memoryBackend())
+    keepUiHistory(true)
     resetUi()
     nav.navigateTo.mockClear()
   })

@@ -1,7 +1,6 @@
-// The paper sample: three paper types per subject and grade, each with its papers, and the
-// popular papers of the home dashboard.
+// The paper sample: three paper types per subject and grade, each with its papers, the mock
+// papers of the paper road and the popular papers.
 
-import type { StubContext } from '../core.ts'
 import { GRADE_IDS, MAJOR_SUBJECT, SUBJECTS } from './tags.ts'
 
 /** The paper types of every subject and grade: name and number of papers. */
@@ -64,64 +63,66 @@ export function findType(
   return null
 }
 
-// ---- Popular papers (home dashboard) ----
-
-export interface HotPaper {
-  paperId: number
-  paperName: string
-  userNum: number
-  createTime: number
-  state: string
-  subjectId: string
-  gradeStatus: number
-  subjectClassName: string
+/** A paper of the practice tab's lists by its id (the paper search and the cover look papers up here). */
+export function tabPaper(paperId: number): Paper | null {
+  const found = findType(Math.floor(paperId / 100))
+  const i = paperId % 100
+  if (!found || i < 1 || i > found.type.count) return null
+  const typeId = paperTypeId(found.grade, found.subject, found.type.key)
+  return papersOf(typeId, found.type.name, found.type.count, SUBJECT_NAMES[found.subject] ?? '')[i - 1] ?? null
 }
 
-/** The popular papers, kept per context so that tests may change them. */
-export function hotPapers(ctx: StubContext): HotPaper[] {
-  return ctx.state('home.hotPapers', () => {
-    const now = Date.now()
-    return [
-      {
-        paperId: 9001,
-        paperName: '2026年春季高考语文模拟卷（一）',
-        userNum: 1328,
-        createTime: now - 20 * DAY,
-        state: '去练习',
-        subjectId: '1',
-        gradeStatus: 52,
-        subjectClassName: '语文',
-      },
-      {
-        paperId: 9002,
-        paperName: '2026年春季高考数学模拟卷（二）',
-        userNum: 986,
-        createTime: now - 12 * DAY,
-        state: '继续练习',
-        subjectId: '2',
-        gradeStatus: 52,
-        subjectClassName: '数学',
-      },
-      {
-        paperId: 9003,
-        paperName: '英语词汇专项测试',
-        userNum: 512,
-        createTime: now - 5 * DAY,
-        state: '重新练习',
-        subjectId: '3',
-        gradeStatus: 51,
-        subjectClassName: '英语',
-      },
-      {
-        paperId: 9004,
-        paperName: '机电技术基础综合卷',
-        userNum: 301,
-        createTime: now - 2 * DAY,
-        state: '去练习',
-        subjectId: '101',
-        gradeStatus: 52,
-        subjectClassName: '专业课',
-      },
-    ]
-  })
+// ---- The paper road's papers: mock papers and the popular papers ----
+
+export const MOCK_PAPER_ID = 7301
+export const ODD_NAME = '综合&模拟=?#卷'
+export const ODD_PAPER_ID = 7302
+export const REFUSED_PAPER_ID = 7304
+
+/** When the paper road's demo attempts began (and its mock papers were uploaded). */
+export const PAPER_BASE_TIME = Date.UTC(2026, 11, 28, 1, 30, 0)
+
+export interface PaperInfo {
+  paperId: number
+  paperName: string
+  subjectId: string
+  createTime: number
+  score: number | string | null
+  hot: string | null
+}
+
+export const MOCK_PAPERS: PaperInfo[] = [
+  { paperId: MOCK_PAPER_ID, paperName: '2026年数学高考模拟卷（一）', subjectId: '2', createTime: PAPER_BASE_TIME - 3 * DAY, score: 68.5, hot: '热门' },
+  { paperId: ODD_PAPER_ID, paperName: ODD_NAME, subjectId: '1', createTime: PAPER_BASE_TIME - 4 * DAY, score: 'NaN', hot: null },
+  { paperId: 7303, paperName: '语文基础模拟卷', subjectId: '1', createTime: PAPER_BASE_TIME - 5 * DAY, score: null, hot: null },
+  { paperId: REFUSED_PAPER_ID, paperName: '已停用的数学模拟卷', subjectId: '2', createTime: PAPER_BASE_TIME - 6 * DAY, score: 50, hot: null },
+]
+
+export interface HotPaper extends PaperInfo {
+  userNum: number
+  gradeStatus: number
+  subjectClassName: string | null
+}
+
+/** The popular papers (the home dashboard and the hot papers screen). */
+export function hotPapers(): HotPaper[] {
+  const now = Date.now()
+  const hot = (p: Omit<HotPaper, 'hot'>): HotPaper => ({ ...p, hot: '热门' })
+  return [
+    hot({ paperId: 9001, paperName: '2026年春季高考语文模拟卷（一）', userNum: 1328, createTime: now - 20 * DAY, subjectId: '1', gradeStatus: 52, subjectClassName: '语文', score: 72.25 }),
+    hot({ paperId: 9002, paperName: '2026年春季高考数学模拟卷（二）', userNum: 986, createTime: now - 12 * DAY, subjectId: '2', gradeStatus: 52, subjectClassName: '数学', score: 'NaN' }),
+    hot({ paperId: 9003, paperName: '英语词汇专项测试', userNum: 512, createTime: now - 5 * DAY, subjectId: '3', gradeStatus: 51, subjectClassName: '英语', score: null }),
+    hot({ paperId: 9004, paperName: '机电技术基础综合卷', userNum: 301, createTime: now - 2 * DAY, subjectId: '101', gradeStatus: 52, subjectClassName: '专业课', score: 81.5 }),
+    hot({ paperId: 9005, paperName: '未分类的练习卷', userNum: 120, createTime: now - DAY, subjectId: '2', gradeStatus: 52, subjectClassName: null, score: 60 }),
+  ]
+}
+
+/** Any paper by its id: a mock paper, a popular paper or a paper of the practice tab's lists. */
+export function paperOf(paperId: unknown): PaperInfo | null {
+  const id = Number(paperId)
+  if (!Number.isInteger(id)) return null
+  const known = MOCK_PAPERS.find((p) => p.paperId === id) ?? hotPapers().find((p) => p.paperId === id)
+  if (known) return known
+  const tab = tabPaper(id)
+  return tab ? { paperId: id, paperName: tab.paperName, subjectId: '', createTime: tab.createTime, score: tab.score, hot: tab.hot } : null
 }

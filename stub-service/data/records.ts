@@ -4,7 +4,7 @@
 // `openRecordOf` for the open record of a tag.
 
 import { numberOf, type StubContext, type StubRequest } from '../core.ts'
-import { questionKey, questionsFor, type Question } from './questions.ts'
+import { judged, questionKey, questionsFor, type Question } from './questions.ts'
 
 /** The practice tab's first 数学 level-2 tag in 高三 (its tree names record 7001 there). */
 export const RESUME_TAG_ID = 520101
@@ -116,4 +116,30 @@ export function openRecordOf(ctx: StubContext, userId: number, tagId: Id): numbe
     if (r.userId === userId && !r.handedIn && String(r.tagId) === String(tagId)) return r.recordId
   }
   return null
+}
+
+const RECORD_SUBJECT_NAMES: Record<string, string> = { '1': '语文', '2': '数学', '3': '英语' }
+
+/** A user's practices as rows of the practice records (topic practices, type 0). */
+export function practiceRecordRows(ctx: StubContext, userId: number): Record<string, unknown>[] {
+  return [...records(ctx).records.values()]
+    .filter((r) => r.userId === userId)
+    .map((r) => {
+      const right = r.questions.filter(
+        (qu) => judged(qu, r.answers.get(questionKey(qu.questionId, qu.readQuestionId))?.answer ?? null) === '1',
+      ).length
+      const similar = r.tagName === '同类题目'
+      return {
+        recordId: r.recordId,
+        subjectName: RECORD_SUBJECT_NAMES[r.subjectId] ?? '专业课',
+        recordName: r.tagName,
+        type: 0,
+        isSate: r.handedIn ? 0 : 1,
+        practiceType: similar ? 3 : 1,
+        numberCompletedCount: r.answers.size,
+        numberCount: r.questions.length,
+        startTime: r.beginTime,
+        correctRate: r.questions.length ? right / r.questions.length : 0,
+      }
+    })
 }

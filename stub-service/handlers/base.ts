@@ -1,8 +1,10 @@
-// The base group: the school, major and grade searches of the picker, and the messages of
-// the message centre.
+// The base group: the school, major and grade searches of the picker, the messages of the
+// message centre and the app package's download address.
 
-import { bodyOf, byCall, failure, signedIn, textOf, type StubHandler } from '../core.ts'
+import { filePaths } from '../../src/api/calls/file.ts'
+import { FILE_HOST_MOUNT, bodyOf, byCall, failure, signedIn, textOf, type StubHandler } from '../core.ts'
 import { GRADES, MAJORS, SCHOOLS, matching } from '../data/accounts.ts'
+import { webAddress } from '../data/banners.ts'
 import { messagesOf } from '../data/member.ts'
 
 export const baseHandlers: Record<string, StubHandler> = byCall({
@@ -30,4 +32,7 @@ export const baseHandlers: Record<string, StubHandler> = byCall({
     }
     return failure(500, '状态错误')
   }),
+
+  'base.getVersionApkUrl': (req) =>
+    webAddress(req, `${FILE_HOST_MOUNT}${filePaths.download}?filePath=app/quorvel.apk&channel=stub`),
 })

@@ -2,7 +2,9 @@
 // account binding, the two profile bindings, saving personal information), the practice
 // tab's calls (grade dictionary, knowledge-point tree, paper types and their papers) and the
 // practice answer sheet's calls (practice lists, question details, analyses, favourites,
-// answer posts, the hand-in and the practice report). The sample data lives in ../data.
+// answer posts, the hand-in and the practice report) and the paper road's calls (hot search
+// words, the search by name, the cover, starting and continuing an attempt, the mock report).
+// The sample data lives in ../data.
 
 import { bodyOf, byCall, failure, numberOf, signedIn, textOf, type StubHandler } from '../core.ts'
 import {
@@ -25,8 +27,25 @@ import {
   findType,
   paperTypeId,
   papersOf,
+  MOCK_PAPERS,
+  ODD_NAME,
+  REFUSED_PAPER_ID,
+  hotPapers,
+  paperOf,
   type Paper,
 } from '../data/papers.ts'
+import {
+  FULL_MARKS,
+  SECTIONS,
+  attemptOf,
+  attemptsOf,
+  newAttempt,
+  points,
+  questionIds,
+  slotKey,
+  slotState,
+  stateOf,
+} from '../data/attempts.ts'
 import {
   answerText,
   findQuestion,
@@ -39,6 +58,8 @@ import {
 } from '../data/questions.ts'
 import { newRecord, openRecordOf, recordOf } from '../data/records.ts'
 import { TREES, gradeOf, level1Tags, level2Tags } from '../data/tags.ts'
+
+const HOT_WORDS = ['模拟', '数学', ODD_NAME, '语文', '英语', '高考', '期末', '单元测试', '机电', '春季', '冲刺', '真题']
 
 function listEntry(qu: Question): Record<string, unknown> {
   return {
@@ -184,9 +205,23 @@ export const userHandlers: Record<string, StubHandler> = byCall({
     }))
   }),
 
-  /** The papers of a paper type, paged, or found by name. */
-  'user.inquireMock': signedIn((req) => {
+  /** The papers of a paper type (the practice tab), paged; without a type, the papers whose names hold a text. */
+  'user.inquireMock': signedIn((req, ctx, user) => {
     const b = bodyOf(req)
+    if (b.paperTypeId === undefined) {
+      const name = b.paperName === undefined || b.paperName === null ? '' : String(b.paperName)
+      const found = [...MOCK_PAPERS, ...hotPapers()]
+        .filter((p) => p.paperName.includes(name))
+        .map((p) => ({
+          paperId: p.paperId,
+          paperName: p.paperName,
+          state: stateOf(ctx, user.userId, p.paperId),
+          score: p.score,
+          hot: p.hot,
+          createTime: p.createTime,
+        }))
+      return { list: found, total: found.length }
+    }
     const found = findType(Number(b.paperTypeId))
     let list: Paper[] = []
     if (found) {
@@ -204,6 +239,105 @@ export const userHandlers: Record<string, StubHandler> = byCall({
     const page = Math.max(1, Number(b.page) || 1)
     const pageSize = Math.max(1, Number(b.pageSize) || 10)
     return { list: list.slice((page - 1) * pageSize, page * pageSize), total }
+  }),
+
+  // ---- The paper road: hot search words, the cover, attempts and their report ----
+
+  'user.PopularPaperName': (req) => {
+    const start = Math.max(0, Number(bodyOf(req).start) || 0)
+    // Twelve words: the screen shows the first ten of what arrives.
+    return HOT_WORDS.slice(start).map((value) => ({ value }))
+  },
+
+  'user.cover': signedIn((req, ctx, user) => {
+    const b = bodyOf(req)
+    const hasPaper = b.paperId !== undefined && b.paperId !== ''
+    const paperId = hasPaper ? Number(b.paperId) : attemptOf(ctx, user.userId, b.practiceRecordId)?.paperId
+    const paper = paperOf(paperId)
+    if (!paper) return failure(500, '试卷不存在')
+    return [
+      {
+        paperName: paper.paperName,
+        score: FULL_MARKS,
+        examStudentCoverTopicBoList: SECTIONS.map((s) => ({
+          showType: s.showType,
+          quantity: s.slots.length,
+          questionScore: s.points * s.slots.length,
+          remark: s.remark,
+        })),
+      },
+    ]
+  }),
+
+  /** Starts an attempt; REFUSED_PAPER_ID always refuses with code -1. */
+  'user.examStart': signedIn((req, ctx, user) => {
+    const b = bodyOf(req)
+    const paper = paperOf(b.paperId)
+    if (!paper) return failure(500, '试卷不存在')
+    if (paper.paperId === REFUSED_PAPER_ID) return failure(-1, '该试卷已停用，无法开始答题')
+    const a = newAttempt(ctx, user.userId, paper.paperId, String(b.practiceName ?? paper.paperName))
+    ctx.log(`paper attempt ${a.recordId} started on paper ${paper.paperId}`)
+    return { practiceRecordId: a.recordId }
+  }),
+
+  /** Continues an attempt, by its record or as the user's latest open attempt of a paper. */
+  'user.keepStudentPracticePaper': signedIn((req, ctx, user) => {
+    const b = bodyOf(req)
+    const byRecord = b.practiceRecordId !== undefined && b.practiceRecordId !== '' && b.practiceRecordId !== null
+    const a = byRecord
+      ? attemptOf(ctx, user.userId, b.practiceRecordId)
+      : attemptsOf(ctx, user.userId)
+          .filter((x) => x.paperId === Number(b.paperId) && !x.handedIn)
+          .sort((x, y) => y.beginTime - x.beginTime)[0]
+    if (!a || a.handedIn) return failure(-1, '没有可以继续的答题记录')
+    const questionList = SECTIONS.flatMap((sec) =>
+      sec.slots.map((s) => ({
+        ...questionIds(a.paperId, s),
+        questionOrder: s.sub === null ? 0 : s.sub - 1,
+        type: s.type,
+        showType: sec.showType,
+      })),
+    )
+    const alreadyQuestionList = SECTIONS.flatMap((sec) =>
+      sec.slots.flatMap((s) => {
+        const stored = a.answers.get(slotKey(s))
+        return stored
+          ? [{ ...questionIds(a.paperId, s), type: s.type, answer: stored.answer, questionTime: stored.questionTime }]
+          : []
+      }),
+    )
+    return { questionList, alreadyQuestionList, practiceRecordidList: [a.recordId] }
+  }),
+
+  /** The mock report of a handed-in attempt. */
+  'user.report': signedIn((req, ctx, user) => {
+    const a = attemptOf(ctx, user.userId, bodyOf(req).practiceRecordId)
+    if (!a) return failure(500, '答题记录不存在')
+    if (!a.handedIn) return failure(500, '试卷尚未提交')
+    const reportList = SECTIONS.flatMap((sec) =>
+      sec.slots.map((s) => {
+        const stored = a.answers.get(slotKey(s))
+        return {
+          ...questionIds(a.paperId, s),
+          questionOrder: s.sub,
+          questionType: s.sub === null ? s.type : 5,
+          readQuestionType: s.sub === null ? null : s.type,
+          type: s.type,
+          answer: stored?.answer ?? null,
+          state: slotState(s, stored),
+          score: slotState(s, stored) === '1' ? sec.points : 0,
+          questionShowType: sec.kind,
+        }
+      }),
+    )
+    return {
+      recordName: a.paperName,
+      beginTime: a.beginTime,
+      recordTime: a.recordTime,
+      score: `${points(a)}/${FULL_MARKS}`,
+      paperId: a.paperId,
+      reportList,
+    }
   }),
 
   // ---- The practice answer sheet ----

@@ -11,13 +11,15 @@
 // time of asking), never onto the page shown when they arrive.
 
 import { markRaw, toRaw, type Raw } from 'vue'
-import { api, errorMessage, isFailure } from '@/api'
+import { api, errorMessage, isFailure, outcomeMessage, type CallOutcome } from '@/api'
+import { config as settings } from '@/config'
 import {
   allAnswered,
   analysisLookup,
   encodeMultiple,
   favouriteRequest,
   isSubQuestion,
+  largestQuestionTime,
   normaliseAnalysis,
   questionLookup,
   restoreAnswers,
@@ -36,18 +38,23 @@ import { countInto, dragHeight } from './reading'
 import { prepareDetail, type StemSettings } from './stem'
 import type { SheetState } from './state'
 import type { Query } from '@/platform/query'
+import { POST_TIMED_OUT, type AnswerBody, type PostOutcome } from './posting'
+import { handInNotSaved, leaveNotSaved, notSaved } from './messages'
+import { SheetAnswers } from './saving'
 
-/** The outcome of sending one answer. `skipped`: nothing was sent (no entry or no answer). */
-export interface PostOutcome {
-  ok: boolean
-  skipped?: boolean
-  /** Why it failed, for a toast. */
-  message?: string
+/** How a sheet posts its answers. */
+export interface AnswerPolicy {
+  /** Names the device store of the answers not stored yet (one name per kind of record). */
+  store: string
+  /** The post of an entry's answer, or null when it has none (nothing is sent then). */
+  body(sheet: AnswerSheet, entry: QuestionEntry, index: number): AnswerBody | null
+  /** Sends one post (a fresh one, or one kept from an earlier visit of the record). */
+  post(sheet: AnswerSheet, body: AnswerBody): Promise<PostOutcome>
 }
 
 export interface HandInPolicy {
-  /** Sends the hand-in request. */
-  request(sheet: AnswerSheet): Promise<unknown>
+  /** Sends the hand-in request and tells what became of it. */
+  request(sheet: AnswerSheet): Promise<CallOutcome>
   /** A reply without `code`: the hand-in is done. `confirmed` when it came through the confirm. */
   succeeded(sheet: AnswerSheet, reply: unknown, confirmed: boolean): void
   /** A failure envelope; by default its `errorMsg` (or "提交失败") in a toast. */
@@ -80,8 +87,8 @@ export interface SheetConfig {
   analysisOnVisit?: boolean
   /** The type code of an entry: picks its controls and the right-answer normalisation. */
   typeOf?: (entry: QuestionEntry, sheet: AnswerSheet) => unknown
-  /** Sends one entry's answer; absent on read-only sheets. */
-  postAnswer?: (sheet: AnswerSheet, entry: QuestionEntry, index: number) => Promise<PostOutcome>
+  /** Sends the answers; absent on read-only sheets. */
+  answers?: AnswerPolicy
   /** The left page's answer goes out at every page change. */
   sendOnPageChange?: boolean
   handIn?: HandInPolicy
@@ -91,6 +98,9 @@ export interface SheetConfig {
 export const LEAVE_DONE = '您作答完毕但还未提交，确定要退出吗？'
 export const LEAVE_NOT_DONE = '您还未作答完毕，确定要退出吗？'
 export const HAND_IN_FAILED = '提交失败'
+export const HAND_IN_BUSY = '正在提交，请稍候'
+/** How long leaving waits for the answer posts under way before it asks. */
+export const LEAVE_WAIT_MS = 2000
 
 /** The type code of an entry as the answer sheets read it: `type`, else the type code of its kind. */
 export function entryType(entry: QuestionEntry): unknown {
@@ -111,14 +121,20 @@ export class AnswerSheet {
   private clock: ElapsedClock | null = null
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private detailAsked = new WeakSet<object>()
-  /** The latest answer post of each entry and how it went (null while under way). */
-  private lastPost = new WeakMap<object, { ok: boolean | null }>()
+  private answers: SheetAnswers
   private handingIn = false
+  private leaving = false
   private closed = false
 
   constructor(vm: SheetState, config: SheetConfig) {
     this.vm = vm
     this.config = config
+    this.answers = new SheetAnswers(this, settings.requestTimeout)
+  }
+
+  /** The sheet has been unloaded: late replies change nothing and tell nothing. */
+  get isClosed(): boolean {
+    return this.closed
   }
 
   // ---- Entries and position ----
@@ -148,16 +164,24 @@ export class AnswerSheet {
     this.config.load?.(this, query)
   }
 
-  /** A list has arrived: fill it, start the clock, count and load the first page, restore answers. */
+  /**
+   * A list has arrived: fill it, start the clock, count and load the first page, restore
+   * answers; then the answers of this record kept on the device take their entries and are
+   * sent again. Set `recordId` first.
+   */
   fill(list: QuestionEntry[], opts: FillOptions = {}): void {
     if (this.closed) return
-    if (opts.clockStart !== undefined && opts.clockStart !== null) this.startClock(opts.clockStart)
+    const kept = this.answers.kept()
+    if (opts.clockStart !== undefined && opts.clockStart !== null) {
+      this.startClock(Math.max(opts.clockStart, largestQuestionTime(kept)))
+    }
     this.vm.subjectList = list
     this.vm.subjectIndex = 1
     this.vm.leftOrright = 0
     countInto(this.vm.readQuestionCountMap, this.list, 0, this.config.orderBase)
     this.visit(0)
     if (opts.stored !== undefined) restoreAnswers(this.list, opts.stored)
+    this.answers.resendKept(kept)
   }
 
   /** The swiper moved to page s (`source` 'touch' or 'autoplay' for the student's moves). */
@@ -194,9 +218,13 @@ export class AnswerSheet {
     this.vm.subjectIndex = tabPosition(this.vm.subjectIndex, currentOrder, targetOrder, this.list.length)
   }
 
-  /** The drag bar: the passage height of the page shown follows the finger. */
-  drag(clientY: number): void {
-    this.vm.conHeight = dragHeight(clientY, this.config.dragOffset)
+  /**
+   * The drag bar: the passage height of the page shown follows the finger. With the box's
+   * window top known, the height is the finger's distance from it; the fixed offset is for
+   * callers that only know the finger.
+   */
+  drag(clientY: number, boxTop?: number): void {
+    this.vm.conHeight = dragHeight(clientY, boxTop ?? this.config.dragOffset)
     this.vm.currentIndex = this.currentIndex
   }
 
@@ -303,35 +331,20 @@ export class AnswerSheet {
     if (this.isLast(index)) void this.sendAnswer(index)
   }
 
-  /** Sends the answer of entry `index` (nothing when it has none). Never rejects. */
-  sendAnswer(index: number): Promise<PostOutcome> {
-    const entry = this.list[index]
-    const post = this.config.postAnswer
-    if (!entry || !post || entry.answer === null || entry.answer === undefined) {
-      return Promise.resolve({ ok: true, skipped: true })
-    }
-    const record: { ok: boolean | null } = { ok: null }
-    this.lastPost.set(toRaw(entry), record)
-    return post(this, entry, index)
-      .catch((e: unknown): PostOutcome => ({ ok: false, message: readableFailure(e) }))
-      .then((outcome) => {
-        record.ok = outcome.ok
-        return outcome
-      })
+  /**
+   * Sends the answer of entry `index` (nothing when it has none); a failure is told unless
+   * `quiet`. Never rejects, and settles within the client's time-out.
+   */
+  sendAnswer(index: number, quiet = false): Promise<PostOutcome> {
+    return this.answers.send(index, quiet)
   }
 
   /**
    * The entries (other than `except`) whose latest answer post failed, or with `pending` also
    * those whose post is still under way: the service may not hold their answers.
    */
-  unsavedAnswers(except: number, pending = true): number[] {
-    const out: number[] = []
-    this.list.forEach((entry, i) => {
-      if (i === except) return
-      const record = this.lastPost.get(toRaw(entry))
-      if (record && (record.ok === false || (pending && record.ok === null))) out.push(i)
-    })
-    return out
+  unsavedAnswers(except = -1, pending = true): number[] {
+    return this.answers.unsaved(except, pending)
   }
 
   // ---- Clock ----
@@ -368,9 +381,10 @@ export class AnswerSheet {
     return this.handingIn
   }
 
-  /** "交卷" / "提交": asks first when a question is unanswered. An empty sheet, or a hand-in under way, does nothing. */
+  /** "交卷" / "提交": asks first when a question is unanswered. An empty sheet does nothing; a hand-in under way says so. */
   submit(): void {
-    if (!this.config.handIn || this.list.length === 0 || this.handingIn) return
+    if (!this.config.handIn || this.list.length === 0) return
+    if (this.handingIn) return void showToast({ title: HAND_IN_BUSY, icon: 'none' })
     this.vm.questAll = null
     if (!allAnswered(this.list)) {
       this.vm.questAll = false
@@ -381,7 +395,8 @@ export class AnswerSheet {
 
   /** "确定" of the hand-in confirm. */
   confirmSubmit(): void {
-    if (!this.config.handIn || this.list.length === 0 || this.handingIn) return
+    if (!this.config.handIn || this.list.length === 0) return
+    if (this.handingIn) return void showToast({ title: HAND_IN_BUSY, icon: 'none' })
     void this.handIn(true)
   }
 
@@ -391,9 +406,9 @@ export class AnswerSheet {
   }
 
   /**
-   * Sends the current answer, and again every answer whose last post failed or has not been
-   * answered, and waits for their replies; only when all are stored does the hand-in go out.
-   * Every failure is told in a toast and leaves the sheet as it was.
+   * Sends the current answer, and again every answer not stored yet, and waits for their
+   * outcomes (each within the client's time-out); only when all are stored does the hand-in
+   * go out. Every failure is told and leaves the sheet as it was, to be tried again.
    */
   private async handIn(confirmed: boolean): Promise<void> {
     const policy = this.config.handIn
@@ -403,30 +418,29 @@ export class AnswerSheet {
       this.vm.questAll = confirmed ? false : true
     }
     try {
-      const current = this.currentIndex
-      const posts = [current, ...this.unsavedAnswers(current)].map((i) => this.sendAnswer(i))
-      const outcomes = await Promise.all(posts)
+      const unsaved = await this.answers.save({ sendCurrent: true, resendPending: true })
       if (this.closed) return
-      const post = outcomes.find((o) => !o.ok) ?? { ok: true }
-      if (!post.ok) {
-        showToast({ title: post.message || HAND_IN_FAILED, icon: 'none' })
+      if (unsaved.length) {
+        showToast({ title: handInNotSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
         return settle()
       }
-      let reply: unknown
-      try {
-        reply = await policy.request(this)
-      } catch {
-        if (this.closed) return
-        showToast({ title: HAND_IN_FAILED, icon: 'none' })
-        return settle()
-      }
+      const timedOut: CallOutcome = { kind: 'pending', reason: POST_TIMED_OUT }
+      const request = policy.request(this).catch((reason: unknown): CallOutcome => ({ kind: 'rejected', reason }))
+      const outcome = await this.answers.within(request, timedOut)
       if (this.closed) return
-      if (isFailure(reply)) {
-        if (policy.refused) policy.refused(this, reply, confirmed)
-        else showToast({ title: errorMessage(reply) || HAND_IN_FAILED, icon: 'none' })
+      if (outcome.kind === 'done' || (outcome.kind === 'reply' && !isFailure(outcome.value))) {
+        this.answers.forgetKept()
+        return policy.succeeded(this, outcome.value, confirmed)
+      }
+      if (outcome.kind === 'reply' && isFailure(outcome.value)) {
+        if (policy.refused) policy.refused(this, outcome.value, confirmed)
+        else showToast({ title: errorMessage(outcome.value) || HAND_IN_FAILED, icon: 'none' })
         return settle()
       }
-      policy.succeeded(this, reply, confirmed)
+      // A transport failure is the plain "提交失败"; a refusal or a status says its reason.
+      const why = outcome.kind === 'rejected' && typeof outcome.reason !== 'string' ? '' : outcomeMessage(outcome)
+      showToast({ title: why ? `${HAND_IN_FAILED}：${why}` : HAND_IN_FAILED, icon: 'none' })
+      settle()
     } finally {
       this.handingIn = false
     }
@@ -435,29 +449,39 @@ export class AnswerSheet {
   // ---- Leaving ----
 
   /**
-   * Header arrow and device back alike: an empty sheet leaves at once; otherwise the current
-   * answer goes out (with any answer whose earlier post failed) and the student is asked.
-   * Returns true: the sheet handles the back itself.
+   * Header arrow and device back alike: an empty sheet leaves at once. Otherwise the current
+   * answer goes out (with every answer whose post failed) and, once the posts under way have
+   * their outcome (or after LEAVE_WAIT_MS), the student is asked: whether to leave, or, while
+   * answers are not stored, whether to try again or leave anyway (they stay on the device and
+   * go out again when the record is opened next). Returns true: the sheet handles the back itself.
    */
   leave(): true {
-    const { delta, ask, sendAnswer } = this.config.leave
     if (this.list.length === 0) {
-      navigateBack({ delta })
+      navigateBack({ delta: this.config.leave.delta })
       return true
     }
-    if (sendAnswer) {
-      // The current answer, and again any answer whose post failed on its way out earlier.
-      const current = this.currentIndex
-      for (const i of [current, ...this.unsavedAnswers(current, false)]) void this.sendAnswer(i)
+    if (!this.leaving) {
+      this.leaving = true
+      void this.askToLeave().finally(() => (this.leaving = false))
     }
-    if (!ask) {
-      navigateBack({ delta })
-      return true
-    }
-    void showModal({ title: '提示', content: allAnswered(this.list) ? LEAVE_DONE : LEAVE_NOT_DONE }).then((r) => {
-      if (r.confirm && !this.closed) navigateBack({ delta })
-    })
     return true
+  }
+
+  private async askToLeave(): Promise<void> {
+    const { delta, ask, sendAnswer } = this.config.leave
+    let unsaved = await this.answers.save({ sendCurrent: sendAnswer, resendPending: false, waitMs: LEAVE_WAIT_MS })
+    if (this.closed) return
+    if (unsaved.length) {
+      const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved), confirmText: '重试', cancelText: '仍然退出' })
+      if (this.closed) return
+      if (!choice.confirm) return void navigateBack({ delta })
+      unsaved = await this.answers.save({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })
+      if (this.closed) return
+      if (unsaved.length) return void showToast({ title: notSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
+    }
+    if (!ask) return void navigateBack({ delta })
+    const choice = await showModal({ title: '提示', content: allAnswered(this.list) ? LEAVE_DONE : LEAVE_NOT_DONE })
+    if (choice.confirm && !this.closed) navigateBack({ delta })
   }
 
   // ---- Lifecycle ----
@@ -471,13 +495,9 @@ export class AnswerSheet {
     this.timers.add(t)
   }
 
-  /** Each show: a new count map; a hand-in whose reply never came is no longer under way. */
+  /** Each show: a new count map. */
   shown(): void {
     this.vm.readQuestionCountMap = {}
-    if (this.handingIn) {
-      this.handingIn = false
-      if (this.vm.questAll === null) this.vm.questAll = true
-    }
   }
 
   ready(): void {
@@ -490,13 +510,9 @@ export class AnswerSheet {
     this.clock?.stop()
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
+    this.answers.stop()
     this.handingIn = false
   }
-}
-
-function readableFailure(e: unknown): string {
-  if (typeof e === 'string') return e
-  return HAND_IN_FAILED
 }
 
 /** Makes the engine of one sheet over its view-model (kept out of Vue's reactivity). */

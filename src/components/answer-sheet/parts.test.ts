@@ -6,6 +6,8 @@ import { formatClock } from './clock'
 import { clampPosition, stepPosition, tabPosition } from './position'
 import { countSubQuestions, dragHeight, subTabs } from './reading'
 import { PASSAGE_HEADING, prepareDetail } from './stem'
+import { dropAnswer, keepAnswer, keptAnswers, keptKey } from './posting'
+import { memoryBackend, useStorageBackend } from '@/platform/storage'
 
 const entry = (questionId: number, readQuestionId: number | null = null, questionOrder: number | null = null): QuestionEntry =>
   ({ questionId, readQuestionId, questionOrder, type: '0' }) as QuestionEntry
@@ -105,5 +107,24 @@ describe('positions, card and clock', () => {
     expect(visiblePages(250, 500, 1)).toEqual([249, 250, 251])
     expect(visiblePages(499, 500, 1)).toEqual([498, 499])
     expect(visiblePages(0, 0, 1)).toEqual([])
+  })
+})
+
+describe('answers kept on the device', () => {
+  const body = (questionId: number, answer: string, readQuestionId: number | null = null) => ({ questionId, readQuestionId, answer, questionTime: 1 })
+
+  it('keeps the latest answer of each entry in sending order, and a stored older answer does not drop a newer one', () => {
+    useStorageBackend(memoryBackend())
+    const key = keptKey('practice', 7001)!
+    expect(keptKey('practice', '')).toBeNull()
+    keepAnswer(key, body(1, 'A'))
+    keepAnswer(key, body(6, 'B', 61))
+    keepAnswer(key, body(6, 'C', 62))
+    keepAnswer(key, body(1, 'D'))
+    expect(keptAnswers(key).map((b) => b.answer)).toEqual(['B', 'C', 'D'])
+    dropAnswer(key, body(1, 'A'))
+    expect(keptAnswers(key).map((b) => b.answer)).toEqual(['B', 'C', 'D'])
+    for (const b of [body(6, 'B', 61), body(6, 'C', 62), body(1, 'D')]) dropAnswer(key, b)
+    expect(keptAnswers(key)).toEqual([])
   })
 })

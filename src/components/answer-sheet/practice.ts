@@ -1,7 +1,7 @@
 // The practice answer sheet's settings and policies: how it posts answers, hands in and
 // leaves. Other sheets write their own beside it.
 
-import { api, errorMessage, isFailure } from '@/api'
+import { api, outcomeMessage } from '@/api'
 import { getApp } from '@/App'
 import {
   FROM_NAME,
@@ -10,6 +10,7 @@ import {
   largestQuestionTime,
   practiceListFailed,
   type AnswerReply,
+  type AnswerRequest,
   type PracticeListReply,
   type QuestionEntry,
   type SimilarListReply,
@@ -19,7 +20,8 @@ import { navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import type { AnswerSheet, PostOutcome, SheetConfig } from './engine'
+import type { AnswerSheet, SheetConfig } from './engine'
+import type { PostOutcome } from './posting'
 import { answeredClass } from './card'
 
 export const NO_QUESTIONS = '该知识点下没有练习题'
@@ -77,13 +79,14 @@ export function loadPractice(sheet: AnswerSheet, query: Query): void {
 
 export const REPORT_ROUTE = 'pagesC/pages/report/examsimulate'
 
-/** Posts one answer with the record and the clock; the reply's `time` goes into `times`. */
-export function postPracticeAnswer(sheet: AnswerSheet, entry: Parameters<typeof answerRequest>[0]): Promise<PostOutcome> {
-  const body = answerRequest(entry, sheet.vm.recordId, sheet.vm.times)
-  if (!body) return Promise.resolve({ ok: true, skipped: true })
-  return api.user.studentPracticeQuestion(body).then((reply) => {
-    if (isFailure(reply)) return { ok: false, message: errorMessage(reply) }
-    const time = (reply as AnswerReply | null)?.time
+/**
+ * Posts one answer; it is stored only on a code-0 reply, whose `time` goes into `times`.
+ * A failure envelope, another body, an HTTP error or a network failure says why it is not.
+ */
+export function postPracticeAnswer(sheet: AnswerSheet, body: AnswerRequest): Promise<PostOutcome> {
+  return api.user.studentPracticeQuestionOutcome(body).then((outcome) => {
+    if (outcome.kind !== 'done') return { ok: false, message: outcomeMessage(outcome) }
+    const time = (outcome.value as AnswerReply | null)?.time
     if (typeof time === 'number' && Number.isFinite(time)) sheet.vm.times = time
     return { ok: true }
   })
@@ -99,9 +102,13 @@ export function practiceSheetConfig(similar: () => boolean): SheetConfig {
     analysisOnChange: null,
     sendOnPageChange: true,
     card: { classOf: answeredClass },
-    postAnswer: (sheet, entry) => postPracticeAnswer(sheet, entry),
+    answers: {
+      store: 'practice',
+      body: (sheet, entry) => answerRequest(entry, sheet.vm.recordId, sheet.vm.times),
+      post: (sheet, body) => postPracticeAnswer(sheet, body as AnswerRequest),
+    },
     handIn: {
-      request: (sheet) => api.user.addStudentPracticeQuestion(handInRequest(sheet.vm.recordId, sheet.vm.times)),
+      request: (sheet) => api.user.addStudentPracticeQuestionOutcome(handInRequest(sheet.vm.recordId, sheet.vm.times)),
       succeeded(sheet, _reply, confirmed) {
         showToast({ title: '提交成功', icon: 'none' })
         setStorageSync('similarRecordid', null)

@@ -4,8 +4,8 @@
 // Sign-in, phone binding and any other screen that obtains a token use it.
 
 import { api } from '@/api'
-import { errorMessage, isFailure } from '@/api/instance'
-import { buildProfile, getApp, isEmptyField } from '@/App'
+import { errorMessage } from '@/api/instance'
+import { buildProfile, getApp, isEmptyField, profileReply } from '@/App'
 import type { UserInfoReply } from '@/api/userInfo'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
@@ -57,7 +57,8 @@ export async function openAfterSignIn(redirect: string | null | undefined): Prom
 
 /**
  * Steps 2 to 6: loads `user.info` and goes on. `userType` decides the first-login rule.
- * A failure envelope is not a profile: its message is shown and nothing is built from it.
+ * A reply that is not a profile (a failure envelope among them) shows its message or a
+ * plain one, and nothing is built from it.
  */
 export async function loadUserAfterSignIn(userType: unknown, redirect?: string | null): Promise<SignInOutcome> {
   let res: unknown
@@ -67,11 +68,11 @@ export async function loadUserAfterSignIn(userType: unknown, redirect?: string |
     showToast({ title: readable(reason), icon: 'none' })
     return 'failed'
   }
-  if (isFailure(res) || typeof res !== 'object' || res === null) {
+  const reply = profileReply(res)
+  if (!reply) {
     showToast({ title: errorMessage(res) || '获取用户信息失败', icon: 'none' })
     return 'failed'
   }
-  const reply = res as UserInfoReply
   const app = getApp()
   app.globalData.reportRecord.recordGradeId = reply.gradeDicId
   app.globalData.reportRecord.courseRecordGradeId = reply.gradeDicId

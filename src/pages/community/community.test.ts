@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
+import { switchTab } from '@/platform/navigation'
 import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/data/records'
 import { TREES } from '../../../stub-service/data/tags'
 import { PAPER_TYPES } from '../../../stub-service/data/papers'
@@ -57,7 +58,7 @@ describe('grade', () => {
     [51, '高二', 51],
   ])('a user refresh giving grade %s shows %s and reloads the tree with %s', async (profileGrade, text, grade) => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.on(INFO, () => ({ nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    h.service.on(INFO, () => ({ userId: 1, nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
     const s = await h.open(TAB)
     expect(h.app.globalData.reportRecord.recordGradeId).toBe(grade)
     expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
@@ -74,6 +75,32 @@ describe('grade', () => {
     expect(h!.app.globalData.reportRecord.recordGradeId).toBe(50)
     expect(s.vm.inputValue).toBe('高一')
     expect(level1Calls().at(-1)).toEqual({ gradeDicId: 50, subjectTagsId: '1', isState: '1' })
+  })
+
+  it('keeps a picked grade across a visit to the my tab; a real change of the profile grade still shows', async () => {
+    let profileGrade = 52
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    h.service.on(INFO, () => ({ userId: 1, nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    const s = await h.open(TAB)
+    await s.click('[data-test=grade-box]')
+    await s.click('高一')
+    const visitMyTab = async () => {
+      await switchTab('/pages/member/member')
+      await h!.flush()
+      await switchTab(`/${TAB}`)
+      await h!.flush()
+    }
+    await visitMyTab()
+    expect(h.service.calls(INFO).length).toBeGreaterThan(2)
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(50)
+    expect(s.find('[data-test=grade-text]')?.textContent).toBe('高一')
+    expect(level1Calls().at(-1)?.gradeDicId).toBe(50)
+    // The profile's grade changes: the next refresh brings it, and the tab follows.
+    profileGrade = 51
+    await visitMyTab()
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(51)
+    expect(s.find('[data-test=grade-text]')?.textContent).toBe('高二')
+    expect(level1Calls().at(-1)?.gradeDicId).toBe(51)
   })
 
   it('a failed grade list leaves the list empty and the grade shown', async () => {
@@ -147,11 +174,13 @@ describe('knowledge-point tree', () => {
   it.each([
     ['a failure envelope', { code: 500, errorMsg: 'x' }],
     ['a rejected call', { status: 306 }],
-  ])('%s of the tree shows the placeholder and no toast of its own', async (_name, fault) => {
+  ])('%s of the tree shows that it could not be loaded and no toast of its own', async (_name, fault) => {
     h = await startHarness({ as: 'student' })
     h.service.fault(TAGS, fault)
     const s = await h.open(TAB)
-    expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
+    expect(s.find('[data-test=empty]')).toBeNull()
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    expect(s.find('[data-test=load]')?.textContent).toContain('加载失败')
     // The request client itself reports missing rights.
     expect(h.toasts()).toEqual('status' in fault ? ['权限不足，请联系管理员'] : [])
   })
@@ -348,13 +377,83 @@ describe('paper mode', () => {
   it.each([
     ['the types', SORT, '[data-test=mode-paper]'],
     ['the first page', MOCK, '[data-test=paper-type]'],
-  ])('a failure of %s shows the placeholder and no toast', async (_name, path, control) => {
+  ])('a failure of %s shows that it could not be loaded and no toast', async (_name, path, control) => {
     const s = await openTab()
     if (path === MOCK) await s.click('[data-test=mode-paper]')
     h!.service.fault(path, { code: 500, errorMsg: 'x' })
     await s.click(control)
-    expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
+    expect(s.find('[data-test=empty]')).toBeNull()
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(h!.toasts()).toEqual([])
+  })
+})
+
+describe('loading and failure states', () => {
+  const state = (s: Awaited<ReturnType<typeof openTab>>) => ({
+    empty: s.find('[data-test=empty]') !== null,
+    load: s.find('[data-test=load]')?.dataset.load,
+  })
+
+  it('each list shows its loading state until its reply, then the entries', async () => {
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    h.service.fault('*', { delayMs: 1000 })
+    const s = await h.open(TAB)
+    expect(state(s)).toEqual({ empty: false, load: 'loading' })
+    await h.advance(1000)
+    expect(state(s)).toEqual({ empty: false, load: undefined })
+    expect(s.findAll('[data-test=tag]').length).toBeGreaterThan(0)
+    // Expanding a tag: a loading row under it, then its sub-tags.
+    h.service.fault(TAGS, { delayMs: 500, times: 1 })
+    await s.click('[data-test=tag-expand]')
+    expect(s.find('[data-test=sub-load]')?.dataset.load).toBe('loading')
+    await h.advance(500)
+    expect(s.find('[data-test=sub-load]')).toBeNull()
+    expect(s.findAll('[data-test=sub-tag]').length).toBeGreaterThan(0)
+    for (const [path, control, rows] of [
+      [SORT, '[data-test=mode-paper]', '[data-test=paper-type]'],
+      [MOCK, '[data-test=paper-type]', '[data-test=paper-row]'],
+    ] as const) {
+      h.service.fault(path, { delayMs: 500, times: 1 })
+      await s.click(control)
+      expect(state(s)).toEqual({ empty: false, load: 'loading' })
+      await h.advance(500)
+      expect(state(s)).toEqual({ empty: false, load: undefined })
+      expect(s.findAll(rows).length).toBeGreaterThan(0)
+    }
+  })
+
+  it.each([
+    ['a failure envelope', { code: 500, errorMsg: '服务繁忙' }],
+    ['a malformed body', { malformed: true }],
+    ['missing rights', { status: 306 }],
+  ])('with every call failing (%s) no list shows "暂无记录", and the next show asks again', async (_name, fault) => {
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    h.service.fault('*', fault)
+    const s = await h.open(TAB)
+    expect(state(s)).toEqual({ empty: false, load: 'failed' })
+    await s.click('[data-test=mode-paper]')
+    expect(state(s)).toEqual({ empty: false, load: 'failed' })
+    expect(s.text()).not.toContain('暂无记录')
+    h.service.fault('*', null)
+    await reshow()
+    expect(state(s)).toEqual({ empty: false, load: undefined })
+    expect(s.findAll('[data-test=paper-type]').length).toBeGreaterThan(0)
+  })
+
+  it('a failed sub-tag list says so under its tag', async () => {
+    const s = await openTab()
+    h!.service.fault(TAGS, { code: 500, errorMsg: 'x', times: 1 })
+    await s.click('[data-test=tag-expand]')
+    expect(s.find('[data-test=sub-load]')?.textContent).toContain('加载失败')
+    expect(s.findAll('[data-test=sub-tag]')).toHaveLength(0)
+  })
+
+  it('a successful reply without entries shows "暂无记录"', async () => {
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    h.service.on(TAGS, () => [])
+    const s = await h.open(TAB)
+    expect(state(s)).toEqual({ empty: true, load: undefined })
+    expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../stub-service/core'
 import { BANNERS } from '../../../stub-service/data/banners'
 import { recommendedCourses } from '../../../stub-service/data/courses'
@@ -21,6 +21,74 @@ async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }
   const s = await h.open(HOME)
   return { h, s }
 }
+
+type Screen = Awaited<ReturnType<typeof home>>['s']
+
+/** The three figures of the practice card as shown. */
+const figures = (s: Screen) => s.findAll('[data-card=practice] .figure__value').map((e) => e.textContent?.trim())
+
+/** The state each section's note shows (absent once its reply is on hand). */
+const loadNotes = (s: Screen) => ({
+  month: s.find('[data-month-load]')?.dataset.load,
+  exam: s.find('[data-exam-load]')?.dataset.load,
+  paper: s.find('[data-paper-load]')?.dataset.load,
+  course: s.find('[data-course-load]')?.dataset.load,
+})
+
+describe('home dashboard states', () => {
+  it('shows no figure, no empty text and no old value before the replies; the replies replace them', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault('*', { delayMs: 1000 })
+    const s = await h.open(HOME)
+    expect(figures(s)).toEqual(['--', '--', '--'])
+    // The practice card waits quietly behind its "--"; the other sections say they load.
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: 'loading', paper: 'loading', course: 'loading' })
+    expect(s.text()).not.toContain('近期暂无考试记录')
+    await h.advance(1000)
+    expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
+  })
+
+  // An HTTP failure never settles (the request client toasts it), so its sections stay loading.
+  it.each([
+    ['a failure envelope', { code: 500, errorMsg: '服务繁忙' }, 'failed'],
+    ['a malformed body', { malformed: true }, 'failed'],
+    ['missing rights', { status: 306 }, 'failed'],
+    ['an HTTP failure', { status: 500 }, 'loading'],
+  ])(
+    'with every call failing (%s) shows no zero and no empty text, and the next show asks again',
+    async (_name, fault, state) => {
+      h = await startHarness({ as: 'student' })
+      h.service.fault('*', fault)
+      const s = await h.open(HOME)
+      const text = s.text()
+      for (const empty of ['0道', '0套', '0分钟', '暂无记录', '近期暂无考试记录']) expect(text).not.toContain(empty)
+      expect(figures(s)).toEqual(['--', '--', '--'])
+      const month = state === 'failed' ? 'failed' : undefined
+      expect(loadNotes(s)).toEqual({ month, exam: state, paper: state, course: state })
+      h.service.fault('*', null)
+      const asked = h.service.calls(MONTH).length
+      await h.push('pagesC/pages/community/testDetail')
+      await h.deviceBack()
+      expect(h.service.calls(MONTH).length).toBe(asked + 1)
+      expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+      expect(s.findAll('[data-paper]')).toHaveLength(2)
+    },
+  )
+
+  it('shows zeros and the empty exam card for successful replies that hold none', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(MONTH, () => ({ numberOfQuestions: null, correctRateVo: [] }))
+    h.service.on(LAST, () => failure(-1, '暂无'))
+    h.service.on(HOT, () => ({ list: [] }))
+    h.service.on(COURSES, () => [])
+    const s = await h.open(HOME)
+    expect(figures(s)).toEqual(['0道', '0套', '0分钟'])
+    expect(s.text()).toContain('近期暂无考试记录')
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
+    expect(s.findAll('[data-paper], [data-course]')).toHaveLength(0)
+  })
+})
 
 describe('home dashboard loading', () => {
   it('loads all five sections from the service on show', async () => {
@@ -54,10 +122,34 @@ describe('home dashboard loading', () => {
     h = await startHarness({ as: 'student' })
     const now = Date.now()
     h.service.on(COURSES, () => [
-      { courseId: 1, courseName: '直播', courseType: 0, beginTime: now + 3600e3, endTime: now + 7200e3, courseNumber: 'NaN', price: 10, signUpEndTime: now - 1 },
-      { courseId: 2, courseName: '录播', courseType: 1, beginTime: 0, endTime: 0, courseNumber: 5, price: 0, signUpEndTime: now + 36 * 3600e3, headPic: 'a.png,b.png' },
+      {
+        courseId: 1,
+        courseName: '直播',
+        courseType: 0,
+        beginTime: now + 3600e3,
+        endTime: now + 7200e3,
+        courseNumber: 'NaN',
+        price: 10,
+        signUpEndTime: now - 1,
+      },
+      {
+        courseId: 2,
+        courseName: '录播',
+        courseType: 1,
+        beginTime: 0,
+        endTime: 0,
+        courseNumber: 5,
+        price: 0,
+        signUpEndTime: now + 36 * 3600e3,
+        headPic: 'a.png,b.png',
+      },
     ])
-    h.service.on(HOT, () => ({ list: [{ paperId: 1, paperName: 'A', state: '去练习' }, { paperId: 2, paperName: 'B', state: '继续练习' }] }))
+    h.service.on(HOT, () => ({
+      list: [
+        { paperId: 1, paperName: 'A', state: '去练习' },
+        { paperId: 2, paperName: 'B', state: '继续练习' },
+      ],
+    }))
     const s = await h.open(HOME)
     const cards = s.findAll('[data-course]')
     expect(cards[0]?.querySelector('.course__state')?.textContent?.trim()).toBe('未开始')
@@ -68,8 +160,13 @@ describe('home dashboard loading', () => {
     expect(cards[1]?.querySelector('.course__price')?.classList.contains('course__price--off')).toBe(false)
     expect(cards[1]?.querySelectorAll('.course__teachers img')).toHaveLength(2)
     expect(cards[1]?.textContent).toContain('免费')
-    const buttons = s.findAll('.paper__btn').map((b) => b.className)
-    expect(buttons).toEqual(['paper__btn paper__btn--blue', 'paper__btn paper__btn--orange'])
+    const buttons = s
+      .findAll('.paper__btn')
+      .map((b) => [b.classList.contains('paper__btn--blue'), b.classList.contains('paper__btn--orange')])
+    expect(buttons).toEqual([
+      [true, false],
+      [false, true],
+    ])
   })
 
   it('without a token opens sign-in and loads nothing', async () => {
@@ -80,19 +177,19 @@ describe('home dashboard loading', () => {
 
   it('sets the header spacing and the window title on load', async () => {
     const { s } = await home()
-    expect(s.vm.navHeight).toBe('11vw')
-    expect(s.vm.navHeight11).toBe('16vw')
+    expect(s.vm.navHeight).toBe('calc(0px + 3vw)')
+    expect(s.vm.navHeight11).toBe('calc(0px + 8vw)')
     expect(s.entry.title).toBe('Quorvel')
   })
 
-  it('fills the major tile from the profile\'s major name, keeping the label 专业课', async () => {
+  it("fills the major tile from the profile's major name, keeping the label 专业课", async () => {
     const { s } = await home()
     expect(s.vm.subjectList.map((t: { score: unknown }) => t.score)).toEqual([80, 46, 62, 70])
     expect(s.vm.subjectList[3].name).toBe('专业课')
     expect(s.text()).toContain('46%')
   })
 
-  it('keeps its values on failure replies', async () => {
+  it('keeps its values on failure replies and shows each section as not loaded', async () => {
     const { h, s } = await home()
     const before = { sliders: s.vm.sliders, paperLst: s.vm.paperLst, courseList: s.vm.courseList }
     const tiles = JSON.stringify(s.vm.subjectList)
@@ -107,8 +204,10 @@ describe('home dashboard loading', () => {
     expect(s.vm.paperLst).toBe(before.paperLst)
     expect(s.vm.courseList).toBe(before.courseList)
     expect(JSON.stringify(s.vm.subjectList)).toBe(tiles)
-    expect(s.text()).toContain('0道')
-    expect(s.text()).toContain('0分钟')
+    expect(figures(s)).toEqual(['--', '--', '--'])
+    expect(loadNotes(s)).toEqual({ month: 'failed', exam: 'failed', paper: 'failed', course: 'failed' })
+    expect(s.findAll('[data-paper], [data-course]')).toHaveLength(0)
+    expect(s.text()).not.toContain('线下考试分析(')
     expect(h.toasts()).toEqual([])
   })
 
@@ -121,7 +220,10 @@ describe('home dashboard loading', () => {
     expect(s.vm.examOrder).toEqual({})
     expect(s.vm.examId).toBe(3001)
     expect(s.vm.examScore).toBe(512.5)
-    expect(s.vm.subjectList.map((t: { score11: unknown; score: unknown }) => [t.score11, t.score])[0]).toEqual(['--', 80])
+    expect(s.vm.subjectList.map((t: { score11: unknown; score: unknown }) => [t.score11, t.score])[0]).toEqual([
+      '--',
+      80,
+    ])
     expect(s.text()).toContain('近期暂无考试记录')
     expect(s.text()).not.toContain('线下考试分析(')
   })
@@ -149,7 +251,12 @@ describe('home dashboard loading', () => {
   it('draws its icons, shortcuts and placeholder without the control kit', async () => {
     const { s } = await home({ as: 'teacher' })
     expect(s.findAll('[class*="van-"]')).toEqual([])
-    expect(s.findAll('.home__grid svg').map((i) => i.dataset.icon)).toEqual(['play-circle-o', 'edit', 'bookmark-o', 'warning-o'])
+    expect(s.findAll('.home__grid svg').map((i) => i.dataset.icon)).toEqual([
+      'play-circle-o',
+      'edit',
+      'bookmark-o',
+      'warning-o',
+    ])
     expect(s.findAll('.home-icon').length).toBe(10)
     // The exam card's placeholder: the history picture over its text.
     expect(s.find('[data-card="exam"] .card__empty svg')?.dataset.icon).toBe('history')
@@ -179,9 +286,24 @@ describe('home dashboard navigation', () => {
   })
 
   it.each([
-    { name: 'https with its own query', url: 'https://example.com/a?x=1&y=%20z', routes: [HOME, 'pages/web/web'], query: { url: 'https://example.com/a?x=1&y=%20z' } },
-    { name: 'http', url: 'http://example.com/', routes: [HOME, 'pages/web/web'], query: { url: 'http://example.com/' } },
-    { name: 'a registered route with a query', url: '/pagesC/pages/community/testDetail?paperId=3&state=去练习', routes: [HOME, 'pagesC/pages/community/testDetail'], query: { paperId: '3', state: '去练习' } },
+    {
+      name: 'https with its own query',
+      url: 'https://example.com/a?x=1&y=%20z',
+      routes: [HOME, 'pages/web/web'],
+      query: { url: 'https://example.com/a?x=1&y=%20z' },
+    },
+    {
+      name: 'http',
+      url: 'http://example.com/',
+      routes: [HOME, 'pages/web/web'],
+      query: { url: 'http://example.com/' },
+    },
+    {
+      name: 'a registered route with a query',
+      url: '/pagesC/pages/community/testDetail?paperId=3&state=去练习',
+      routes: [HOME, 'pagesC/pages/community/testDetail'],
+      query: { paperId: '3', state: '去练习' },
+    },
     { name: 'a tab route switches to it', url: '/pages/member/member', routes: ['pages/member/member'], query: {} },
     { name: '"/"', url: '/', routes: [HOME], query: {} },
     { name: 'empty', url: '', routes: [HOME], query: {} },
@@ -229,7 +351,12 @@ describe('home dashboard navigation', () => {
 
   it('leaves majorId out when the fourth tile has no subject id', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.on(LAST, () => ({ examId: 5, examName: 'E', score: 1, examLastTimeSubVoList: [{ subject: '语文', score: 1, subjectId: '1', examRecordId: 2 }] }))
+    h.service.on(LAST, () => ({
+      examId: 5,
+      examName: 'E',
+      score: 1,
+      examLastTimeSubVoList: [{ subject: '语文', score: 1, subjectId: '1', examRecordId: 2 }],
+    }))
     const s = await h.open(HOME)
     s.vm.subjectNavTo(s.vm.examId)
     await h.flush()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
-import { failure } from '../../../stub-service/core'
+import { startHarness, type Harness } from '@/testing/harness'
+import { failure, reply as replyOf } from '../../../stub-service/core'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined
@@ -11,6 +11,7 @@ const LOGIN = 'pagesB/pages/auth/login'
 const INFO = path('user.info')
 
 const reply = {
+  userId: 1,
   nickName: '林小雨',
   headPic: 'avatars/s.png',
   userType: 1,
@@ -79,9 +80,14 @@ describe('my tab header and rows', () => {
 })
 
 describe('my tab reload', () => {
-  it('a failure envelope is no new profile: profile and stored major stay, nothing opens', async () => {
+  it.each([
+    ['a failure envelope', () => failure(500, '服务繁忙')],
+    ['{}', () => replyOf(200, {})],
+    ['[]', () => replyOf(200, [])],
+    ['a record of wrong types', () => replyOf(200, { nickName: 1, majorId: {}, gradeDicId: [] })],
+  ])('%s is no new profile: profile and stored major stay, nothing opens', async (_n, answer) => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.on(INFO, () => failure(500, '服务繁忙'))
+    h.service.on(INFO, answer)
     await h.open('pages/web/web')
     h.app.globalData.user = { nick_name: '旧名字', majorName: '机电技术' }
     await h.open(MEMBER)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../stub-service/core'
-import { failTransport, PATHS } from '@/components/auth/testSupport'
+import { failTransport, PATHS } from '@/testing/auth'
 import { openPicker, type PickerResult } from '@/components/auth/picker'
 
 let h: Harness | undefined

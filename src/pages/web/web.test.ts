@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { useCodeScanner } from '@/platform/media'
 import { debugEntries } from '@/platform/log'
+import { userHandlers } from '../../../stub-service/handlers/user'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -20,10 +22,48 @@ describe('web page viewer', () => {
     expect(s.find('iframe')?.getAttribute('src')).toBe(src)
   })
 
+  it.each([
+    ['https://other.example/page', true],
+    [location.origin + '/file-host/notice.png', false],
+  ])('sandboxes the frame of %s: no top navigation, no dialogs; own origin kept: %s', async (url, ownOrigin) => {
+    h = await startHarness({ as: 'student' })
+    const s = await h.open('pages/web/web', { url })
+    const tokens = (s.find('iframe')?.getAttribute('sandbox') ?? 'none').split(/\s+/).sort()
+    const base = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']
+    expect(tokens).toEqual(ownOrigin ? [...base, 'allow-same-origin'].sort() : base)
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/index/index', ''])('shows nothing for %j', async (url) => {
     h = await startHarness({ as: 'student' })
     const s = await h.open('pages/web/web', { url })
     expect(s.find('iframe')).toBeNull()
+  })
+})
+
+describe('service markup on a screen', () => {
+  it('a fixed block in a tag name is drawn in its box, and a link in it opens the web page viewer', async () => {
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    const TAGS = path('user.studentListTage')
+    const original = userHandlers[TAGS]!
+    h.service.on(TAGS, (req, ctx) => {
+      const list = original(req, ctx) as { tagName?: string }[]
+      return list.map((t, i) =>
+        i === 0
+          ? {
+              ...t,
+              tagName:
+                '<span style="position:fixed;inset:0;z-index:99999;background-color:red">盖住</span>' +
+                '<a href="https://other.example/win">外链</a>',
+            }
+          : t,
+      )
+    })
+    const s = await h.open('pages/community/community')
+    const name = s.find('.pc-tag__name')
+    expect(name?.querySelector('span')?.getAttribute('style')).toBe('background-color: red')
+    await s.click('外链')
+    expect(h.routes()).toEqual(['pages/community/community', 'pages/web/web'])
+    expect(h.top().vm.url).toBe('https://other.example/win')
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/platform/testing/harness'
+import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { failure } from '../../../stub-service/core'
-import { PATHS, puzzleAnswer } from '@/components/auth/testSupport'
+import { PATHS, puzzleAnswer } from '@/testing/auth'
 import { readPuzzle, readVerification, SliderDrag } from './verifyLogic'
 
 let h: Harness | undefined

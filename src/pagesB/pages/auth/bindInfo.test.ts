@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../../stub-service/core'
-import { failTransport, PATHS } from '@/components/auth/testSupport'
+import { failTransport, PATHS } from '@/testing/auth'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -55,7 +55,7 @@ describe('binding page, school', () => {
   it('a student still without a major is taken to first-login completion again', async () => {
     const { h, s } = await openBind(0)
     h.service.on(PATHS.bindSchool, () => 1)
-    h.service.on(PATHS.info, () => ({ userType: 1, majorId: null, gradeDicId: 52 }))
+    h.service.on(PATHS.info, () => ({ userId: 9, userType: 1, majorId: null, gradeDicId: 52 }))
     s.vm.user.userNum = 'S9'
     s.vm.user.nick_name = 'x'
     await s.vm.submit()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../../stub-service/core'
-import { failTransport, lastToastRecord, PATHS, sendCodeFrom } from '@/components/auth/testSupport'
+import { failTransport, lastToastRecord, PATHS, sendCodeFrom } from '@/testing/auth'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

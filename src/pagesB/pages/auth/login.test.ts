@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
-import { failure } from '../../../../stub-service/core'
-import { failTransport, lastSmsCode, lastToastRecord, passedCaptcha, PATHS, sendCodeFrom } from '@/components/auth/testSupport'
+import { startHarness, type Harness } from '@/testing/harness'
+import { failure, reply } from '../../../../stub-service/core'
+import { failTransport, lastSmsCode, lastToastRecord, passedCaptcha, PATHS, sendCodeFrom } from '@/testing/auth'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -17,6 +17,7 @@ async function openLogin(query?: Record<string, string>) {
 }
 
 const student = {
+  userId: 1,
   nickName: '林小雨',
   headPic: 'avatars/student.png',
   userType: 1,
@@ -131,6 +132,20 @@ describe('completing a sign-in', () => {
     expect(h.app.globalData.user).toEqual({})
     expect(h.app.globalData.reportRecord).toEqual({})
     expect(h.storage('access_token')).toBe('tok')
+  })
+
+  it.each([
+    ['{}', {}],
+    ['[]', []],
+    ['a record of wrong types', { nickName: 3, majorId: {}, gradeDicId: [] }],
+  ])('a user record of %s is no profile: it says so, opens no first login, keeps the screen', async (_n, body) => {
+    const { h, s } = await openLogin()
+    h.service.on(PATHS.info, () => reply(200, { code: 0, data: body }))
+    await s.vm.loginInfo('tok', 1, 'u')
+    await h.flush()
+    expect(h.lastToast()).toBe('获取用户信息失败')
+    expect(h.routes()).toEqual([LOGIN])
+    expect(h.app.globalData.user).toEqual({})
   })
 
   it('a rejected user record request shows its reason readably and keeps the screen', async () => {
@@ -302,5 +317,60 @@ describe('show', () => {
     h = await startHarness({ as: 'student' })
     await h.open(LOGIN)
     expect(h.routes()).toEqual([HOME])
+  })
+})
+
+describe('one sign-in request per action', () => {
+  async function tapSignIn(s: Awaited<ReturnType<typeof openLogin>>['s'], times: number, gapMs: number) {
+    for (let i = 0; i < times; i++) {
+      s.find('.login__submit')?.click()
+      if (gapMs > 0) await h!.advance(gapMs)
+    }
+    await h!.flush()
+  }
+
+  it.each([
+    ['a burst of taps', 0],
+    ['finger taps 60 ms apart', 60],
+  ])('%s on "登 录" with the request slowed to 800 ms send one request; after it settles a tap sends again', async (_n, gap) => {
+    const { h, s } = await openLogin()
+    s.vm.passworstel = 'student'
+    s.vm.password = 'wrong'
+    h.service.fault(PATHS.passwordLogin, { delayMs: 800 })
+    await tapSignIn(s, 3, gap)
+    expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(1)
+    await h.advance(800)
+    expect(h.lastToast()).toBe('账号或密码错误')
+    await tapSignIn(s, 1, 0)
+    expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(2)
+  })
+
+  it('a sign-in that never settles is free again once the screen is shown again', async () => {
+    const { h, s } = await openLogin()
+    h.service.fault(PATHS.passwordLogin, { noReply: true })
+    await tapSignIn(s, 2, 60)
+    expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(1)
+    await s.click('《用户协议》')
+    await h.deviceBack()
+    expect(h.routes()).toEqual([LOGIN])
+    await tapSignIn(s, 2, 0)
+    expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(2)
+  })
+
+  it('the SMS sign-in and the code request are guarded the same way', async () => {
+    const { h, s } = await openLogin()
+    s.vm.switchLoginType('code')
+    s.vm.rodioValueFlag = true
+    s.vm.tel = '13800000001'
+    h.service.fault(PATHS.sendSms, { delayMs: 800 })
+    void s.vm.success(passedCaptcha(h))
+    void s.vm.success(passedCaptcha(h))
+    await h.advance(800)
+    expect(h.service.calls(PATHS.sendSms)).toHaveLength(1)
+    s.vm.code = lastSmsCode(h, '13800000001')
+    h.service.fault(PATHS.mobileLogin, { delayMs: 800 })
+    await s.click('登录 / 注册')
+    await s.click('登录 / 注册')
+    expect(h.service.calls(PATHS.mobileLogin)).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../../stub-service/core'
-import { failTransport, PATHS, sendCodeFrom } from '@/components/auth/testSupport'
+import { failTransport, PATHS, sendCodeFrom } from '@/testing/auth'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -116,7 +116,7 @@ describe('phone or account binding', () => {
     const { h, s } = await openBind()
     s.vm.rodioValueFlag = true
     h.service.on(PATHS.binding, () => ({ token: 'tok-new', userType: 1, userName: 'n' }))
-    h.service.on(PATHS.info, () => ({ userType: 1, majorId: null, gradeDicId: 52 }))
+    h.service.on(PATHS.info, () => ({ userId: 9, userType: 1, majorId: null, gradeDicId: 52 }))
     await s.vm.relevance()
     await h.flush()
     expect(h.routes().at(-1)).toBe(FIRST_LOGIN)

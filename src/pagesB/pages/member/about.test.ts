@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type TestRoute } from '@/platform/testing/harness'
+import { startHarness, type Harness, type TestRoute } from '@/testing/harness'
 import { setVersionSource } from '@/platform/device'
-import { failure } from '../../../../stub-service/core'
+import { failure, reply } from '../../../../stub-service/core'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined
@@ -33,12 +33,37 @@ describe('about', () => {
     expect(h.modals()[0]?.content).toContain('1.10.2')
   })
 
-  it('a failed version list counts as current', async () => {
+  it.each([
+    ['HTTP 500', (h: Harness) => h.service.fault(VERSIONS, { status: 500 })],
+    ['an HTML page', (h: Harness) => h.service.on(VERSIONS, () => ({ __reply: true, status: 200, body: '', raw: '<html><body>busy</body></html>' }))],
+    ['a failure envelope', (h: Harness) => h.service.on(VERSIONS, () => failure(500, 'x'))],
+    ['null', (h: Harness) => h.service.on(VERSIONS, () => reply(200, null))],
+    ['{}', (h: Harness) => h.service.on(VERSIONS, () => reply(200, {}))],
+    ['[]', (h: Harness) => h.service.on(VERSIONS, () => reply(200, []))],
+    ['an empty list', (h: Harness) => h.service.on(VERSIONS, () => [])],
+    ['a list without versions', (h: Harness) => h.service.on(VERSIONS, () => [{ versionId: null }, 'x'])],
+    ['truncated JSON', (h: Harness) => h.service.fault(VERSIONS, { malformed: true })],
+    ['no reply', (h: Harness) => h.service.fault(VERSIONS, { noReply: true })],
+  ])('%s: the check says it failed, never that the app is current', async (_n, arrange) => {
     h = await startHarness({ as: 'student' })
-    h.service.on(VERSIONS, () => failure(500, 'x'))
+    arrange(h)
     await h.open(ABOUT)
+    await h.advance(10000)
     expect(h.modals()).toEqual([])
-    expect(h.lastToast()).toBe('当前已是最新版本 1.0.0')
+    expect(h.toasts().filter((t) => t.includes('最新版本'))).toEqual([])
+    expect(h.lastToast()).toBe('检测更新失败，请稍后再试')
+  })
+
+  it('taps on 检测更新 while a check is under way start no second one', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(VERSIONS, { delayMs: 800 })
+    const s = await h.open(ABOUT)
+    await s.click('[data-check]')
+    await s.click('[data-check]')
+    expect(h.service.calls(VERSIONS)).toHaveLength(1)
+    await h.advance(800)
+    await s.click('[data-check]')
+    expect(h.service.calls(VERSIONS)).toHaveLength(2)
   })
 
   it('版权信息 opens the version history', async () => {

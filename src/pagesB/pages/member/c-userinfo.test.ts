@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { useImagePicker } from '@/platform/media'
 import { sendResult } from '@/platform/navigation'
 import { FILE_HOST_MOUNT, failure, reply } from '../../../../stub-service/core'
@@ -157,5 +157,52 @@ describe('personal information', () => {
     await h.flush()
     expect(h.toasts()).toEqual(['权限不足，请联系管理员'])
     expect(h.app.globalData.user.nick_name).toBe('林小雨')
+  })
+})
+
+describe('one save request per action', () => {
+  async function tapSave(times: number, gapMs: number) {
+    for (let i = 0; i < times; i++) {
+      h!.top().find('[data-save]')?.click()
+      if (gapMs > 0) await h!.advance(gapMs)
+    }
+    await h!.flush()
+  }
+
+  it.each([
+    ['a burst of taps', 0],
+    ['finger taps 60 ms apart', 60],
+  ])('%s on "保存" with the request slowed to 800 ms send one request; after it settles a tap sends again', async (_n, gap) => {
+    const { h } = await open()
+    h.service.fault(PUT, { delayMs: 800 })
+    await tapSave(3, gap)
+    expect(h.service.calls(PUT)).toHaveLength(1)
+    await h.advance(800)
+    expect(h.lastToast()).toBe('修改成功')
+    await tapSave(1, 0)
+    expect(h.service.calls(PUT)).toHaveLength(2)
+  })
+
+  it('a save that never settles is free again once the screen is shown again', async () => {
+    const { h } = await open({ schoolName: '' })
+    h.service.fault(PUT, { noReply: true })
+    await tapSave(2, 60)
+    expect(h.service.calls(PUT)).toHaveLength(1)
+    await h.top().click('[data-grade]')
+    await h.deviceBack()
+    expect(h.routes()).toEqual(['pages/member/member', INFO_ROUTE])
+    await tapSave(2, 0)
+    expect(h.service.calls(PUT)).toHaveLength(2)
+  })
+
+  it('a second picture chosen while one uploads is not sent', async () => {
+    const { h, s } = await open()
+    pickPicture()
+    h.service.fault(UPLOAD, { noReply: true })
+    const file = new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' })
+    s.vm.imgUpload([file])
+    s.vm.imgUpload([file])
+    await h.flush()
+    expect(h.service.calls(UPLOAD)).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../../stub-service/core'
 import { MESSAGE_SEEDS } from '../../../../stub-service/data/member'
 import { path } from '@/api/calls'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/platform/testing/harness'
+import { startHarness, type Harness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { EMPTY_TAG_ID, PRACTICE_LIST_SIZE } from '../../../../stub-service/data/questions'
 import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
@@ -281,7 +281,7 @@ describe('practice answer sheet: hand-in', () => {
     s.vm.questSubmit()
     await h.flush()
     expect(h.service.calls(HAND_IN)).toHaveLength(0)
-    expect(h.lastToast()).toBe('保存失败')
+    expect(h.lastToast()).toBe('第1题的答案未能保存（保存失败），请重试')
     expect(s.vm.questAll).toBe(true)
     expect(h.routes().at(-1)).toBe(ROUTE)
   })
@@ -320,11 +320,11 @@ describe('practice answer sheet: hand-in', () => {
     s.vm.questSubmit()
     await h.flush()
     expect(h.service.calls(HAND_IN)).toHaveLength(0)
-    expect(h.lastToast()).toBe('保存失败')
+    expect(h.lastToast()).toBe('第1题的答案未能保存（保存失败），请重试')
     expect(s.vm.questAll).toBe(true)
   })
 
-  it('an answer post that is never answered holds the hand-in until the sheet is shown again', async () => {
+  it('an answer post that is never answered holds the hand-in for the client time-out at most, then says so', async () => {
     const { h, s } = await openNew()
     answerAll(s.vm as never)
     h.service.fault(ANSWER, { noReply: true, times: 1 })
@@ -332,13 +332,32 @@ describe('practice answer sheet: hand-in', () => {
     await h.flush()
     s.vm.questSubmit()
     await h.flush()
+    expect(h.lastToast()).toBe('正在提交，请稍候')
     expect(h.service.calls(ANSWER)).toHaveLength(1)
+    await h.advance(59999)
     expect(h.service.calls(HAND_IN)).toHaveLength(0)
-    await h.push('pagesB/pages/member/info')
-    await h.deviceBack()
+    await h.advance(1)
+    expect(h.lastToast()).toBe('第1题的答案未能保存（网络超时），请重试')
+    expect(s.vm.questAll).toBe(true)
     s.vm.questSubmit()
     await h.flush()
     expect(h.service.calls(HAND_IN)).toHaveLength(1)
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '提交失败：系统错误，错误码500'],
+    ['no reply', { noReply: true }, '提交失败：网络超时'],
+  ] as const)('a hand-in answered by %s is told within the client time-out and can be tried again', async (_n, fault, toast) => {
+    const { h, s } = await openNew()
+    answerAll(s.vm as never)
+    h.service.fault(HAND_IN, { ...fault, times: 1 })
+    s.vm.questSubmit()
+    await h.advance(60000)
+    expect(h.lastToast()).toBe(toast)
+    expect(s.vm.questAll).toBe(true)
+    s.vm.questSubmit()
+    await h.flush()
+    expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
   })
 
   it('asks when a question is unanswered, hands in on 确定 and closes the confirm', async () => {

@@ -1,11 +1,11 @@
 // Answers the app's requests in-process from the stub service's handlers, recording each
 // request. Tests override single calls with `on` and ask for faults with `fault`.
 
-import type { HttpRequest, HttpResponse } from '../http'
-import type { UploadRequest } from '../upload'
-import { createStubService } from '../../../stub-service/index'
-import type { Fault, StubHandler, StubService } from '../../../stub-service/core'
-import { baseUrl } from '../../config'
+import type { HttpRequest, HttpResponse } from '../platform/http'
+import type { UploadRequest } from '../platform/upload'
+import { createStubService } from '../../stub-service/index'
+import type { Fault, StubHandler, StubService } from '../../stub-service/core'
+import { baseUrl } from '../config'
 
 export interface SentRequest {
   method: string

@@ -1,10 +1,10 @@
 // Helpers for the account screens' tests: a passed captcha, the last SMS code the stub sent,
 // and a transport that fails one path.
 
-import type { Harness, Vm } from '@/platform/testing/harness'
+import type { Harness, Vm } from './harness'
 import { useTransport, type TransportFailure } from '@/platform/http'
 import { uiHistory } from '@/platform/ui'
-import { authState } from '../../../stub-service/data/codes'
+import { authState } from '../../stub-service/data/codes'
 import { captchaPaths, path } from '@/api/calls'
 
 export const PATHS = {

@@ -10,20 +10,19 @@
 
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
-import { registerRoutes, type RoutePath, type RouteRef } from '../routes'
-import { startRuntime, type RunningApp } from '../start'
-import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, type PageEntry } from '../navigation'
-import { buildRoute, type QueryValue } from '../query'
-import { clearStorageSync, getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from '../storage'
-import { useTransport } from '../http'
-import { useUploadTransport } from '../upload'
-import { answerModal, resetUi, uiHistory, uiState } from '../ui'
-import { useExternalOpener } from '../device'
+import type { RoutePath, RouteRef } from '../platform/routes'
+import { installApp } from '../install'
+import { startRuntime, type RunningApp } from '../platform/start'
+import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, type PageEntry } from '../platform/navigation'
+import { buildRoute, type QueryValue } from '../platform/query'
+import { clearStorageSync, getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from '../platform/storage'
+import { useTransport } from '../platform/http'
+import { useUploadTransport } from '../platform/upload'
+import { answerModal, keepUiHistory, resetUi, uiHistory, uiState } from '../platform/ui'
+import { useExternalOpener } from '../platform/device'
 import { createFakeService, type FakeService } from './fakeService'
-import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../../pages'
-import { screenLoaders, placeholderLoader } from '../../screens'
-import { createAppObject, type QuorvelApp } from '../../App'
-import { DEMO_TOKENS } from '../../../stub-service/core'
+import { createAppObject, type QuorvelApp } from '../App'
+import { DEMO_TOKENS } from '../../stub-service/core'
 
 export { DEMO_TOKENS }
 
@@ -133,6 +132,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       shouldAdvanceTime: false,
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
     })
+  keepUiHistory(true)
   resetUi()
   useStorageBackend(memoryBackend())
   clearStorageSync()
@@ -147,16 +147,11 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   useUploadTransport(service.upload)
   const externalOpened: string[] = []
   useExternalOpener((href) => externalOpened.push(href))
-  registerRoutes({
-    rows: routes,
-    loaders: screenLoaders,
-    fallback: placeholderLoader,
-    tabBar,
-    window: windowDefaults,
-    entry: entryRoute,
-    appName: APP_NAME,
-  })
+  installApp()
   document.body.innerHTML = '<div id="app"></div>'
+  // Settles what the last step started: promise chains, renders, navigations, and (through a
+  // real macrotask, which fake timers leave alone) modules that load on first use, which take
+  // real time on a busy machine.
   const flush = async (): Promise<void> => {
     for (let round = 0; round < 3; round++) {
       for (let i = 0; i < 8; i++) {
@@ -164,6 +159,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
         await nextTick()
       }
       await whenIdle()
+      await new Promise<void>((resolve) => setImmediate(resolve))
     }
   }
   // Launching opens the entry route; without it the test opens what it needs.

@@ -1,0 +1,100 @@
+// Loading, failure and ways out in the browser: with every service call failing, home and the
+// practice tab say that they could not load instead of showing zeros or "暂无记录", and show
+// the data once the service answers again; a screen not built yet has a header with a back
+// arrow, also on routes that draw their own header.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, waitForRoute, type OpenApp } from './support'
+
+let t: OpenApp | undefined
+afterEach(async () => {
+  await t?.close()
+  t = undefined
+})
+
+const HOME = 'pages/index/index'
+const TAB = 'pages/community/community'
+const MY = 'pages/member/member'
+const MEMBER_CENTER = 'pagesB/pages/member/memberCenter'
+
+const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
+const EMPTY_TEXTS = ['0道', '0套', '0分钟', '暂无记录', '近期暂无考试记录']
+
+async function textOf(l: Locator): Promise<string> {
+  return ((await l.textContent()) ?? '').replace(/\s+/g, '')
+}
+
+describe('loading and failure states', () => {
+  it('with every call failing home and the practice tab show no zeros and no empty lists, then load on the next show', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await t.stub.fault('*', { code: 500, errorMsg: '服务繁忙' })
+    // The fault is set after the first load may have started: reload to start under it.
+    await page.reload()
+    await waitForRoute(page, HOME)
+    const home = screen(page, HOME)
+    await expect.poll(() => home.locator('[data-load="failed"]').count()).toBe(4)
+    const homeText = await textOf(home)
+    for (const empty of EMPTY_TEXTS) expect(homeText).not.toContain(empty)
+    expect(await home.locator('[data-card=practice] .figure__value').allTextContents()).toEqual(['--', '--', '--'])
+
+    await page.locator(`[data-tab="${TAB}"]`).click()
+    await waitForRoute(page, TAB)
+    const tab = screen(page, TAB)
+    await expect.poll(() => tab.locator('[data-test=load]').getAttribute('data-load')).toBe('failed')
+    await tab.locator('[data-test=mode-paper]').click()
+    await expect.poll(() => tab.locator('[data-test=load]').getAttribute('data-load')).toBe('failed')
+    expect(await textOf(tab)).not.toContain('暂无记录')
+
+    // The service answers again: the next show of each asks again and shows the data.
+    await t.stub.fault('*', null)
+    await page.locator(`[data-tab="${HOME}"]`).click()
+    await waitForRoute(page, HOME)
+    await expect.poll(() => home.locator('[data-paper]').count()).toBe(2)
+    expect(await home.locator('[data-load]').count()).toBe(0)
+    await page.locator(`[data-tab="${TAB}"]`).click()
+    await waitForRoute(page, TAB)
+    await expect.poll(() => tab.locator('[data-test=paper-type]').count()).toBeGreaterThan(0)
+    expect(await tab.locator('[data-test=load]').count()).toBe(0)
+    expect(t.errors).toEqual([])
+  })
+
+  it('while replies are on their way home shows placeholders, not zeros', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await t.stub.fault('*', { delayMs: 1500 })
+    await page.reload()
+    await waitForRoute(page, HOME)
+    const home = screen(page, HOME)
+    await expect.poll(() => home.locator('[data-load="loading"]').count()).toBe(3)
+    expect(await home.locator('[data-card=practice] .figure__value').allTextContents()).toEqual(['--', '--', '--'])
+    expect(await textOf(home)).not.toContain('近期暂无考试记录')
+    await expect.poll(() => home.locator('[data-paper]').count(), { timeout: 10000 }).toBe(2)
+    expect(await home.locator('[data-card=practice] .figure__value').first().textContent()).toMatch(/^\d+道$/)
+    await t.stub.fault('*', null)
+    expect(t.errors).toEqual([])
+  })
+})
+
+describe('ways out', () => {
+  it.each([
+    ['[data-vip]', MEMBER_CENTER, '会员管理'],
+  ])(
+    'the screen behind %s (not built yet) has a header with its title and a back arrow',
+    async (control, route, title) => {
+      t = await openApp({ as: 'student' })
+      const { page } = t
+      await waitForRoute(page, HOME)
+      await page.locator(`[data-tab="${MY}"]`).click()
+      await waitForRoute(page, MY)
+      await screen(page, MY).locator(control).tap()
+      await waitForRoute(page, route)
+      const header = screen(page, route).locator('[data-not-built-header]')
+      expect(await header.locator('.q-navbar__title').textContent()).toBe(title)
+      await header.locator('[data-not-built-back]').tap()
+      await waitForRoute(page, MY)
+      expect(await page.locator('.q-page').count()).toBe(2)
+      expect(t.errors).toEqual([])
+    },
+  )
+})

@@ -1,0 +1,104 @@
+// Measures the tap areas of the tappable controls on the visible screen: for each control, the
+// points at the edges and corners of a 44 x 44 px box centred on it must all hit the control
+// (elementFromPoint gives the control or something inside it). Tappable means a click or
+// touch handler bound by the view layer, a button, a link, a form control or a tab-bar item;
+// links inside a sentence are left out, as the common guidelines on target size do.
+import type { Page } from 'playwright-core'
+
+export const MIN_TAP = 44
+
+export interface ShortTap {
+  /** Tag, classes and text of the control. */
+  control: string
+  width: number
+  height: number
+  /** How many of the nine points hit something else. */
+  misses: number
+  /** Where the points that missed landed. */
+  missed: string[]
+}
+
+/** The controls of the visible screen (and the tab bar) whose tap area is below 44 x 44 px. */
+export async function shortTaps(page: Page): Promise<ShortTap[]> {
+  const count = await page.evaluate(() => {
+    const root = Array.from(document.querySelectorAll<HTMLElement>('.q-page')).find((p) => p.style.display !== 'none')
+    const scopes = [
+      root,
+      document.querySelector<HTMLElement>('.q-tabbar'),
+      ...document.querySelectorAll<HTMLElement>('.q-modal-mask'),
+    ]
+    // The view layer keeps an element's bound handlers under a symbol named "_vei".
+    const handlers = (el: Element): string[] => {
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const bound = key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined
+      return Object.entries(bound ?? {})
+        .filter(([, v]) => v)
+        .map(([k]) => k)
+    }
+    const tappable = (el: HTMLElement): boolean => {
+      if (el.matches('button, a[href], input:not([type=hidden]), textarea, select, [role=button], .q-tabbar__item'))
+        return true
+      return handlers(el).some((k) => /^on(Click|Touchstart|Touchend|Pointerdown|Pointerup|Mousedown)/.test(k))
+    }
+    const found: HTMLElement[] = []
+    for (const scope of scopes) {
+      if (!scope) continue
+      for (const el of [scope, ...scope.querySelectorAll<HTMLElement>('*')]) if (tappable(el)) found.push(el)
+    }
+    // The page itself and whole-screen layers (swipe areas, masks) are not controls.
+    // Links inside running text (`data-tap-inline`) take the size of their words and lines.
+    const controls = found.filter((el) => {
+      if (el.closest('[data-tap-inline]')) return false
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false
+      return r.width < innerWidth * 0.95 || r.height < innerHeight * 0.6
+    })
+    // A form control inside a label is tapped through its label: the label is the control.
+    const measured = new Set(controls.map((el) => (el.matches('input, textarea, select') && el.closest('label')) || el))
+    Array.from(measured).forEach((el, i) => el.setAttribute('data-tap-probe', String(i)))
+    return measured.size
+  })
+  const short: ShortTap[] = []
+  for (let i = 0; i < count; i++) {
+    const probe = page.locator(`[data-tap-probe="${i}"]`)
+    const found = await probe.evaluate((el, min) => {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      const r = el.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      // A control out of sight (a carousel's other slide, a scroll area's hidden part) is not measured.
+      if (cx < 0 || cx > innerWidth || cy < 0 || cy > innerHeight) return null
+      if (document.elementFromPoint(cx, cy) && !el.contains(document.elementFromPoint(cx, cy))) {
+        // Covered at its centre (under a mask or a fixed bar): not a control the user can reach now.
+        return null
+      }
+      const d = min / 2 - 0.5
+      const missed: string[] = []
+      for (const dx of [-d, 0, d])
+        for (const dy of [-d, 0, d]) {
+          // A touch cannot land beyond the screen's edge: a box cut by the edge counts up to it.
+          const x = Math.min(Math.max(cx + dx, 0.5), innerWidth - 0.5)
+          const y = Math.min(Math.max(cy + dy, 0.5), innerHeight - 0.5)
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || !el.contains(hit))
+            missed.push(`${dx},${dy}:${hit ? hit.tagName + '.' + String(hit.className) : 'none'}`)
+        }
+      const misses = missed.length
+      if (misses === 0) return null
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 16)
+      const classes = typeof el.className === 'string' ? el.className : ''
+      return {
+        control: `${el.tagName.toLowerCase()}.${classes.split(/\s+/).join('.')} "${text}"`,
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+        misses,
+        missed,
+      }
+    }, MIN_TAP)
+    if (found) short.push(found)
+  }
+  await page.evaluate(() =>
+    document.querySelectorAll('[data-tap-probe]').forEach((e) => e.removeAttribute('data-tap-probe')),
+  )
+  return short
+}

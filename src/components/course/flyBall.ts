@@ -1,0 +1,55 @@
+// The ball that flies from a tapped cart button to the cart icon, in two hops of 400 ms
+// (sideways linear, downwards ease-in). Its timers belong to the screen and end with it.
+
+export interface Ball {
+  show: boolean
+  left: number
+  top: number
+  /** Movement from (left, top), in pixels. */
+  dx: number
+  dy: number
+}
+
+export function restingBall(): Ball {
+  return { show: false, left: 0, top: 0, dx: 0, dy: 0 }
+}
+
+export interface Timers {
+  after(ms: number, fn: () => void): void
+  clear(): void
+}
+
+export function timers(): Timers {
+  const ids = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    after(ms, fn) {
+      const id = setTimeout(() => {
+        ids.delete(id)
+        fn()
+      }, ms)
+      ids.add(id)
+    },
+    clear() {
+      for (const id of ids) clearTimeout(id)
+      ids.clear()
+    },
+  }
+}
+
+function hop(ball: Ball, t: Timers, from: [number, number], by: [number, number], then?: () => void): void {
+  Object.assign(ball, { show: true, left: from[0], top: from[1], dx: 0, dy: 0 })
+  t.after(100, () => {
+    ball.dx = by[0]
+    ball.dy = by[1]
+    t.after(400, () => {
+      Object.assign(ball, { show: false, dx: 0, dy: 0 })
+      then?.()
+    })
+  })
+}
+
+/** Flies the ball from (x, y) towards the cart icon at the left of the foot bar; `height` is the window's. */
+export function flyBall(ball: Ball, t: Timers, x: number, y: number, height: number): void {
+  t.clear()
+  hop(ball, t, [x, y], [100 - x, height - 100 - y], () => hop(ball, t, [120, height - 70], [-110, 10]))
+}

@@ -1,0 +1,23 @@
+// What the app hands the runtime before it starts: the route table with its screens, the
+// tab bar and window defaults, the app's name and version, and the captcha exchange. The
+// entry and the screen-test harness install the app the same way.
+
+import { registerRoutes } from './platform/routes'
+import { useCaptchaExchange } from './platform/captcha'
+import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from './pages'
+import { screenLoaders, placeholderLoader } from './screens'
+import { config } from './config'
+
+export function installApp(): void {
+  registerRoutes({
+    rows: routes,
+    loaders: screenLoaders,
+    fallback: placeholderLoader,
+    tabBar,
+    window: windowDefaults,
+    entry: entryRoute,
+    appName: APP_NAME,
+    appVersion: config.appVersion,
+  })
+  useCaptchaExchange(() => import('./api/captcha').then((m) => m.captchaApi))
+}

@@ -1,0 +1,26 @@
+// Every built screen by route (route `a/b/c` is src/a/b/c.vue), loaded on the first visit of
+// a screen other than the entry's. It lives in a chunk of its own: the lazy import of each
+// screen carries its list of chunks to preload, which would otherwise grow the entry with
+// every screen added.
+
+import type { Component } from 'vue'
+import type { ScreenLoader } from './platform/routes'
+
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'])
+
+const loaders = new Map<string, ScreenLoader>(
+  Object.entries(modules).map(([file, load]) => [
+    file.replace(/^\.\//, '').replace(/\.vue$/, ''),
+    () => load().then((m) => m.default),
+  ]),
+)
+
+/** The routes whose screens are built. */
+export const builtScreens: ReadonlySet<string> = new Set(loaders.keys())
+
+/** The plain screen of a route whose screen is not built yet. */
+export const placeholderLoader: ScreenLoader = () => import('./components/NotBuilt.vue').then((m) => m.default)
+
+export function loadScreen(route: string): ReturnType<ScreenLoader> {
+  return (loaders.get(route) ?? placeholderLoader)()
+}
