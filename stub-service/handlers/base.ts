@@ -1,11 +1,14 @@
 // The base group: the school, major and grade searches of the picker, the messages of the
-// message centre and the app package's download address.
+// message centre, the app package's download address, the terms of the learning reports and
+// the classes of an exam.
 
 import { filePaths } from '../../src/api/calls/file.ts'
 import { FILE_HOST_MOUNT, bodyOf, byCall, failure, signedIn, textOf, type StubHandler } from '../core.ts'
 import { GRADES, MAJORS, SCHOOLS, matching } from '../data/accounts.ts'
 import { webAddress } from '../data/banners.ts'
+import { EXAM_CLASSES } from '../data/examMng.ts'
 import { messagesOf } from '../data/member.ts'
+import { terms } from '../data/stats.ts'
 
 export const baseHandlers: Record<string, StubHandler> = byCall({
   'base.searchSchool': (req) => ({ list: matching(SCHOOLS, textOf(bodyOf(req).schoolName)) }),
@@ -35,4 +38,15 @@ export const baseHandlers: Record<string, StubHandler> = byCall({
 
   'base.getVersionApkUrl': (req) =>
     webAddress(req, `${FILE_HOST_MOUNT}${filePaths.download}?filePath=app/quorvel.apk&channel=stub`),
+
+  'base.getTerm': signedIn(() => ({ list: terms() })),
+  'base.getAllTerm': signedIn(() => ({
+    list: terms().map((t) => ({
+      termId: t.commonId,
+      termName: t.commonName,
+      beginDate: t.beginDate,
+      endDate: t.endDate,
+    })),
+  })),
+  'base.offlineExamStudentClass': signedIn(() => EXAM_CLASSES),
 })
