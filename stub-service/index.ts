@@ -9,6 +9,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { courseHandlers } from './handlers/courses.ts'
 import { papersHandlers } from './handlers/papers.ts'
+import { learningHandlers } from './handlers/learning.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   userHandlers,
@@ -19,6 +20,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   memberHandlers,
   courseHandlers,
   papersHandlers,
+  learningHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -9,6 +9,7 @@ import type { Duplex } from 'node:stream'
 import { createStubService, type StubService } from './index.ts'
 import { serveFile, serveOwnPicture, storeUpload } from './files.ts'
 import { StubLiveChannel } from './liveChannel.ts'
+import { serveLiveMedia } from './liveMedia.ts'
 import { stubEnv } from './stub-env.mjs'
 
 const BASE = '/prod-api'
@@ -81,7 +82,7 @@ export function stubMiddleware(stub: StubService, live?: StubLiveChannel): Conne
       res.end(file.body)
       return
     }
-    const own = serveOwnPicture(path, url.searchParams)
+    const own = serveOwnPicture(path, url.searchParams) ?? serveLiveMedia(path, url.searchParams)
     if (own) {
       res.statusCode = 200
       res.setHeader('Content-Type', own.type)
