@@ -3,14 +3,16 @@
 // reports, the stream and playback addresses of a live chapter, and a live course's
 // materials.
 //
-// The demo student owns the recorded course 502, the live course 501 (a class ended, one
-// live now, one to come) and the ended live course 505, and enough recorded courses for two
-// pages and a bit. A lesson lasts 20 seconds (the stub's study clip); the service answers -1
-// to the report that reaches a lesson's length, and the lesson counts as finished from then on.
+// The demo student owns the recorded course 502, the live course 550 (a class ended, one live
+// now, one to come with its lessons, one live without a stream) and twelve more recorded
+// courses (552 to 563), two pages and a bit. The courses added here are of grade 53, which the
+// course tab never lists. A lesson lasts 20 seconds (the stub's study clip); the service
+// answers -1 to the report that reaches a lesson's length, and the lesson counts as finished
+// from then on. Courses the user does not own answer as the course detail expects.
 
 import { failure, type StubContext, type StubHandler, type StubRequest } from '../core.ts'
 import { streamPath } from '../liveMedia.ts'
-import { courseHandlers, courseState, type StubCourse } from './courses.ts'
+import { CATEGORIES, courseHandlers, courseState, type StubCourse } from './courses.ts'
 
 const MINUTE = 60 * 1000
 const HOUR = 60 * MINUTE
@@ -21,22 +23,68 @@ export const LESSON_SECONDS = 20
 
 /** Ids of note, for tests. */
 export const LEARNING = {
-  /** Live course 501: its chapters. */
-  endedClass: 50101,
-  liveClass: 50102,
-  comingClass: 50103,
+  /** The owned live course and its chapters. */
+  liveCourse: 550,
+  endedClass: 55001,
+  liveClass: 55002,
+  comingClass: 55003,
   /** A live chapter with no stream at all. */
-  noStreamClass: 50104,
+  noStreamClass: 55004,
   /** A recorded lesson of 502 with progress 0.35 and a resume point of 7 s. */
   startedLesson: 50201,
   /** The lesson of 502 without a video. */
   noVideoLesson: 50203,
   /** Owned recorded courses besides 502. */
-  ownedRecorded: Array.from({ length: 12 }, (_, i) => 510 + i),
+  ownedRecorded: Array.from({ length: 12 }, (_, i) => 552 + i),
+}
+
+const SUBJECT_NAMES: Record<string, string> = { '1': '语文', '2': '数学', '3': '英语', '101': '专业课' }
+
+/** The courses only owners see: not in the course tab's grades. */
+function ownedCourses(madeAt: number): StubCourse[] {
+  const base = (id: number, subjectId: string): Omit<StubCourse, 'courseName' | 'courseType'> => ({
+    courseId: id,
+    coverUrl: `covers/course-${id}.png`,
+    categoryName: CATEGORIES[id % 3]!.categoryName,
+    courseCategoryId: CATEGORIES[id % 3]!.courseCategoryId,
+    subjectName: SUBJECT_NAMES[subjectId] ?? '',
+    subjectId,
+    gradeId: 53,
+    isFeatured: 0,
+    beginTime: null,
+    endTime: null,
+    signUpBeginTime: null,
+    signUpEndTime: null,
+    courseNumber: 6,
+    price: 0,
+    teachers: [3001],
+    courseVideo: null,
+    limitNumber: 0,
+    registeredNumber: 30,
+    courseDetails: '<p>已报名课程的<b>学习</b>安排。</p>',
+  })
+  return [
+    {
+      ...base(LEARNING.liveCourse, '2'),
+      courseName: '数学函数与数列直播班',
+      courseType: 0,
+      beginTime: madeAt - 10 * DAY,
+      endTime: madeAt + 30 * DAY,
+      signUpBeginTime: madeAt - 20 * DAY,
+      courseNumber: 4,
+      teachers: [3001, 3002],
+    },
+    ...LEARNING.ownedRecorded.map((id, i) => {
+      const subjectId = ['1', '2', '3', '101'][i % 4]!
+      return { ...base(id, subjectId), courseName: `${SUBJECT_NAMES[subjectId]}复习精讲第${i + 1}讲`, courseType: 1 as const }
+    }),
+  ]
 }
 
 interface LearningState {
   owned: Map<number, number[]>
+  /** The courses added to the catalogue for their owners. */
+  courses: number[]
   /** Seconds watched per user and lesson ("user:dir"), and whether finished. */
   watched: Map<string, { seconds: number; finished: boolean }>
   /** Course progress per course id (my courses). */
@@ -45,13 +93,19 @@ interface LearningState {
 
 function learningState(ctx: StubContext): LearningState {
   return ctx.state('learning', () => ({
-    owned: new Map([[1, [502, 501, 505, ...LEARNING.ownedRecorded]]]),
+    owned: new Map([[1, [502, LEARNING.liveCourse, ...LEARNING.ownedRecorded]]]),
+    courses: (() => {
+      const cs = courseState(ctx)
+      const added = ownedCourses(cs.madeAt)
+      cs.courses.push(...added)
+      return added.map((c) => c.courseId)
+    })(),
     watched: new Map([[`1:${LEARNING.startedLesson}`, { seconds: 7, finished: false }]]),
     progress: new Map([
       [502, 0.35],
-      [510, 1],
-      [511, 0.004],
-      [512, 0.5],
+      [552, 1],
+      [553, 0.004],
+      [554, 0.5],
     ]),
   }))
 }
@@ -84,7 +138,7 @@ function listEntry(c: StubCourse, progress: number | undefined): Record<string, 
     courseType: c.courseType,
     beginTime: c.beginTime,
     endTime: c.endTime,
-    courseNumber: c.courseId === 503 ? 'NaN' : c.courseNumber,
+    courseNumber: c.courseId === LEARNING.ownedRecorded.at(-1) ? 'NaN' : c.courseNumber,
     headPic: pics.length ? pics.join(',') : null,
     learningProgress: c.courseType === 0 ? null : (progress ?? ''),
   }
@@ -123,7 +177,13 @@ function liveChapters(c: StubCourse, dirId: unknown, madeAt: number): Record<str
   }))
 }
 
-const courseView = courseHandlers['/course/system/pc/course/student/myCourseView']!
+const directoryView = courseHandlers['/course/system/pc/course/student/myCourseView']!
+const lessonView = courseHandlers['/course/system/pc/course/student/learningProgress']!
+const detailView = courseHandlers['/course/system/pc/course/student/courseView']!
+
+function owns(ctx: StubContext, userId: number, courseId: unknown): boolean {
+  return (learningState(ctx).owned.get(userId) ?? []).some((id) => String(id) === String(courseId))
+}
 
 const MATERIALS: Record<number, { resourceName: string; resourceUrl: string }[]> = {
   1: [
@@ -138,6 +198,11 @@ const MATERIALS: Record<number, { resourceName: string; resourceUrl: string }[]>
 }
 
 export const learningHandlers: Record<string, StubHandler> = {
+  // The owners' courses exist once the learning data does.
+  '/course/system/pc/course/student/courseView': (req, ctx) => {
+    learningState(ctx)
+    return detailView(req, ctx)
+  },
   '/course/system/pc/course/student/myCourseList': (req, ctx) => {
     const u = ctx.userOf(req)
     if (!u) return signedOut()
@@ -162,10 +227,11 @@ export const learningHandlers: Record<string, StubHandler> = {
     const u = ctx.userOf(req)
     if (!u) return signedOut()
     const b = body(req)
+    if (!owns(ctx, u.userId, b.courseId)) return directoryView(req, ctx)
     const c = courseState(ctx).courses.find((x) => String(x.courseId) === String(b.courseId))
     if (!c) return failure(500, '课程不存在')
     if (c.courseType === 0) return { courseType: 0, list: liveChapters(c, b.dirId, courseState(ctx).madeAt) }
-    const reply = courseView(req, ctx) as { courseType: number; list: Record<string, unknown>[] }
+    const reply = directoryView(req, ctx) as { courseType: number; list: Record<string, unknown>[] }
     const watched = learningState(ctx).watched
     for (const ch of reply.list) {
       const w = watched.get(`${u.userId}:${String(ch.recordDirId)}`)
@@ -177,6 +243,8 @@ export const learningHandlers: Record<string, StubHandler> = {
     const u = ctx.userOf(req)
     if (!u) return signedOut()
     const b = body(req)
+    // A trial lesson of a course the user does not own.
+    if (!owns(ctx, u.userId, b.courseId)) return lessonView(req, ctx)
     const dir = Number(b.recordDirId)
     const w = learningState(ctx).watched.get(`${u.userId}:${dir}`)
     return {

@@ -32,7 +32,7 @@ describe('my courses', () => {
     s.vm.loadMore() // one page request at a time
     await h!.flush()
     expect(bodies().map((b) => b.page)).toEqual([1, 2])
-    expect(s.findAll('[data-test=course-card]')).toHaveLength(15)
+    expect(s.findAll('[data-test=course-card]')).toHaveLength(14)
     s.vm.loadMore()
     await h!.flush()
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 3])
@@ -52,7 +52,7 @@ describe('my courses', () => {
     expect(s.findAll('[data-test=course-card]')).toHaveLength(10)
     await s.click('[data-test=load-status]')
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2])
-    expect(s.findAll('[data-test=course-card]')).toHaveLength(15)
+    expect(s.findAll('[data-test=course-card]')).toHaveLength(14)
     expect(s.find('[data-test=empty]')).toBeNull()
   })
 
@@ -84,7 +84,7 @@ describe('my courses', () => {
     await h!.flush()
     expect(bodies().at(-1)).toMatchObject({ courseType: 0, page: 1 })
     const cards = s.findAll('[data-test=course-card]')
-    expect(cards).toHaveLength(2)
+    expect(cards).toHaveLength(1)
     expect(cards[0]!.querySelector('[data-test=time-line]')!.textContent).toMatch(/^直播时间:\d\d-\d\d~\d\d-\d\d\s*共\d+节课$/)
     expect(cards[0]!.querySelector('[data-test=live-state]')!.textContent?.trim()).toBe('直播中')
     expect(cards[0]!.querySelector('[data-test=progress]')).toBeNull()

@@ -190,7 +190,7 @@ describe('learning detail of a recorded course', () => {
 
 describe('learning detail of a live course', () => {
   it('shows live times and the state buttons; opens the classroom and the materials', async () => {
-    const s = await open(501)
+    const s = await open(LEARNING.liveCourse)
     expect(s.find('[data-test=live-time]')!.textContent).toMatch(/^直播时间：\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/)
     expect(texts(s, '[data-test=time]')[0]).toMatch(/^\d{4}-\d\d-\d\d\d\d:\d\d~\d\d:\d\d$/)
     expect(texts(s, '[data-test=live-button]')).toEqual(['回看', '进入直播间', '进入直播间'])
@@ -206,23 +206,23 @@ describe('learning detail of a live course', () => {
     expect(h!.routes().at(-1)).toBe(ROUTE)
     await s.click('[data-test=materials]')
     expect(h!.top().entry.route).toBe('pagesB/pages/course/courseDate')
-    expect(h!.top().entry.query).toEqual({ courseId: '501' })
+    expect(h!.top().entry.query).toEqual({ courseId: '550' })
     await h!.deviceBack()
     s.findAll('[data-test=live-button]')[0]!.click()
     await h!.flush()
     expect(h!.top().entry.route).toBe('pagesB/pages/course/liveVideo')
-    expect(h!.top().entry.query).toEqual({ id: String(LEARNING.endedClass), isLive: '0', courseId: '501' })
+    expect(h!.top().entry.query).toEqual({ id: String(LEARNING.endedClass), isLive: '0', courseId: '550' })
   })
 
   it('signed out, a live row opens sign-in with the classroom as its redirect', async () => {
     h = await startHarness({ as: 'student' })
-    const s = await h.open(ROUTE, { courseId: 501 })
+    const s = await h.open(ROUTE, { courseId: LEARNING.liveCourse })
     h.setStorage('access_token', '')
     s.findAll('[data-test=live-button]')[1]!.click()
     await h.flush()
     expect(h.top().entry.route).toBe('pagesB/pages/auth/login')
     expect(h.top().entry.query.redirect).toBe(
-      `/pagesB/pages/course/liveVideo?id=${LEARNING.liveClass}&isLive=1&courseId=501`,
+      `/pagesB/pages/course/liveVideo?id=${LEARNING.liveClass}&isLive=1&courseId=550`,
     )
   })
 
@@ -230,7 +230,7 @@ describe('learning detail of a live course', () => {
     h = await startHarness({ as: 'student' })
     h.service.fault(VIEW, { code: 500, errorMsg: 'x' })
     h.service.fault(DIR, { code: 500, errorMsg: 'x' })
-    const s = await h.open(ROUTE, { courseId: 501 })
+    const s = await h.open(ROUTE, { courseId: LEARNING.liveCourse })
     expect(s.findAll('[data-load=failed]')).toHaveLength(2)
     expect(h.toasts()).toEqual([])
   })
