@@ -181,6 +181,12 @@ const directoryView = courseHandlers['/course/system/pc/course/student/myCourseV
 const lessonView = courseHandlers['/course/system/pc/course/student/learningProgress']!
 const detailView = courseHandlers['/course/system/pc/course/student/courseView']!
 
+/** A course of the catalogue, the owners' courses included. */
+function findCourse(ctx: StubContext, id: unknown): StubCourse | undefined {
+  learningState(ctx)
+  return courseState(ctx).courses.find((x) => String(x.courseId) === String(id))
+}
+
 function owns(ctx: StubContext, userId: number, courseId: unknown): boolean {
   return (learningState(ctx).owned.get(userId) ?? []).some((id) => String(id) === String(courseId))
 }
@@ -228,7 +234,7 @@ export const learningHandlers: Record<string, StubHandler> = {
     if (!u) return signedOut()
     const b = body(req)
     if (!owns(ctx, u.userId, b.courseId)) return directoryView(req, ctx)
-    const c = courseState(ctx).courses.find((x) => String(x.courseId) === String(b.courseId))
+    const c = findCourse(ctx, b.courseId)
     if (!c) return failure(500, '课程不存在')
     if (c.courseType === 0) return { courseType: 0, list: liveChapters(c, b.dirId, courseState(ctx).madeAt) }
     const reply = directoryView(req, ctx) as { courseType: number; list: Record<string, unknown>[] }
@@ -293,7 +299,7 @@ export const learningHandlers: Record<string, StubHandler> = {
   },
   '/course/system/pc/course/student/courseRecourseList': (req, ctx) => {
     if (!ctx.userOf(req)) return signedOut()
-    const c = courseState(ctx).courses.find((x) => String(x.courseId) === String(body(req).courseId))
+    const c = findCourse(ctx, body(req).courseId)
     if (!c) return failure(500, '课程不存在')
     const madeAt = courseState(ctx).madeAt
     return [1, 2, 3].map((n) => ({
