@@ -1,6 +1,7 @@
-// Downloads: hands a file address to the browser to fetch, as a link with a file name that
-// opens apart from the app (a same-origin file is saved under that name; another host's
-// opens in a new tab), so the app's own page is never navigated away. Replaceable for tests.
+// Downloads: hands a file address to the browser to fetch, as a link with a file name. A
+// file of the app's own origin is saved under that name; another host's opens in a new tab
+// (browsers ignore the name across origins), so the app's page is never navigated away.
+// Replaceable for tests.
 
 export type Downloader = (url: string, fileName: string) => void
 
@@ -8,8 +9,10 @@ const linkDownloader: Downloader = (url, fileName) => {
   const a = document.createElement('a')
   a.href = url
   a.download = fileName
-  a.target = '_blank'
-  a.rel = 'noopener'
+  if (new URL(url, location.href).origin !== location.origin) {
+    a.target = '_blank'
+    a.rel = 'noopener'
+  }
   a.style.display = 'none'
   document.body.appendChild(a)
   a.click()
