@@ -1,4 +1,5 @@
-// Loads hls.js on first use, as a chunk of its own; tests put a fake in its place.
+// Loads hls.js (its light build: playback without subtitles, alternate audio or DRM) on first
+// use, as a chunk of its own; tests put a fake in its place.
 
 export interface HlsInstance {
   loadSource(src: string): void
@@ -13,7 +14,7 @@ export interface HlsClass {
   Events: { ERROR: string }
 }
 
-const fromPackage = (): Promise<HlsClass> => import('hls.js').then((m) => m.default as unknown as HlsClass)
+const fromPackage = (): Promise<HlsClass> => import('hls.js/light').then((m) => m.default as unknown as HlsClass)
 
 let loader: () => Promise<HlsClass> = fromPackage
 
