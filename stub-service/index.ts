@@ -16,6 +16,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { orderHandlers } from './handlers/order.ts'
 import { userHandlers } from './handlers/user.ts'
+import { learningHandlers } from './handlers/learning.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   courseHandlers,
@@ -27,6 +28,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   orderHandlers,
   captchaHandlers,
   fileHandlers,
+  learningHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {
