@@ -1,7 +1,7 @@
 // Loading, failure and ways out in the browser: with every service call failing, home and the
 // practice tab say that they could not load instead of showing zeros or "暂无记录", and show
 // the data once the service answers again; a screen not built yet has a header with a back
-// arrow, also on routes that draw their own header.
+// arrow (on routes that draw their own header too: NotBuilt.test.ts).
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
@@ -15,8 +15,7 @@ afterEach(async () => {
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
 const MY = 'pages/member/member'
-const RECORDS = 'pagesC/pages/practice/practice'
-const MEMBER_CENTER = 'pagesB/pages/member/memberCenter'
+const OFFLINE_EXAMS = 'pagesC/pages/analysis/offlineExam'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const EMPTY_TEXTS = ['0道', '0套', '0分钟', '暂无记录', '近期暂无考试记录']
@@ -79,8 +78,7 @@ describe('loading and failure states', () => {
 
 describe('ways out', () => {
   it.each([
-    ['[data-grid="2"]', RECORDS, '练习记录'],
-    ['[data-vip]', MEMBER_CENTER, '会员管理'],
+    ['[data-row="线下考试"]', OFFLINE_EXAMS, '线下考试'],
   ])(
     'the screen behind %s (not built yet) has a header with its title and a back arrow',
     async (control, route, title) => {
