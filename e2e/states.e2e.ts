@@ -89,9 +89,11 @@ describe('ways out', () => {
       await waitForRoute(page, MY)
       await screen(page, MY).locator(control).tap()
       await waitForRoute(page, route)
-      const header = screen(page, route).locator('[data-not-built-header]')
+      // The platform's bar, or on a route that draws its own header the placeholder's.
+      expect(await screen(page, route).locator('[data-not-built]').count()).toBe(1)
+      const header = screen(page, route).locator('.q-navbar')
       expect(await header.locator('.q-navbar__title').textContent()).toBe(title)
-      await header.locator('[data-not-built-back]').tap()
+      await header.locator('.q-navbar__back').tap()
       await waitForRoute(page, MY)
       expect(await page.locator('.q-page').count()).toBe(2)
       expect(t.errors).toEqual([])
