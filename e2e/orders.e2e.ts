@@ -6,7 +6,7 @@
 // page opened by a banner's route.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -51,7 +51,8 @@ async function openMyOrders(page: Page): Promise<Locator> {
   await screen(page, MEMBER_TAB).locator('[data-row="我的订单"]').tap()
   await waitForRoute(page, MINE)
   const mine = screen(page, MINE)
-  await expect.poll(() => mine.locator('[data-test=order]').count()).toBe(10)
+  // The first page; the next one follows when the end of the list is in view.
+  await expect.poll(() => mine.locator('[data-test=order]').count()).toBeGreaterThanOrEqual(10)
   return mine
 }
 
@@ -166,10 +167,16 @@ describe('orders and payment', () => {
       for (const b of body.data ?? []) b.bannerUrl = '/pagesB/pages/order/pay?order_id=9001'
       await route.fulfill({ response: res, body: JSON.stringify(body) })
     })
+    const banners = page.waitForResponse((r) => r.url().includes('listStudentBanner'))
     await page.reload()
     await waitForRoute(page, HOME)
-    await screen(page, HOME).locator('.home__slide').first().dispatchEvent('click')
+    await banners
+    // The slides stand as placeholders until the banners are drawn.
+    const slide = screen(page, HOME).locator('.home__slide').first()
+    await slide.locator('img').waitFor()
+    await slide.dispatchEvent('click')
     await waitForRoute(page, PAY_PAGE)
+    expect(await visibleRoute(page)).toBe(PAY_PAGE)
     const pay = screen(page, PAY_PAGE)
     await expect.poll(() => pay.locator('[data-test=order-no]').textContent()).toBe('订单号 QV9001')
     expect(await pay.locator('[data-test=amount]').textContent()).toBe('支付总额 ￥299.00')
