@@ -17,6 +17,7 @@ import { loginHandlers } from './handlers/login.ts'
 import { orderHandlers } from './handlers/order.ts'
 import { userHandlers } from './handlers/user.ts'
 import { learningHandlers } from './handlers/learning.ts'
+import { orderHandlers as ordersHandlers } from './handlers/orders.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   courseHandlers,
@@ -29,6 +30,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   captchaHandlers,
   fileHandlers,
   learningHandlers,
+  ordersHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {
