@@ -9,6 +9,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { courseHandlers } from './handlers/courses.ts'
 import { papersHandlers } from './handlers/papers.ts'
+import { wrongBookHandlers } from './handlers/wrongBook.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   userHandlers,
@@ -19,6 +20,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   memberHandlers,
   courseHandlers,
   papersHandlers,
+  wrongBookHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -25,7 +25,7 @@ const BASE = '/exam/system/pc/student'
 
 type Id = number | string
 
-interface Question {
+export interface Question {
   questionId: number
   readQuestionId: number | null
   questionOrder: number | null
@@ -197,6 +197,16 @@ function body(req: StubRequest): Record<string, unknown> {
   return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
 }
 
+export { key as favouriteKey }
+
+/** A user's favourites ("questionId/readQuestionId" keys), as the sheets' star keeps them. */
+export function favouritesOf(ctx: StubContext, userId: number): Set<string> {
+  const favs = state(ctx).favourites
+  const set = favs.get(userId) ?? new Set<string>()
+  favs.set(userId, set)
+  return set
+}
+
 /** The open (not handed in) practice record of a user's tag, or null. */
 export function openRecordOf(ctx: StubContext, userId: number, tagId: Id): number | null {
   for (const r of state(ctx).records.values()) {
@@ -237,7 +247,7 @@ function storedList(rec: PracticeRecord): StoredAnswerRow[] {
   return [...rec.answers.values()]
 }
 
-function findQuestion(questionId: unknown, readQuestionId: unknown): Question | undefined {
+export function findQuestion(questionId: unknown, readQuestionId: unknown): Question | undefined {
   const qid = asNumber(questionId)
   if (qid === null) return undefined
   const tagId = Math.floor(qid / 1000)
