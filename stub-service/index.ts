@@ -18,6 +18,7 @@ import { orderHandlers } from './handlers/order.ts'
 import { userHandlers } from './handlers/user.ts'
 import { learningHandlers } from './handlers/learning.ts'
 import { orderHandlers as ordersHandlers } from './handlers/orders.ts'
+import { wrongBookHandlers } from './handlers/wrongBook.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   courseHandlers,
@@ -31,6 +32,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   fileHandlers,
   learningHandlers,
   ordersHandlers,
+  wrongBookHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -4,6 +4,7 @@
 
 import { isReactive, reactive } from 'vue'
 import { getApp, type ReportRecord } from '@/App'
+import { getStorageSync } from '@/platform/storage'
 
 /**
  * The practice context, observable. The record keeps its keys and values; only writes made
@@ -32,4 +33,12 @@ export function gradeName(g: PracticeGrade): string {
 /** True when a context value holds something (a subject or a paper type). */
 export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
+}
+
+/** The student's major id: the profile's, else the one stored at the last user refresh; null for none. */
+export function studentMajorId(): unknown {
+  const fromProfile = getApp().globalData.user.majorId
+  if (fromProfile !== undefined && fromProfile !== null && fromProfile !== '') return fromProfile
+  const stored = getStorageSync('majorId')
+  return stored === '' ? null : stored
 }
