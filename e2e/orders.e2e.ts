@@ -5,6 +5,7 @@
 // detail with a refund request; a membership bought in the membership centre; and the pay
 // page opened by a banner's route.
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '../src/api/calls'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
 
@@ -24,9 +25,9 @@ const DESC = 'pagesB/pages/member/order_desc'
 const CENTER = 'pagesB/pages/member/memberCenter'
 const PAY_PAGE = 'pagesB/pages/order/pay'
 const LEARN = 'pagesB/pages/learn/learn'
-const CREATE = '/course/system/pc/course/order/createOrder'
-const PAY = '/course/system/pc/course/order/submitOrderApps'
-const BUY_STATE = '/course/system/pc/course/student/getCourseBuyState'
+const CREATE = path('order.createOrder')
+const PAY = path('order.pay')
+const BUY_STATE = path('course.getCourseBuyStat')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const toast = (page: Page): Locator => page.locator('.q-toast__text')

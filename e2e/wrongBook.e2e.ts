@@ -3,6 +3,7 @@
 // the smart practice started; the favourites with a refused and a confirmed removal; and the
 // wrong questions of a knowledge tag, opened by a route, leading to the knowledge-point sheet.
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '../src/api/calls'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, touchSwipe, waitForRoute, type OpenApp } from './support'
 import { shortTaps } from './tapArea'
@@ -20,7 +21,7 @@ const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'
 const PRACTICE = 'pagesC/pages/errorQuest/errorQuest'
 const TAG_LIST = 'pagesC/pages/analysis/wrongDetail'
 const TAG_SHEET = 'pagesC/pages/analysis/errorWrongDetail'
-const UNFAV = '/exam/system/pc/student/collectionQuestion/deleteExamStudentCollection'
+const UNFAV = path('user.deleteExamStudentCollection')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const toast = (page: Page): Locator => page.locator('.q-toast__text')
@@ -152,7 +153,7 @@ describe('wrong-question book', () => {
     const { page } = t
     // A banner carries the route with the offline-exam filter: "null" count, two exam ids.
     const route = '/' + TAG_LIST + '?tagId=520001&analysisFlag=1&time=0&examId=12%2C15&count=null&type=0'
-    await page.route((url) => url.pathname.endsWith('/user/system/pc/api/user/listStudentBanner'), (r) =>
+    await page.route((url) => url.pathname.endsWith(path('home.sliders')), (r) =>
       r.fulfill({ json: { code: 0, data: [{ bannerPic: 'banners/hot-papers.png', bannerName: '错题', bannerUrl: route }] } }),
     )
     await page.goto(t.baseUrl)

@@ -15,10 +15,9 @@ import { fileHandlers } from './handlers/file.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { orderHandlers } from './handlers/order.ts'
+import { roleHandlers } from './handlers/role.ts'
 import { userHandlers } from './handlers/user.ts'
 import { learningHandlers } from './handlers/learning.ts'
-import { orderHandlers as ordersHandlers } from './handlers/orders.ts'
-import { wrongBookHandlers } from './handlers/wrongBook.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   courseHandlers,
@@ -28,11 +27,10 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   baseHandlers,
   examHandlers,
   orderHandlers,
+  roleHandlers,
   captchaHandlers,
   fileHandlers,
   learningHandlers,
-  ordersHandlers,
-  wrongBookHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -1,11 +1,11 @@
 // The course group: the course tab's categories, course lists (catalogue and cart), the course
 // detail with its chapters and trial lessons, teachers, adding to the cart, the home
-// dashboard's recommended courses, the buy state of a course and the app's version records.
-// The sample courses are in ../data/courses.ts.
+// dashboard's recommended courses, the buy state of a course, removing courses from the cart and
+// the app's version records. The sample courses are in ../data/courses.ts; the cart's own
+// courses and the bought courses of the sample orders in ../data/orders.ts.
 
-import { bodyOf, byCall, failure, signedIn, type StubHandler } from '../core.ts'
+import { bodyOf, byCall, failure, numberOf, signedIn, type StubHandler } from '../core.ts'
 import {
-  BOUGHT,
   CATEGORIES,
   TEACHERS,
   courseState,
@@ -15,6 +15,7 @@ import {
   type StubTeacher,
 } from '../data/courses.ts'
 import { VERSIONS } from '../data/member.ts'
+import { cartEntries, idList, orderCourse, orderCourseDetail, orderState } from '../data/orders.ts'
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
@@ -98,7 +99,11 @@ function chapters(c: StubCourse, dirId: unknown, now: number): Record<string, un
 
 export const courseHandlers: Record<string, StubHandler> = byCall({
   'course.RecommendedCourseList': () => recommendedCourses(),
-  'course.getCourseBuyStat': signedIn((req) => (BOUGHT.has(String(bodyOf(req).courseId)) ? 1 : 0)),
+  'course.getCourseBuyStat': signedIn((req, ctx, u) => {
+    orderState(ctx)
+    const bought = courseState(ctx).bought.get(u.userId)
+    return bought?.has(Number(bodyOf(req).courseId)) ? 1 : 0
+  }),
   'course.versionList': () => VERSIONS.map((v) => ({ ...v })),
 
   'course.categories': signedIn((req) => {
@@ -107,18 +112,19 @@ export const courseHandlers: Record<string, StubHandler> = byCall({
     // The major course has one category only.
     return subject === '101' ? CATEGORIES.slice(0, 1) : CATEGORIES
   }),
+  // The cart (type 1, not paged), the courses of a new order (course ids) or the catalogue.
   'course.courseList': signedIn((req, ctx, u) => {
     const b = bodyOf(req)
     const s = courseState(ctx)
-    if (Number(b.type) === 1) {
-      const ids = s.carts.get(u.userId) ?? []
-      return page(
-        ids
-          .map((id) => findCourse(ctx, id))
-          .filter((c): c is StubCourse => !!c)
-          .map(listEntry),
-        b,
-      )
+    orderState(ctx)
+    if (numberOf(b.type) === 1) {
+      const list = cartEntries(ctx, s.carts.get(u.userId) ?? [], Date.now())
+      return { list, total: list.length }
+    }
+    const wanted = idList(b.courseIds)
+    if (wanted.length > 0) {
+      const list = cartEntries(ctx, wanted, Date.now())
+      return { list, total: list.length }
     }
     const list = s.courses
       .filter((c) => empty(b.subjectId) || String(c.subjectId) === String(b.subjectId))
@@ -130,6 +136,8 @@ export const courseHandlers: Record<string, StubHandler> = byCall({
     return page(list, b)
   }),
   'course.detail': signedIn((req, ctx, u) => {
+    const own = orderCourse(ctx, bodyOf(req).courseId)
+    if (own) return orderCourseDetail(ctx, u, own)
     const c = findCourse(ctx, bodyOf(req).courseId)
     if (!c) return failure(500, '课程不存在')
     const s = courseState(ctx)
@@ -198,5 +206,16 @@ export const courseHandlers: Record<string, StubHandler> = byCall({
     cart.push(c.courseId)
     courseState(ctx).carts.set(u.userId, cart)
     return null
+  }),
+  'course.deleteShopping': signedIn((req, ctx, u) => {
+    orderState(ctx)
+    const ids = idList(bodyOf(req).courseIds).map(String)
+    if (ids.length === 0) return failure(500, '请选择课程')
+    const s = courseState(ctx)
+    s.carts.set(
+      u.userId,
+      (s.carts.get(u.userId) ?? []).filter((id) => !ids.includes(String(id))),
+    )
+    return 1
   }),
 })

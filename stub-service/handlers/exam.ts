@@ -1,8 +1,9 @@
 // The exam group: the home dashboard's figures, the last offline exam, the popular papers, the
-// practice records, the student's learning reports and skill exams, and the teacher's exam
-// management.
+// practice records, the student's learning reports and skill exams, the teacher's exam
+// management, and the wrong-question book, the favourites and the wrong questions of a knowledge
+// tag (failure switches: the stub's generic faults by path, for the lists and the deletion).
 
-import { bodyOf, byCall, failure, signedIn, type StubHandler, type StubRequest } from '../core.ts'
+import { bodyOf, byCall, failure, numberOf, signedIn, type StubHandler, type StubRequest } from '../core.ts'
 import { LAST_EXAM_USER_ID, lastExam, monthFigures } from '../data/exams.ts'
 import { hotPapers } from '../data/papers.ts'
 import { SPECIAL_ROWS, attemptRow, attemptsOf, stateOf } from '../data/attempts.ts'
@@ -20,6 +21,21 @@ import {
   skillDetails,
   skillRecords,
 } from '../data/stats.ts'
+import { favouritesOf } from '../data/favourites.ts'
+import { EMPTY_TAG_ID, findQuestion } from '../data/questions.ts'
+import {
+  FAVOURITE_SLOTS,
+  KNOWLEDGE_RECORD_IDS,
+  LONG_NOTE,
+  bookState,
+  nullableNumbers,
+  slotIds,
+  stemOf,
+  subjectOf,
+  tagNameOf,
+  wrongAnswer,
+  type Slot,
+} from '../data/wrongBook.ts'
 
 /** The exams of a term, oldest first. */
 const termExams = (req: StubRequest) => TERM_EXAMS[String(bodyOf(req).termId)] ?? []
@@ -94,4 +110,89 @@ export const examHandlers: Record<string, StubHandler> = byCall({
   'exam.getScoreList': signedIn((req, ctx) => scoreList(ctx, bodyOf(req))),
   'exam.getExamAnalysis': signedIn((req, ctx) => scoreSummary(ctx, bodyOf(req))),
   'exam.getExamErrorAnalysis': signedIn((req) => errorAnalysis(bodyOf(req))),
+
+  // The wrong-question book, by subject, paged.
+  'exam.getWrongQuestion': signedIn((req, ctx, user) => {
+    const b = bodyOf(req)
+    const page = Math.max(1, numberOf(b.page) || 1)
+    const size = Math.max(1, numberOf(b.pageSize) || 10)
+    const subjectId = String(b.subjectId ?? '')
+    const rows = bookState(ctx)
+      .wrong.filter((w) => w.userId === user.userId && w.subjectId === subjectId)
+      .map((w) => {
+        const q = findQuestion(w.questionId, w.readQuestionId)
+        return {
+          questionErrorId: w.questionErrorId,
+          questionId: w.questionId,
+          readQuestionId: w.readQuestionId,
+          answer: w.answer,
+          ...stemOf(q),
+          tagName: tagNameOf(q, w.questionId),
+          questionErrorCount: w.questionErrorCount,
+          createTime: w.createTime,
+        }
+      })
+    return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
+  }),
+  // A GET: the record travels in the query.
+  'exam.delWrongQuestion': signedIn((req, ctx, user) => {
+    const s = bookState(ctx)
+    const id = numberOf(bodyOf(req).questionErrorId)
+    const i = s.wrong.findIndex((w) => w.questionErrorId === id && w.userId === user.userId)
+    if (i < 0) return failure(500, '错题记录不存在')
+    s.wrong.splice(i, 1)
+    ctx.log(`wrong question ${id} deleted`)
+    return 1
+  }),
+  // The favourites of a subject, last collected first.
+  'exam.getCollectQuestion': signedIn((req, ctx, user) => {
+    const s = bookState(ctx)
+    const subjectId = String(bodyOf(req).subjectId ?? '')
+    const seeded = new Set(FAVOURITE_SLOTS.map((slot) => slotIds(slot).questionId))
+    const list = [...favouritesOf(ctx, user.userId)]
+      .map((k) => {
+        const [qid, rid] = k.split('/')
+        return { k, questionId: Number(qid), readQuestionId: rid ? Number(rid) : null }
+      })
+      .filter((f) => subjectOf(f.questionId) === subjectId)
+      .map(({ k, questionId, readQuestionId }) => {
+        if (!s.collected.has(k)) s.collected.set(k, Date.now())
+        const q = findQuestion(questionId, readQuestionId)
+        return {
+          questionId,
+          readQuestionId,
+          // The demo favourites were answered wrong once; one collected on a sheet has no answer here.
+          answer: q && seeded.has(questionId) ? wrongAnswer(q) : null,
+          ...stemOf(q),
+          tagName: tagNameOf(q, questionId),
+          createTime: s.collected.get(k) ?? 0,
+        }
+      })
+      .sort((a, b2) => b2.createTime - a.createTime)
+    return { list }
+  }),
+  // The wrong questions of a knowledge tag, in one of three kinds of record (`type`).
+  'exam.getSubjectQuestionList': signedIn((req) => {
+    const b = bodyOf(req)
+    const tagId = Number(b.tagId)
+    if (!Number.isInteger(tagId)) return failure(500, '知识点不存在')
+    if (!nullableNumbers(b.count)) return failure(500, '参数格式错误：count')
+    if (!nullableNumbers(b.examId)) return failure(500, '参数格式错误：examId')
+    if (tagId === EMPTY_TAG_ID) return []
+    const type = Number(b.type)
+    const recordId = KNOWLEDGE_RECORD_IDS[type === 0 || type === 1 ? type : 2]
+    const picks: [Slot, number | null][] = [
+      [[tagId, 1], 0],
+      [[tagId, 2], 1],
+      [[tagId, 6, 1], 0],
+      [[tagId, 6, 2], null],
+      [[tagId, 5], 0],
+    ]
+    return picks.map(([slot, st], i) => {
+      const { questionId, readQuestionId } = slotIds(slot)
+      const q = findQuestion(questionId, readQuestionId)
+      const stem = q?.stem ?? ''
+      return { recordId, questionId, readQuestionId, content: i === 4 ? stem + LONG_NOTE + LONG_NOTE : stem, state: st }
+    })
+  }),
 })

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import type { UserProfile } from '@/App'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
 const CENTER = 'pagesB/pages/member/memberCenter'
-const RULES = '/user/base/system/pc/rule/student/listRule'
-const CREATE = '/user/base/system/pc/userOrder/createManagementOrder'
-const PAY = '/course/system/pc/course/order/submitOrderApps'
+const RULES = path('role.listRule')
+const CREATE = path('role.createOrder')
+const PAY = path('order.pay')
 
 let h: Harness | undefined
 afterEach(() => {

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { pullDownRefresh } from '@/platform/navigation'
-import { ORDERS } from '../../../../stub-service/handlers/orders'
+import { ORDERS } from '../../../../stub-service/data/orders'
 
 const MINE = 'pagesB/pages/member/order'
-const LIST = '/course/system/pc/course/order/student/listOrder'
-const CANCEL = '/course/system/pc/course/order/student/cancelOrder'
-const DELETE = '/course/system/pc/course/order/student/deleteOrders'
-const REFUND = '/course/system/pc/course/order/student/orderRequestRefund'
+const LIST = path('order.orderList')
+const CANCEL = path('order.cancelOrder')
+const DELETE = path('order.deleteOrders')
+const REFUND = path('order.orderRequestRefund')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

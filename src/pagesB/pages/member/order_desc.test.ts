@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { ORDERS } from '../../../../stub-service/handlers/orders'
+import { ORDERS } from '../../../../stub-service/data/orders'
 
 const DESC = 'pagesB/pages/member/order_desc'
-const VIEW = '/course/system/pc/course/order/orderView'
-const CANCEL = '/course/system/pc/course/order/student/cancelOrder'
-const DELETE = '/course/system/pc/course/order/student/deleteOrders'
-const REFUND = '/course/system/pc/course/order/student/orderRequestRefund'
+const VIEW = path('order.orderView')
+const CANCEL = path('order.cancelOrder')
+const DELETE = path('order.deleteOrders')
+const REFUND = path('order.orderRequestRefund')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

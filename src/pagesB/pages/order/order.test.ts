@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { usePaymentAdapter, unsupportedPayment } from '@/platform/payment'
 import { cashierOpen } from '@/platform/cashier'
 import { courseState } from '../../../../stub-service/data/courses'
-import { ORDERS, ORDER_COURSES } from '../../../../stub-service/handlers/orders'
+import { ORDERS, ORDER_COURSES } from '../../../../stub-service/data/orders'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
 const ORDER = 'pagesB/pages/order/order'
-const CREATE = '/course/system/pc/course/order/createOrder'
-const VIEW = '/course/system/pc/course/order/orderView'
-const PAY = '/course/system/pc/course/order/submitOrderApps'
+const CREATE = path('order.createOrder')
+const VIEW = path('order.orderView')
+const PAY = path('order.pay')
 const CONFIRM = '/stub/cashier/confirm'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
+const LIST = path('course.courseList')
 const CART = 'pagesB/pages/order/shoppingCar'
 
 let h: Harness | undefined

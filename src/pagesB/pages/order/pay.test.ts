@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { ORDERS } from '../../../../stub-service/handlers/orders'
+import { ORDERS } from '../../../../stub-service/data/orders'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
 const PAYPAGE = 'pagesB/pages/order/pay'
-const VIEW = '/course/system/pc/course/order/orderView'
-const PAY = '/course/system/pc/course/order/submitOrderApps'
+const VIEW = path('order.orderView')
+const PAY = path('order.pay')
 
 let h: Harness | undefined
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { COURSES } from '../../../../stub-service/data/courses'
-import { ORDER_COURSES } from '../../../../stub-service/handlers/orders'
+import { ORDER_COURSES } from '../../../../stub-service/data/orders'
 
 const CART = 'pagesB/pages/order/shoppingCar'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
-const DELETE = '/course/system/pc/course/order/deleteShopping'
+const LIST = path('course.courseList')
+const DELETE = path('course.deleteShopping')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

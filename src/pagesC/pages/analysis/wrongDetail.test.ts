@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 import { NO_RIGHTS } from '@/api/instance'
-import { KNOWLEDGE_RECORD_IDS } from '../../../../stub-service/handlers/wrongBook'
+import { KNOWLEDGE_RECORD_IDS } from '../../../../stub-service/data/wrongBook'
 import { EMPTY_TAG_ID } from '../../../../stub-service/data/questions'
 
 const LIST_SCREEN = 'pagesC/pages/analysis/wrongDetail'
 const SHEET = 'pagesC/pages/analysis/errorWrongDetail'
-const LIST = '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestions'
+const LIST = path('exam.getSubjectQuestionList')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 
 const BOOK = 'pagesC/pages/practice/wrongQuestion'
 const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'
 const PRACTICE = 'pagesC/pages/errorQuest/errorQuest'
-const LIST = '/exam/system/pc/student/practiceErrorQuestion/errorQuestionList'
-const DEL = '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion'
-const FAVS = '/exam/system/pc/student/collectionQuestion/examCollectionList'
-const UNFAV = '/exam/system/pc/student/collectionQuestion/deleteExamStudentCollection'
+const LIST = path('exam.getWrongQuestion')
+const DEL = path('exam.delWrongQuestion')
+const FAVS = path('exam.getCollectQuestion')
+const UNFAV = path('user.deleteExamStudentCollection')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
