@@ -246,11 +246,13 @@ export function orderState(ctx: StubContext): OrderState {
 
 export type AnyCourse = StubCourse & { originalPrice?: number | null; onShelf?: boolean; priceAsText?: boolean }
 
+/** A course by id: this group's own courses first, as the course detail answers them (the
+ *  learning data's owned courses reuse the ids 560 to 562 in the catalogue). */
 export function findAnyCourse(ctx: StubContext, id: unknown): AnyCourse | undefined {
   const n = String(id)
   return (
-    courseState(ctx).courses.find((c) => String(c.courseId) === n) ??
-    orderState(ctx).extra.find((c) => String(c.courseId) === n)
+    orderState(ctx).extra.find((c) => String(c.courseId) === n) ??
+    courseState(ctx).courses.find((c) => String(c.courseId) === n)
   )
 }
 

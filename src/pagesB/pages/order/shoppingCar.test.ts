@@ -48,6 +48,16 @@ describe('cart', () => {
     expect(text(s, '[data-test=money]')).toBe('￥0.00')
   })
 
+  it('keeps its own courses and prices after a course detail and my courses have been opened', async () => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pages/course/course')
+    await h.push('pagesB/pages/course/detail', { courseId: COURSES.ended })
+    await h.push('pagesB/pages/learn/learn')
+    const s = await h.push(CART)
+    expect(s.findAll('[data-test=item-price]').map((e) => e.textContent)).toEqual(['￥59.00', '￥9.90', '￥19.90'])
+    expect(text(s, `[data-course-id="${ORDER_COURSES.offShelf}"] [data-test=item-off]`)).toBe('课程已下架')
+  })
+
   it('the total is summed in cents and checkout opens the confirm-order screen with the ticked courses on sale', async () => {
     const s = await openCart()
     await tick(s, ORDER_COURSES.tenths)
