@@ -15,7 +15,8 @@ afterEach(async () => {
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
 const MY = 'pages/member/member'
-const RECORDS = 'pagesC/pages/practice/practice'
+const COURSE_TAB = 'pages/course/course'
+const CART = 'pagesB/pages/order/shoppingCar'
 const MEMBER_CENTER = 'pagesB/pages/member/memberCenter'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
@@ -79,22 +80,22 @@ describe('loading and failure states', () => {
 
 describe('ways out', () => {
   it.each([
-    ['[data-grid="2"]', RECORDS, '练习记录'],
-    ['[data-vip]', MEMBER_CENTER, '会员管理'],
+    [COURSE_TAB, '[data-test=cart]', CART, '购物车'],
+    [MY, '[data-vip]', MEMBER_CENTER, '会员管理'],
   ])(
-    'the screen behind %s (not built yet) has a header with its title and a back arrow',
-    async (control, route, title) => {
+    'the screen behind %s %s (not built yet) has a header with its title and a back arrow',
+    async (tabRoute, control, route, title) => {
       t = await openApp({ as: 'student' })
       const { page } = t
       await waitForRoute(page, HOME)
-      await page.locator(`[data-tab="${MY}"]`).click()
-      await waitForRoute(page, MY)
-      await screen(page, MY).locator(control).tap()
+      await page.locator(`[data-tab="${tabRoute}"]`).click()
+      await waitForRoute(page, tabRoute)
+      await screen(page, tabRoute).locator(control).tap()
       await waitForRoute(page, route)
       const header = screen(page, route).locator('[data-not-built-header]')
       expect(await header.locator('.q-navbar__title').textContent()).toBe(title)
       await header.locator('[data-not-built-back]').tap()
-      await waitForRoute(page, MY)
+      await waitForRoute(page, tabRoute)
       expect(await page.locator('.q-page').count()).toBe(2)
       expect(t.errors).toEqual([])
     },
