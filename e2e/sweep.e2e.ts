@@ -173,6 +173,8 @@ describe('a hostile page in the web view', () => {
     await page.reload()
     await waitForRoute(page, HOME)
     const appUrl = page.url()
+    // The banners have arrived (until then the carousel shows placeholders that open nothing).
+    await expect.poll(() => screen(page, HOME).locator('.home__slide img').count()).toBeGreaterThan(0)
     await screen(page, HOME).locator('.home__slide').first().dispatchEvent('click')
     await waitForRoute(page, WEB)
     const frame = page.frameLocator('iframe.q-web-view')
