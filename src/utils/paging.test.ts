@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { listView, shownState } from './loadState'
-import { lastAsked, nextPage, pageArrived, pageFailed, paging, releasePage, restartPaging, type Paging } from './paging'
+import {
+  lastAsked,
+  nextPage,
+  pageArrived,
+  pageFailed,
+  pageRemoved,
+  paging,
+  releasePage,
+  restartPaging,
+  type Paging,
+} from './paging'
 
-type Step = ['ask', number | null] | ['arrive', number] | ['fail'] | ['release'] | ['restart']
+type Step = ['ask', number | null] | ['arrive', number] | ['fail'] | ['release'] | ['restart'] | ['remove', number]
 
 /** Runs steps on a fresh list, each on the ticket of the latest ask; returns the states seen. */
 function run(p: Paging, steps: Step[]): string[] {
@@ -16,6 +26,7 @@ function run(p: Paging, steps: Step[]): string[] {
     } else if (s[0] === 'arrive') pageArrived(p, t!, s[1])
     else if (s[0] === 'fail') pageFailed(p, t!)
     else if (s[0] === 'release') releasePage(p)
+    else if (s[0] === 'remove') pageRemoved(p, s[1])
     else restartPaging(p)
     seen.push(p.status)
   }
@@ -45,7 +56,7 @@ describe('paging', () => {
     ],
     [
       'without an end, an empty page adds nothing and the next page is asked',
-      paging({ endOnEmpty: false }),
+      paging({ onEmpty: 'next' }),
       [
         ['ask', 1],
         ['arrive', 10],
@@ -54,6 +65,74 @@ describe('paging', () => {
         ['ask', 3],
       ],
       ['loading', 'idle', 'loading', 'idle', 'loading'],
+    ],
+    [
+      'a list that grows at its end asks an empty page again',
+      paging({ onEmpty: 'again' }),
+      [
+        ['ask', 1],
+        ['arrive', 10],
+        ['ask', 2],
+        ['arrive', 0],
+        ['ask', 2],
+      ],
+      ['loading', 'idle', 'loading', 'idle', 'loading'],
+    ],
+    [
+      'rows deleted on the service move the next page back, one row at a time',
+      paging(),
+      [
+        ['ask', 1],
+        ['arrive', 10],
+        ['ask', 2],
+        ['arrive', 10],
+        ['remove', 1],
+        ['remove', 1],
+        ['ask', 2],
+        ['arrive', 10],
+        ['remove', 10],
+        ['ask', 2],
+        ['arrive', 10],
+        ['remove', 30],
+        ['ask', 1],
+      ],
+      ['loading', 'idle', 'loading', 'idle', 'idle', 'idle', 'loading', 'idle', 'idle', 'loading', 'idle', 'idle', 'loading'],
+    ],
+    [
+      'a deletion while a page is out counts once it settled, arrived or failed',
+      paging(),
+      [
+        ['ask', 1],
+        ['arrive', 10],
+        ['ask', 2],
+        ['remove', 1],
+        ['arrive', 10],
+        ['ask', 2],
+        ['remove', 10],
+        ['fail'],
+        ['ask', 1],
+        ['arrive', 10],
+        ['ask', 2],
+      ],
+      ['loading', 'idle', 'loading', 'loading', 'idle', 'loading', 'loading', 'failed', 'loading', 'idle', 'loading'],
+    ],
+    [
+      'a deletion after the end changes nothing; a restart forgets deletions',
+      paging(),
+      [
+        ['ask', 1],
+        ['arrive', 10],
+        ['remove', 3],
+        ['ask', 1],
+        ['arrive', 0],
+        ['remove', 1],
+        ['ask', null],
+        ['restart'],
+        ['ask', 1],
+        ['arrive', 10],
+        ['ask', 2],
+      ],
+      ['loading', 'idle', 'idle', 'loading', 'end', 'end', 'end', 'idle', 'loading', 'idle', 'loading'],
     ],
     [
       'a released page counts as failed and is asked again',

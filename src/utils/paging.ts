@@ -4,13 +4,18 @@
 //   loading  a page request is under way (one at a time: an end of scroll meanwhile asks nothing)
 //   failed   the last page failed; the same page is asked for again next time
 //   end      a page without rows arrived (for lists whose empty page ends them)
+// What an empty page means is the list's own (`onEmpty`): the end ("end"), nothing on that
+// page but maybe on the next ("next"), or nothing yet, so the same page is asked again
+// ("again", for a list that grows at its end).
 // The page number advances only when its page arrives. The list as a whole has a load state
 // (./loadState) whose request numbers drop the replies of a restarted or released list:
 // "loading" until the first page arrives, "failed" when the first page failed, "done" once a
 // page is on hand, so the view tells a pending or failed list from one without entries
 // (`listView(p.load, rows.length)`). Each settled page bumps `settled`, which re-arms the
 // end-of-scroll box (ScrollEnd's `rearm` prop): the next scroll near the end asks again, even
-// when the page added nothing or failed.
+// when the page added nothing or failed. Rows deleted on the service move the rows after them
+// up: `pageRemoved` moves the next page back so that no row is skipped (the first page asked
+// may repeat rows on hand, which the caller drops).
 //
 //   data() { return { rows: [], pagination: paging() } }
 //   const t = nextPage(this.pagination); if (!t) return
@@ -24,6 +29,9 @@ import { isLatest, loadDone, loadFailed, loadState, resetLoad, startLoad, type L
 
 export type PageStatus = 'idle' | 'loading' | 'failed' | 'end'
 
+/** What a page without rows means: the end, go on with the next page, or ask it again. */
+export type OnEmpty = 'end' | 'next' | 'again'
+
 export interface Paging {
   status: PageStatus
   /** The next page to ask for. */
@@ -31,8 +39,11 @@ export interface Paging {
   readonly pageSize: number
   /** The number of the first page. */
   readonly first: number
-  /** False for a list that has no end: an empty page adds nothing, and the next one is asked. */
-  readonly endOnEmpty: boolean
+  readonly onEmpty: OnEmpty
+  /** The rows on the service ahead of the next row not yet seen (counts removals). */
+  seen: number
+  /** Rows removed while the page under way was out (it may or may not have seen them go). */
+  removedMeanwhile: number
   /** The list's load: its request numbers, and whether a page is on hand. */
   load: LoadState
   /** Counts the pages that settled (arrived, failed or released). */
@@ -47,7 +58,7 @@ export interface PageTicket {
 export interface PagingOptions {
   pageSize?: number
   first?: number
-  endOnEmpty?: boolean
+  onEmpty?: OnEmpty
 }
 
 export function paging(opts: PagingOptions = {}): Paging {
@@ -57,7 +68,9 @@ export function paging(opts: PagingOptions = {}): Paging {
     page: first,
     pageSize: opts.pageSize ?? 10,
     first,
-    endOnEmpty: opts.endOnEmpty ?? true,
+    onEmpty: opts.onEmpty ?? 'end',
+    seen: 0,
+    removedMeanwhile: 0,
     load: loadState(),
     settled: 0,
   }
@@ -72,13 +85,22 @@ export function restartPaging(p: Paging, keep = false): void {
   resetLoad(p.load)
   if (keep) p.load.loaded = loaded
   p.page = p.first
+  p.seen = 0
+  p.removedMeanwhile = 0
   p.status = 'idle'
+}
+
+/** Moves the next page to the one holding the row after the `seen` rows. */
+function seenTo(p: Paging, seen: number): void {
+  p.seen = Math.max(0, seen)
+  p.page = p.first + Math.floor(p.seen / p.pageSize)
 }
 
 /** The page to ask for now, or null while a page is under way or after the end. */
 export function nextPage(p: Paging): PageTicket | null {
   if (p.status === 'loading' || p.status === 'end') return null
   p.status = 'loading'
+  p.removedMeanwhile = 0
   return { page: p.page, seq: startLoad(p.load, true) }
 }
 
@@ -86,12 +108,15 @@ export function nextPage(p: Paging): PageTicket | null {
 export function pageArrived(p: Paging, t: PageTicket, count: number): boolean {
   if (!loadDone(p.load, t.seq)) return false
   p.settled += 1
-  if (count === 0 && p.endOnEmpty) {
+  if (count === 0 && p.onEmpty === 'end') {
     p.status = 'end'
-  } else {
-    p.status = 'idle'
-    p.page = t.page + 1
+    return true
   }
+  p.status = 'idle'
+  // Rows removed while the page was out may have moved rows after it onto it: ask from there.
+  const through = t.page - p.first + (count === 0 && p.onEmpty === 'again' ? 0 : 1)
+  seenTo(p, through * p.pageSize - p.removedMeanwhile)
+  p.removedMeanwhile = 0
   return true
 }
 
@@ -105,7 +130,20 @@ export function pageFailed(p: Paging, t: PageTicket): boolean {
   else loadDone(p.load, t.seq)
   p.status = 'failed'
   p.settled += 1
+  seenTo(p, p.seen - p.removedMeanwhile)
+  p.removedMeanwhile = 0
   return true
+}
+
+/**
+ * `count` rows of the pages on hand were deleted on the service, so the rows after them moved
+ * up: the next page is the one holding the row after those still on hand. Nothing changes
+ * after the end.
+ */
+export function pageRemoved(p: Paging, count = 1): void {
+  if (p.status === 'end') return
+  if (p.status === 'loading') p.removedMeanwhile += count
+  else seenTo(p, p.seen - count)
 }
 
 /**
