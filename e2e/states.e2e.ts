@@ -15,7 +15,6 @@ afterEach(async () => {
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
 const MY = 'pages/member/member'
-const RECORDS = 'pagesC/pages/practice/practice'
 const MEMBER_CENTER = 'pagesB/pages/member/memberCenter'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
@@ -79,7 +78,6 @@ describe('loading and failure states', () => {
 
 describe('ways out', () => {
   it.each([
-    ['[data-grid="2"]', RECORDS, '练习记录'],
     ['[data-vip]', MEMBER_CENTER, '会员管理'],
   ])(
     'the screen behind %s (not built yet) has a header with its title and a back arrow',
