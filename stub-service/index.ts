@@ -9,6 +9,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { courseHandlers } from './handlers/courses.ts'
 import { papersHandlers } from './handlers/papers.ts'
+import { paperSheetHandlers } from './handlers/paperSheet.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   userHandlers,
@@ -19,6 +20,8 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   memberHandlers,
   courseHandlers,
   papersHandlers,
+  // After papers and the practice sheet: it answers some of their paths first.
+  paperSheetHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {
