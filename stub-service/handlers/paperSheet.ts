@@ -6,8 +6,9 @@
 // Failure switches: SCORELESS_PAPER_ID's score call always answers code -1; an attempt with
 // no stored answer refuses its hand-in with code -1 "题干无题" (the service's text); the stub's
 // per-path faults do the rest.
-// Benchmark papers: BENCH_PAPERS maps a paper id to its size; each is its own attempt (open it
-// with `paperId` and `corderId` both the paper id) with sections of 50 questions.
+// Benchmark papers: BENCH_PAPERS maps a paper id to its size, in sections of 50 questions;
+// the search by name finds them (BENCH_PAPER_NAME and the size), and each start is a new
+// attempt whose record id is the paper id.
 
 import { failure, type StubContext, type StubHandler, type StubRequest } from '../core.ts'
 import { paperAttempts, papersHandlers, type PaperAttempt } from './papers.ts'
@@ -18,6 +19,8 @@ const ANSWER = '/exam/system/pc/student/practiceQuestion/studentPracticeQuestion
 
 export const SCORELESS_PAPER_ID = 7303
 export const BENCH_PAPERS: Readonly<Record<number, number>> = { 9510: 10, 9511: 500 }
+export const BENCH_PAPER_NAME = '基准试卷'
+const benchName = (id: number): string => `${BENCH_PAPER_NAME}${BENCH_PAPERS[id]}题`
 const BENCH_SECTION = 50
 
 function body(req: StubRequest): Record<string, unknown> {
@@ -86,8 +89,52 @@ const answerText = (v: unknown): string => (Array.isArray(v) ? v.map(String).joi
 
 const practiceAnswer = practiceSheetHandlers[ANSWER]
 const keepPaper = papersHandlers[`${SIM}/keepStudentPracticePaper`]
+const inquire = papersHandlers[`${SIM}/inquireMock`]
+const cover = papersHandlers[`${SIM}/cover`]
+const start = papersHandlers[`${SIM}/examStart`]
+const benchIds = Object.keys(BENCH_PAPERS).map(Number)
 
 export const paperSheetHandlers: Record<string, StubHandler> = {
+  // The benchmark papers by name; every other search as papers.ts answers it.
+  [`${SIM}/inquireMock`]: (req, ctx) => {
+    const b = body(req)
+    const name = typeof b.paperName === 'string' ? b.paperName : ''
+    if (b.paperTypeId !== undefined || !name.startsWith(BENCH_PAPER_NAME)) return inquire ? inquire(req, ctx) : failure(404, '接口不存在')
+    if (!ctx.userOf(req)) return signedOut()
+    const list = benchIds
+      .filter((id) => benchName(id).includes(name))
+      .map((id) => ({ paperId: id, paperName: benchName(id), state: '去练习', score: null, hot: null, createTime: Date.UTC(2026, 0, 1) }))
+    return { list, total: list.length }
+  },
+
+  [`${SIM}/cover`]: (req, ctx) => {
+    const id = num(body(req).paperId)
+    if (id === null || !isBench(id)) return cover ? cover(req, ctx) : failure(404, '接口不存在')
+    const size = BENCH_PAPERS[id] ?? 0
+    const sections = Math.ceil(size / BENCH_SECTION)
+    return [
+      {
+        paperName: benchName(id),
+        score: size * 3,
+        examStudentCoverTopicBoList: Array.from({ length: sections }, (_, i) => ({
+          showType: `第${i + 1}部分`,
+          quantity: Math.min(BENCH_SECTION, size - i * BENCH_SECTION),
+          questionScore: Math.min(BENCH_SECTION, size - i * BENCH_SECTION) * 3,
+          remark: null,
+        })),
+      },
+    ]
+  },
+
+  [`${SIM}/examStart`]: (req, ctx) => {
+    const id = num(body(req).paperId)
+    if (id === null || !isBench(id)) return start ? start(req, ctx) : failure(404, '接口不存在')
+    if (!ctx.userOf(req)) return signedOut()
+    const answers = benchState(ctx).answers
+    for (const k of [...answers.keys()]) if (k.startsWith(id + ':')) answers.delete(k)
+    return { practiceRecordId: id }
+  },
+
   [`${SIM}/QuestionList`]: (req, ctx) => {
     if (!ctx.userOf(req)) return signedOut()
     const b = body(req)
