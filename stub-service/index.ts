@@ -11,6 +11,7 @@ import { courseHandlers } from './handlers/courses.ts'
 import { papersHandlers } from './handlers/papers.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { examMngHandlers } from './handlers/examMng.ts'
+import { paperSheetHandlers } from './handlers/paperSheet.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   userHandlers,
@@ -23,6 +24,8 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   papersHandlers,
   statsHandlers,
   examMngHandlers,
+  // After papers and the practice sheet: it answers some of their paths first.
+  paperSheetHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -180,17 +180,39 @@ export const cover = (data?: Params) =>
 export const examStart = (data?: Params) =>
   apiRequest<{ practiceRecordId?: Id }>({ method: 'POST', url: '/exam/system/pc/exam/studentSimulate/examStart', data })
 
+const paperList = (data?: Params): RequestDescriptor => ({
+  method: 'post',
+  url: '/exam/system/pc/exam/studentSimulate/keepStudentPracticePaper',
+  data,
+})
+const paperScores = (data?: Params): RequestDescriptor => ({
+  method: 'get',
+  url: '/exam/system/pc/exam/studentSimulate/QuestionList',
+  data,
+})
+const paperHandIn = (data: HandInRequest): RequestDescriptor => ({
+  method: 'post',
+  url: '/exam/system/pc/exam/studentSimulate/addStudentPracticePaper',
+  data,
+})
+
 /** Resumes a paper attempt. */
-export const keepStudentPracticePaper = (data?: Params) =>
-  apiRequest<PaperListReply>({ method: 'post', url: '/exam/system/pc/exam/studentSimulate/keepStudentPracticePaper', data })
+export const keepStudentPracticePaper = (data?: Params) => apiRequest<PaperListReply>(paperList(data))
+
+/** The same, telling what became of the call (the paper sheet's list). */
+export const keepStudentPracticePaperOutcome = (data?: Params) => apiOutcome<PaperListReply>(paperList(data))
 
 /** The points of each question of a paper attempt. */
-export const QuestionList = (data?: Params) =>
-  apiRequest<PaperScoreEntry[]>({ method: 'get', url: '/exam/system/pc/exam/studentSimulate/QuestionList', data })
+export const QuestionList = (data?: Params) => apiRequest<PaperScoreEntry[]>(paperScores(data))
+
+/** The same, telling what became of the call (a failure loads the questions without points). */
+export const QuestionListOutcome = (data?: Params) => apiOutcome<PaperScoreEntry[]>(paperScores(data))
 
 /** Hands in a paper attempt; a refusal is the envelope with code -1. */
-export const addStudentPracticePaper = (data: HandInRequest) =>
-  apiRequest<unknown>({ method: 'post', url: '/exam/system/pc/exam/studentSimulate/addStudentPracticePaper', data })
+export const addStudentPracticePaper = (data: HandInRequest) => apiRequest<unknown>(paperHandIn(data))
+
+/** The same, telling what became of the hand-in. */
+export const addStudentPracticePaperOutcome = (data: HandInRequest) => apiOutcome<unknown>(paperHandIn(data))
 
 /** The report of a paper attempt ({practiceRecordId}). */
 export const report = (data?: Params) =>

@@ -390,3 +390,12 @@ export const papersHandlers: Record<string, StubHandler> = {
     return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
   },
 }
+
+/** What the paper sheet's handlers (paperSheet.ts) read and write of the attempts above. */
+export const paperAttempts = {
+  sections: SECTIONS as readonly Section[],
+  slotKey,
+  questionIds,
+  attemptOf,
+}
+export type { Attempt as PaperAttempt, Slot as PaperSlot }

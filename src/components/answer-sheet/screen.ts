@@ -28,13 +28,14 @@ export interface SheetHost {
 
 type Host<X> = SheetHost & SheetState & X
 
+
 function engineOf(vm: SheetHost): Raw<AnswerSheet> {
   if (!vm.sheet) throw new Error('answer sheet not loaded')
   return vm.sheet
 }
 
-/** The handlers bound by the sheets' templates, under the names the templates use. */
-export const sheetHandlers = {
+/** The handlers bound by the sheets' layout, under the names the layout uses. */
+const handlers = {
   engine(this: SheetHost): Raw<AnswerSheet> {
     return engineOf(this)
   },
@@ -111,6 +112,17 @@ export const sheetHandlers = {
   },
   closeTimer(this: SheetHost) {
     engineOf(this).unload()
+  },
+}
+
+/** A sheet screen as its frame sees it: the shared fields and the handlers. */
+export type SheetScreen = SheetHost & SheetState & typeof handlers
+
+export const sheetHandlers = {
+  ...handlers,
+  /** The screen itself, for its frame (SheetFrame.vue). */
+  host(this: SheetHost): SheetScreen {
+    return this as SheetScreen
   },
 }
 
