@@ -12,6 +12,7 @@ import { papersHandlers } from './handlers/papers.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { examMngHandlers } from './handlers/examMng.ts'
 import { paperSheetHandlers } from './handlers/paperSheet.ts'
+import { reviewSheetsHandlers } from './handlers/reviewSheets.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   userHandlers,
@@ -26,6 +27,7 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   examMngHandlers,
   // After papers and the practice sheet: it answers some of their paths first.
   paperSheetHandlers,
+  reviewSheetsHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

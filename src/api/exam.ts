@@ -2,7 +2,7 @@
 // offline exam results and error analysis, the home dashboard's figures, the teachers' exam
 // management and the skill exams.
 
-import { apiRequest } from './instance'
+import { apiOutcome, apiRequest, type RequestDescriptor } from './instance'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
 
@@ -164,8 +164,15 @@ export const getWrongQuestion = (data?: Params) =>
 export const delWrongQuestion = (data?: Params) =>
   apiRequest<unknown>({ method: 'GET', url: '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion', data })
 
-export const beginErrorPractice = (data?: Params) =>
-  apiRequest<ErrorPracticeList>({ method: 'POST', url: '/exam/system/pc/student/practiceErrorQuestion/errorPracticeList', data })
+const errorPracticeList = (data?: Params): RequestDescriptor => ({
+  method: 'POST',
+  url: '/exam/system/pc/student/practiceErrorQuestion/errorPracticeList',
+  data,
+})
+export const beginErrorPractice = (data?: Params) => apiRequest<ErrorPracticeList>(errorPracticeList(data))
+
+/** The same, telling what became of the call (the wrong-question practice's list). */
+export const beginErrorPracticeOutcome = (data?: Params) => apiOutcome<ErrorPracticeList>(errorPracticeList(data))
 
 export const getSubjectQuestionList = (data?: Params) =>
   apiRequest<KnowledgeWrongQuestion[]>({

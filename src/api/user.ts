@@ -223,5 +223,12 @@ export const practiceReport = (data?: Params) =>
   apiRequest<PracticeReport>({ method: 'post', url: '/exam/system/pc/student/practiceRecord/practiceReport', data })
 
 /** Saves one answer of a wrong-question practice; answers 1 when saved. */
-export const addErrorQuestion = (data: ErrorAnswerRequest) =>
-  apiRequest<number | string>({ method: 'post', url: '/exam/system/pc/student/practiceErrorQuestion/addErrorQuestion', data })
+const errorAnswerPost = (data: ErrorAnswerRequest): RequestDescriptor => ({
+  method: 'post',
+  url: '/exam/system/pc/student/practiceErrorQuestion/addErrorQuestion',
+  data,
+})
+export const addErrorQuestion = (data: ErrorAnswerRequest) => apiRequest<number | string>(errorAnswerPost(data))
+
+/** The same, telling what became of the post (the sheet must know when an answer is not stored). */
+export const addErrorQuestionOutcome = (data: ErrorAnswerRequest) => apiOutcome<number | string>(errorAnswerPost(data))

@@ -38,7 +38,7 @@ import { countInto, dragHeight, readKey } from './reading'
 import { prepareDetail, type StemSettings } from './stem'
 import type { SheetState } from './state'
 import type { Query } from '@/platform/query'
-import type { AnswerBody, PostOutcome } from './posting'
+import type { AnswerBody, PostOutcome, PostState } from './posting'
 import { leaveNotSaved, notSaved } from './messages'
 import { SheetAnswers } from './saving'
 import { HandIn, type HandInPhase, type HandInPolicy } from './handIn'
@@ -61,6 +61,11 @@ export interface AnswerPolicy {
   body(sheet: AnswerSheet, entry: QuestionEntry, index: number): AnswerBody | null
   /** Sends one post (a fresh one, or one kept from an earlier visit of the record). */
   post(sheet: AnswerSheet, body: AnswerBody): Promise<PostOutcome>
+  /**
+   * Keep answers not stored on the device until the record is opened again (the default).
+   * false for a sheet whose record is never opened again: a leave then says they are lost.
+   */
+  keep?: boolean
 }
 
 export interface LeavePolicy {
@@ -95,8 +100,11 @@ export interface SheetConfig {
   analysisOnChange: boolean | null
   /** The review sheets load the analysis on the first visit of each page. */
   analysisOnVisit?: boolean
-  /** A detail has been stored on entry `index` (the review sheets move to it and ask for its analysis). */
-  detailArrived?: (sheet: AnswerSheet, index: number) => void
+  /**
+   * A detail has been stored on entry `index` (the review sheets move to it and ask for its
+   * analysis; the single sheets take the type code from the reply).
+   */
+  detailArrived?: (sheet: AnswerSheet, index: number, reply: QuestionDetailReply) => void
   /** The type code of an entry: picks its controls and the right-answer normalisation. */
   typeOf?: (entry: QuestionEntry, sheet: AnswerSheet) => unknown
   /** How a control records an answer; by default answerCapture. */
@@ -129,6 +137,8 @@ export interface FillOptions {
   stored?: readonly StoredAnswer[] | null
   /** The clock's start in seconds; leave out for a sheet without a clock. */
   clockStart?: number | null
+  /** The 0-based page to open at (the review sheets open at the question tapped); 0 by default. */
+  start?: number
 }
 
 export class AnswerSheet {
@@ -201,10 +211,11 @@ export class AnswerSheet {
     if (opts.clockStart !== undefined && opts.clockStart !== null) this.startClock(Math.max(opts.clockStart, keptTime))
     else if (this.clockRunning && keptTime > this.vm.times) this.startClock(keptTime)
     this.vm.subjectList = list
-    this.vm.subjectIndex = 1
-    this.vm.leftOrright = 0
-    countInto(this.vm.readQuestionCountMap, this.list, 0, this.config.orderBase)
-    this.visit(0)
+    const start = clampPosition((opts.start ?? 0) + 1, list.length) - 1
+    this.vm.subjectIndex = start + 1
+    this.vm.leftOrright = start
+    countInto(this.vm.readQuestionCountMap, this.list, start, this.config.orderBase)
+    this.visit(start)
     if (opts.stored !== undefined) restoreAnswers(this.list, opts.stored)
     this.answers.resendKept(kept)
   }
@@ -276,7 +287,7 @@ export class AnswerSheet {
           const list = prepareDetail(reply as QuestionDetailReply, entry, s + 1, this.config.stem)
           if (!list) return
           entry.optionList = list
-          this.config.detailArrived?.(this, s)
+          this.config.detailArrived?.(this, s, reply as QuestionDetailReply)
         },
         () => undefined,
       )
@@ -374,6 +385,11 @@ export class AnswerSheet {
     return this.answers.unsaved(except, pending)
   }
 
+  /** How the latest answer post of entry `index` went; undefined when none was sent. */
+  postState(index: number): PostState | undefined {
+    return this.answers.state(index)
+  }
+
   // ---- Clock ----
 
   startClock(start: number): void {
@@ -454,7 +470,8 @@ export class AnswerSheet {
     let unsaved = await this.answers.save({ sendCurrent: sendAnswer, resendPending: false, waitMs: LEAVE_WAIT_MS })
     if (this.closed) return
     if (unsaved.length) {
-      const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved), confirmText: '重试', cancelText: '仍然退出' })
+      const kept = this.config.answers?.keep !== false
+      const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved, kept), confirmText: '重试', cancelText: '仍然退出' })
       if (this.closed) return
       if (!choice.confirm) return void navigateBack({ delta })
       unsaved = await this.answers.save({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })

@@ -31,6 +31,8 @@ export interface HandInPolicy {
   succeeded(sheet: AnswerSheet, reply: unknown, confirmed: boolean): void
   /** The text of a failure envelope's toast; by default its `errorMsg` (or "提交失败"). */
   refusal?(errorMsg: string): string
+  /** Before the request, send every answered entry that was never sent, too (a sheet without a hand-in call). */
+  sendAnswered?: boolean
 }
 
 const accepted = (o: CallOutcome): boolean => o.kind === 'done' || (o.kind === 'reply' && !isFailure(o.value))
@@ -111,7 +113,7 @@ export class HandIn {
     if (!policy) return
     this.enter('sending', confirmed)
     const back = (): void => this.enter(confirmed ? 'confirming' : 'idle', confirmed)
-    const unsaved = await this.answers.save({ sendCurrent: true, resendPending: true })
+    const unsaved = await this.answers.save({ sendCurrent: true, resendPending: true, answered: policy.sendAnswered })
     if (this.sheet.isClosed) return
     if (unsaved.length) {
       showToast({ title: handInNotSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })

@@ -128,3 +128,17 @@ export const serviceCalls: SheetService = {
   removeFavourite: (r) => api.user.deleteExamStudentCollection(r),
   analysis: (l) => api.user.studentQuestionResolve(l),
 }
+
+/**
+ * The wrong-question practice: the entry being left, when it has an answer the service has
+ * not stored and no post of it is under way, locks and is sent (a multiple choice left open,
+ * a last-page radio, an answer whose post failed).
+ */
+export const lockLeftAnswer: PageLeavePolicy = (sheet, left) => {
+  const entry = sheet.list[left]
+  if (!entry || !isAnswered(entry.answer)) return
+  const state = sheet.postState(left)
+  if (state === 'saved' || state === 'sending') return
+  entry.disabled = true
+  void sheet.sendAnswer(left)
+}

@@ -1,0 +1,57 @@
+// The screen options of the review sheets: the engine's fields, hooks and handlers with the
+// sheet's own fields and the handlers its frame binds. A review screen is its frame's tag
+// and `defineScreen(reviewOptions(...))`.
+
+import type { QuestionEntry } from '@/records'
+import type { Query } from '@/platform/query'
+import { sheetFields, type SheetState } from './state'
+import { sheetScreen, type SheetHost } from './screen'
+import type { SheetConfig } from './engine'
+import { entryPhotos, reviewFields, reviewSheetConfig, showsPhotos, type ReviewFields } from './review'
+import { knowledgeSheetConfig, similarTopic, singleFields, singleSheetConfig, type SingleFields } from './single'
+
+function options<F extends object>(fields: () => F, make: (vm: SheetState & SheetHost & F, query: Query) => SheetConfig) {
+  const screen = sheetScreen<F & { reviewQuery: Query }>((vm, query) => {
+    vm.reviewQuery = query
+    return make(vm, query)
+  })
+  return {
+    data() {
+      return { ...sheetFields(), ...screen.fields(), ...fields(), reviewQuery: {} as Query }
+    },
+    ...screen.hooks,
+    methods: {
+      ...screen.methods,
+      /** The photo addresses of an entry (offline exam records). */
+      photosOf(entry: QuestionEntry): string[] {
+        return entryPhotos(entry)
+      },
+      /** The failed line: asks for the record again. */
+      retry(this: SheetHost & { reviewQuery: Query }) {
+        this.sheet?.load(this.reviewQuery)
+      },
+    },
+  }
+}
+
+/** The record review (`wrongOnly` false) and the wrong-answer review (true). */
+export const recordReviewOptions = (wrongOnly: boolean) =>
+  options<ReviewFields>(reviewFields, (vm) => reviewSheetConfig(vm, wrongOnly))
+
+/** The single sheets: a question of the book or the favourites, or one wrong question of a knowledge point. */
+export const singleOptions = (knowledge: boolean) => {
+  const o = options<SingleFields>(singleFields, () => (knowledge ? knowledgeSheetConfig() : singleSheetConfig()))
+  return {
+    ...o,
+    methods: {
+      ...o.methods,
+      similarTopic(this: SingleFields) {
+        void similarTopic(this)
+      },
+      /** The knowledge-point sheet's photos, from its view record. */
+      recordPhotos(this: SingleFields, entry: QuestionEntry): string[] {
+        return knowledge && showsPhotos(entry.questionType) ? this.wrongList.questionPic : []
+      },
+    },
+  }
+}
