@@ -17,7 +17,8 @@ function options<F extends object>(fields: () => F, make: (vm: SheetState & Shee
   })
   return {
     data() {
-      return { ...sheetFields(), ...screen.fields(), ...fields(), reviewQuery: {} as Query }
+      // The analysis shows as soon as it is there, from the start.
+      return { ...sheetFields(), analysisFlag: true as boolean | null, ...screen.fields(), ...fields(), reviewQuery: {} as Query }
     },
     ...screen.hooks,
     methods: {

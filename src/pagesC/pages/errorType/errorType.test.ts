@@ -76,6 +76,7 @@ describe('record review: marks and analysis', () => {
     const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
     // Answered C, right B: the rows are there without the analysis, C marked wrong.
     expect(marks(s, 0)).toEqual(['blank', 'blank', 'wrong', 'blank'])
+    expect(s.find('[data-page="0"] .q-stem')).not.toBeNull()
     expect(s.find('[data-page="0"] .q-analysis')).toBeNull()
     // The next page's analysis arrives: its right option gets the right mark.
     s.vm.SwiperChange({ current: 8, source: 'touch' })
@@ -86,6 +87,7 @@ describe('record review: marks and analysis', () => {
     await h.flush()
     // The reading question's first sub-question, answered right: tabs counted, the passage headed.
     expect(marks(s, 5)).toEqual(['right', 'blank', 'blank', 'blank'])
+    expect(s.find('[data-page="5"] .q-analysis')).not.toBeNull()
     expect(s.findAll('[data-page="5"] .q-page-q__tab').map((t) => t.textContent)).toEqual(['第1题', '第2题', '第3题'])
     expect(s.find('[data-page="5"] .q-page-q__tab.readSelect')?.textContent).toBe('第1题')
   })
