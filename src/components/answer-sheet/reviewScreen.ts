@@ -5,10 +5,19 @@
 import type { QuestionEntry } from '@/records'
 import type { Query } from '@/platform/query'
 import { sheetFields, type SheetState } from './state'
-import { sheetScreen, type SheetHost } from './screen'
+import { sheetScreen, type SheetHost, type SheetScreen } from './screen'
 import type { SheetConfig } from './engine'
 import { entryPhotos, reviewFields, reviewSheetConfig, showsPhotos, type ReviewFields } from './review'
 import { knowledgeSheetConfig, similarTopic, singleFields, singleSheetConfig, type SingleFields } from './single'
+
+/** A review screen as its frame sees it. */
+export type ReviewHost = SheetScreen & {
+  listState?: 'loading' | 'done' | 'failed'
+  retry(): void
+  photosOf(entry: QuestionEntry): string[]
+  inlineAnalysis(): boolean
+  similarTopic(): void
+}
 
 function options<F extends object>(fields: () => F, make: (vm: SheetState & SheetHost & F, query: Query) => SheetConfig) {
   const screen = sheetScreen<F & { reviewQuery: Query }>((vm, query) => {
@@ -23,6 +32,10 @@ function options<F extends object>(fields: () => F, make: (vm: SheetState & Shee
     ...screen.hooks,
     methods: {
       ...screen.methods,
+      /** The screen itself, for its frame (ReviewFrame.vue). */
+      reviewHost(): ReviewHost {
+        return this as unknown as ReviewHost
+      },
       /** The photo addresses of an entry (offline exam records). */
       photosOf(entry: QuestionEntry): string[] {
         return entryPhotos(entry)
@@ -31,6 +44,11 @@ function options<F extends object>(fields: () => F, make: (vm: SheetState & Shee
       retry(this: SheetHost & { reviewQuery: Query }) {
         this.sheet?.load(this.reviewQuery)
       },
+      /** The inline analysis of offline exam records. */
+      inlineAnalysis(this: Partial<ReviewFields>): boolean {
+        return !!this.navFrom
+      },
+      similarTopic() {},
     },
   }
 }
@@ -50,8 +68,12 @@ export const singleOptions = (knowledge: boolean) => {
         void similarTopic(this)
       },
       /** The knowledge-point sheet's photos, from its view record. */
-      recordPhotos(this: SingleFields, entry: QuestionEntry): string[] {
+      photosOf(this: SingleFields, entry: QuestionEntry): string[] {
         return knowledge && showsPhotos(entry.questionType) ? this.wrongList.questionPic : []
+      },
+      /** The knowledge-point sheet opened from the offline exams' tab. */
+      inlineAnalysis(this: SingleFields): boolean {
+        return this.analysisFlagss === '1'
       },
     },
   }
