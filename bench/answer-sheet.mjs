@@ -2,6 +2,7 @@
 // - time from the tap on a knowledge point to the first page of the practice answer sheet
 //   drawn, and the main-thread scripting time per swipe, for a list of 10 and one of 500
 //   questions, with their ratio (500 over 10);
+// - the same for the record review (a read-only sheet of 10 and of 500 entries);
 // - the JS heap after 50 open-and-close cycles of the sheet against the heap after the first,
 //   and whether any timer of a closed sheet still runs. The JS heap holds the machine code the
 //   engine compiles for hot functions, so the cycles run a second time with the engine's
@@ -9,6 +10,7 @@
 // - the same first page and scripting per swipe for the paper answer sheet, on papers of 10 and
 //   of 500 questions in sections (the stub's benchmark papers, found by name and started from
 //   their cover), and the timers of closed paper sheets still running.
+// BENCH_SHEET_ONLY=review measures the record review alone.
 // The stub is told the practice list size by the serving process's environment
 // (STUB_PRACTICE_LIST_SIZE, read by the stub at each list request); the app knows nothing of it.
 import { build } from 'vite'
@@ -392,6 +394,71 @@ async function measurePaperSizes(browser, url, sizes) {
   return { sizes: out, liveTimers: b.live, ticksAfterClose: b.ticks - a.ticks }
 }
 
+// The record review: a practice record of 10 and one of 500 entries (the stub's review records
+// REVIEW_BENCH_BASE + n), opened from two home banners whose addresses are the review's route.
+const REVIEW = 'pagesC/pages/errorType/errorType'
+const reviewSel = `.q-page[data-route="${REVIEW}"]`
+const REVIEW_BENCH_BASE = 790000
+
+/** Taps banner `slide` and resolves with the ms until the review's first page is drawn. */
+function openReview(page, slide) {
+  return page.evaluate(
+    ({ slide, reviewSel }) =>
+      new Promise((resolve, reject) => {
+        const el = document.querySelector(`.home__slide img[alt="回顾${slide}"]`)?.closest('.home__slide')
+        if (!el) return reject(new Error('no banner ' + slide))
+        const t0 = performance.now()
+        el.click()
+        const until = t0 + 30000
+        const check = () => {
+          const stem = document.querySelector(`${reviewSel} [data-page="0"] .q-stem`)
+          if (stem && stem.textContent.trim() !== '') requestAnimationFrame(() => resolve(performance.now() - t0))
+          else if (performance.now() > until)
+            reject(new Error('the review did not show its first page; screens ' + [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') + '; slides ' + document.querySelectorAll('.home__slide').length))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    { slide, reviewSel },
+  )
+}
+
+async function measureReviewSizes(browser, url, sizes) {
+  const { context, page, cdp } = await sheetPage(browser)
+  await cdp.send('Performance.enable')
+  await resetStub(url)
+  const banners = sizes.map((n, i) => ({
+    bannerPic: `banners/review-${n}.png`,
+    bannerName: `回顾${i}`,
+    bannerUrl: `/${REVIEW}?recordId=${REVIEW_BENCH_BASE + n}&state=1`,
+  }))
+  await page.route(/listStudentBanner/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: banners }) }))
+  await page.goto(url, { waitUntil: 'load' })
+  await waitFor(page, '.home__slide img[alt="回顾0"]')
+  const bySize = new Map(sizes.map((n) => [n, { opens: [], perSwipe: [] }]))
+  for (let i = 0; i < OPENS; i++) {
+    for (const [k, size] of sizes.entries()) {
+      const m = bySize.get(size)
+      m.opens.push(await openReview(page, k))
+      const count = await page.locator(`${reviewSel} .qt-pos`).textContent()
+      if (!count?.includes('/' + size)) throw new Error(`expected ${size} entries, the review shows ${count}`)
+      const t0 = await scriptSeconds(cdp)
+      for (let s = 1; s <= SWIPES; s++) await swipe(page, s, reviewSel)
+      const t1 = await scriptSeconds(cdp)
+      m.perSwipe.push(((t1 - t0) * 1000) / SWIPES)
+      await page.locator(`${reviewSel} .qt-back`).click()
+      await (await page.waitForFunction((sel) => !document.querySelector(sel), reviewSel)).dispose()
+    }
+  }
+  await context.close()
+  const out = new Map()
+  for (const [size, m] of bySize) {
+    const later = m.opens.slice(size === sizes[0] ? 1 : 0)
+    out.set(size, { open: median(later), openMin: Math.min(...later), firstOpen: m.opens[0], swipe: median(m.perSwipe), swipeMin: Math.min(...m.perSwipe) })
+  }
+  return out
+}
+
 function printSizes(title, small, large) {
   console.log(title)
   console.log(
@@ -406,8 +473,13 @@ export async function runAnswerSheet() {
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
   const server = await serve(OUT)
   const browser = await launch()
-  let small, large, cycles, interpreted, paper
+  let small, large, cycles, interpreted, paper, review
   try {
+    review = await measureReviewSizes(browser, server.url, [10, 500])
+    if (process.env.BENCH_SHEET_ONLY === 'review') {
+      printSizes(`record review (from the tap on its banner; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`, review.get(10), review.get(500))
+      return { review }
+    }
     const sizes = await measureSizes(browser, server.url, [10, 500])
     small = sizes.get(10)
     large = sizes.get(500)
@@ -448,7 +520,12 @@ export async function runAnswerSheet() {
     paper.sizes.get(500),
   )
   console.log(`  timers of closed paper sheets still running: ${paper.liveTimers} (ticks in 3 s after the last close: ${paper.ticksAfterClose})`)
-  return { small, large, cycles, interpreted, paper }
+  printSizes(
+    `record review (a practice record; from the tap on its banner; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`,
+    review.get(10),
+    review.get(500),
+  )
+  return { small, large, cycles, interpreted, paper, review }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runAnswerSheet()
