@@ -17,7 +17,7 @@ const q = (n: number): number => 520101030 + n
 describe('wrong-answer review', () => {
   it('keeps the wrong entries, numbers them 1..M and renumbers the sub-questions kept', async () => {
     h = await startHarness({ as: 'student' })
-    const sub = (k: number, state: string) => ({
+    const sub = (k: number, state: string | number | null) => ({
       questionId: q(6), readQuestionId: q(6) * 10 + k, questionOrder: k, questionType: 5, readQuestionType: 0,
       state, answer: 'C', questionShowType: '阅读题',
     })
