@@ -15,6 +15,7 @@ afterEach(async () => {
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
 const MY = 'pages/member/member'
+const RECORDS = 'pagesC/pages/practice/practice'
 const MEMBER_CENTER = 'pagesB/pages/member/memberCenter'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
@@ -78,10 +79,12 @@ describe('loading and failure states', () => {
 
 describe('ways out', () => {
   it.each([
-    ['[data-vip]', MEMBER_CENTER, '会员管理'],
+    // The practice records are built (their own header); the member centre is not yet (the placeholder's).
+    ['[data-grid="2"]', RECORDS, '练习记录', '.pr-title', '[data-test=records-back]'],
+    ['[data-vip]', MEMBER_CENTER, '会员管理', '[data-not-built-header] .q-navbar__title', '[data-not-built-back]'],
   ])(
-    'the screen behind %s (not built yet) has a header with its title and a back arrow',
-    async (control, route, title) => {
+    'the screen behind %s has a header with its title and a back arrow',
+    async (control, route, title, titleSel, backSel) => {
       t = await openApp({ as: 'student' })
       const { page } = t
       await waitForRoute(page, HOME)
@@ -89,9 +92,8 @@ describe('ways out', () => {
       await waitForRoute(page, MY)
       await screen(page, MY).locator(control).tap()
       await waitForRoute(page, route)
-      const header = screen(page, route).locator('[data-not-built-header]')
-      expect(await header.locator('.q-navbar__title').textContent()).toBe(title)
-      await header.locator('[data-not-built-back]').tap()
+      expect(await screen(page, route).locator(titleSel).textContent()).toBe(title)
+      await screen(page, route).locator(backSel).tap()
       await waitForRoute(page, MY)
       expect(await page.locator('.q-page').count()).toBe(2)
       expect(t.errors).toEqual([])
