@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -20,7 +21,7 @@ const COVER = 'pagesC/pages/community/testDetail'
 const SHEET = 'pagesC/pages/questType/testDetailss'
 const RECORDS = 'pagesC/pages/practice/practice'
 const REPORT = 'pagesC/pages/report/simulate'
-const HAND_IN = '/exam/system/pc/exam/studentSimulate/addStudentPracticePaper'
+const HAND_IN = path('user.addStudentPracticePaper')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const toast = (page: Page): Locator => page.locator('.q-toast__text')

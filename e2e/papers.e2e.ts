@@ -6,7 +6,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
-import { ODD_NAME } from '../stub-service/handlers/papers'
+import { ODD_NAME } from '../stub-service/data/papers'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -89,7 +90,7 @@ describe('paper road', () => {
     await expect.poll(() => cover.locator('[data-test=cover-start]').count()).toBe(1)
     await expect.poll(() => cover.locator('[data-test=cover-name]').textContent()).toContain('数学高考模拟卷')
     // A refused start is told and the cover stays; the next start opens the sheet.
-    await t.stub.fault('/exam/system/pc/exam/studentSimulate/examStart', { code: -1, errorMsg: '考试尚未开放', times: 1 })
+    await t.stub.fault(path('user.examStart'), { code: -1, errorMsg: '考试尚未开放', times: 1 })
     await cover.locator('[data-test=cover-start]').tap()
     await expect.poll(() => toast(page).textContent()).toBe('考试尚未开放')
     await waitForRoute(page, COVER)

@@ -11,6 +11,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -26,7 +27,7 @@ const PRACTICE = 'pagesC/pages/errorQuest/errorQuest'
 const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'
 const KNOWLEDGE = 'pagesC/pages/analysis/errorWrongDetail'
 const SIMILAR = 'pagesC/pages/questType/questType'
-const POST = '/exam/system/pc/student/practiceErrorQuestion/addErrorQuestion'
+const POST = path('user.addErrorQuestion')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 

@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { readFileSync } from 'node:fs'
 import type { StubService } from './core.ts'
+import { filePaths } from '../src/api/calls/file.ts'
 
 export interface StoredFile {
   type: string
@@ -41,9 +42,12 @@ export function generatedPicture(path: string): StoredFile {
 
 const media = new Map<string, Buffer>()
 
-/** One of the two short videos of our own making: lessons get the bars, everything else the test card. */
+/**
+ * One of the short videos of our own making: trial lessons get the bars, lessons of a bought
+ * course and class playbacks a 20-second clip, everything else the test card.
+ */
 export function sampleVideo(filePath: string): StoredFile {
-  const name = /lesson/.test(filePath) ? 'lesson.webm' : 'intro.webm'
+  const name = /study|playback/.test(filePath) ? 'study.webm' : /lesson/.test(filePath) ? 'lesson.webm' : 'intro.webm'
   let body = media.get(name)
   if (!body) {
     body = readFileSync(new URL('./media/' + name, import.meta.url))
@@ -53,13 +57,13 @@ export function sampleVideo(filePath: string): StoredFile {
 }
 
 export function serveFile(stub: StubService, path: string, params: URLSearchParams): StoredFile | null {
-  const m = /\/system\/pc\/file\/api\/(fileDownload|videoDownload)$/.exec(path)
-  if (!m) return null
+  const kind = path.endsWith(filePaths.download) ? 'download' : path.endsWith(filePaths.video) ? 'video' : null
+  if (!kind) return null
   const filePath = params.get('filePath') ?? ''
   if (!filePath) return null
   const stored = fileStore(stub).get(filePath)
   if (stored) return stored
-  return m[1] === 'videoDownload' ? sampleVideo(filePath) : generatedPicture(filePath)
+  return kind === 'video' ? sampleVideo(filePath) : generatedPicture(filePath)
 }
 
 /**
@@ -97,7 +101,7 @@ export function storeUpload(
   headers: IncomingHttpHeaders,
   body: Buffer,
 ): { status: number; text: string } {
-  if (!path.endsWith('/system/pc/file/api/uploadImage')) return { status: 404, text: '{}' }
+  if (!path.endsWith(filePaths.upload)) return { status: 404, text: '{}' }
   const auth = String(headers['authorization'] ?? '')
   if (!stub.ctx.tokens.has(auth)) return { status: 200, text: JSON.stringify({ code: 1003, errorMsg: '未登录' }) }
   const type = String(headers['content-type'] ?? '')

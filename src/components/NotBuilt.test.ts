@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness, type Harness, type TestRoute } from '@/testing/harness'
+import type { RouteUrl } from '@/platform/routes'
 import { switchTab, navigateTo } from '@/platform/navigation'
 import { routes, APP_NAME } from '@/pages'
 import { builtScreens } from '@/screenTable'
@@ -10,13 +11,16 @@ afterEach(() => h?.stop())
 const HOME = 'pages/index/index'
 const notBuilt = routes.filter((r) => !builtScreens.has(r.path))
 const pushed = notBuilt.find((r) => !r.tab)
+// A screen that draws its own header shows the placeholder's header.
+const ownHeader = notBuilt.find((r) => !r.tab && r.ownHeader)
 
 describe.skipIf(!pushed)('screens not built yet', () => {
   it('every one shows a header with its title, and off the tab bar a back arrow that returns', async () => {
     h = await startHarness({ as: 'student' })
     for (const row of notBuilt) {
       await h.open(HOME)
-      expect(row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + row.path), row.path).toBe(true)
+      const url = ('/' + row.path) as RouteUrl
+      expect(row.tab ? await switchTab(url) : await navigateTo(url), row.path).toBe(true)
       await h.flush()
       const s = h.top()
       expect(s.entry.route).toBe(row.path)
@@ -35,10 +39,10 @@ describe.skipIf(!pushed)('screens not built yet', () => {
     }
   }, 30000)
 
-  it('opened alone, its back arrow opens the entry screen', async () => {
+  it.skipIf(!ownHeader)('opened alone, its back arrow opens the entry screen', async () => {
     h = await startHarness({ as: 'student' })
-    const s = await h.open(pushed!.path)
-    expect(s.find('[data-not-built-header]')?.textContent).toContain(pushed!.title || APP_NAME)
+    const s = await h.open(ownHeader!.path as TestRoute)
+    expect(s.find('[data-not-built-header]')?.textContent).toContain(ownHeader!.title || APP_NAME)
     await s.click('[data-not-built-back]')
     expect(h.routes()).toEqual([HOME])
   })

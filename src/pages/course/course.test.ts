@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const TAB = 'pages/course/course'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
-const CATS = '/course/system/pc/course/styCourse/myStyCourse/courseClass'
-const BANNERS = '/user/system/pc/api/user/listStudentBanner'
-const BUY = '/course/system/pc/course/student/getCourseBuyState'
-const INFO = '/user/system/pc/user/student/studentView'
+const LIST = path('course.courseList')
+const CATS = path('course.categories')
+const BANNERS = path('home.sliders')
+const BUY = path('course.getCourseBuyStat')
+const INFO = path('user.info')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -101,7 +102,7 @@ describe('featured view', () => {
     // The cover is a file address of the stored path.
     expect(live[0]?.querySelector('img')?.getAttribute('src')).toContain('filePath=covers%2Fmath-live.png')
     // The stub's cart holds one course; banners of place "1".
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
     expect(sent(BANNERS)[0]).toMatchObject({ type: '1' })
     expect(s.findAll('[data-test=banner]')).toHaveLength(3)
   })
@@ -246,10 +247,10 @@ describe('list states', () => {
 
   it('a failing cart count keeps the badge as it was', async () => {
     const s = await openTab()
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
     h!.service.on(LIST, (req) => ((req.body as Data).type === 1 ? { code: 500, errorMsg: 'x' } : { list: [] }))
     await reshow()
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
   })
 })
 

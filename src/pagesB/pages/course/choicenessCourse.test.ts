@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/choicenessCourse'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
+const LIST = path('course.courseList')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -90,7 +91,7 @@ describe('featured courses', () => {
     h = await startHarness({ as: 'student' })
     await h.open('pages/course/course')
     const s = await h.push(SCREEN, { courseType: '1', gradeId: '52' })
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
     await s.click('[data-test=cart]')
     expect(h.routes().at(-1)).toBe('pagesB/pages/order/shoppingCar')
     await h.deviceBack()

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/errorQuest/errorQuest'
 const REPORT = 'pagesC/pages/report/examsimulate'
-const E = '/exam/system/pc/student/practiceErrorQuestion/'
-const LIST = E + 'errorPracticeList'
-const POST = E + 'addErrorQuestion'
+const LIST = path('exam.beginErrorPractice')
+const POST = path('user.addErrorQuestion')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,17 +1,16 @@
 // The two single-question sheets: a question of the book or the favourites, and one wrong
 // question of a knowledge point.
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { KNOWLEDGE_BROKEN_QUESTION, KNOWLEDGE_PHOTO_QUESTION } from '../../../../stub-service/handlers/reviewSheets'
+import { startHarness, type Harness, type OpenScreen, type TestRoute } from '@/testing/harness'
+import { KNOWLEDGE_BROKEN_QUESTION, KNOWLEDGE_PHOTO_QUESTION } from '../../../../stub-service/data/reviews'
+import { path } from '@/api/calls'
 
 const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'
 const KNOWLEDGE = 'pagesC/pages/analysis/errorWrongDetail'
 const PRACTICE = 'pagesC/pages/questType/questType'
-const P = '/exam/system/pc/student/practiceQuestion/'
-const DETAIL = P + 'getStudentQuestionId'
-const RESOLVE = P + 'studentQuestionResolve'
-const FAV = '/exam/system/pc/student/collectionQuestion/'
-const VIEW = '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestionView'
+const DETAIL = path('user.getStudentQuestionId')
+const RESOLVE = path('user.studentQuestionResolve')
+const VIEW = path('exam.getKnowledgeListQuestionView')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -21,7 +20,7 @@ const SINGLE_Q = 520101041
 const MULTIPLE_Q = 520101042
 const READING_Q = 520101046
 
-async function open(route: string, query: Record<string, string | number>): Promise<OpenScreen> {
+async function open(route: TestRoute, query: Record<string, string | number>): Promise<OpenScreen> {
   h = await startHarness({ as: 'student' })
   await h.open('pagesB/pages/member/setting')
   return h.push(route, query)
@@ -33,7 +32,7 @@ describe('single wrong-question sheet', () => {
   it('asks for detail, favourite and analysis at once and marks the recorded answer wrong, the right option right', async () => {
     const s = await open(SINGLE, { questionId: SINGLE_Q, readQuestionId: 'null', answer: 'C' })
     expect(h!.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
-    expect(h!.service.calls(FAV + 'examCollectionView').map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
+    expect(h!.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
     expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q) }])
     expect(s.find('.qt-pos')?.textContent).toBe('1/1')
     expect(marks(s)).toEqual(['blank', 'right', 'wrong', 'blank'])
@@ -59,13 +58,13 @@ describe('single wrong-question sheet', () => {
     expect(h!.routes().at(-1)).toBe(PRACTICE)
     expect(h!.top().entry.query).toEqual({ questionId: String(SINGLE_Q), readQuestionId: 'null' })
     // The similar practice started anew (its own record).
-    expect(h!.service.calls('/exam/system/pc/student/sameQuestion/sameQuestionList')).toHaveLength(1)
+    expect(h!.service.calls(path('user.sameQuestionList'))).toHaveLength(1)
     expect(h!.storage('similarRecordid')).not.toBe(7777)
   })
 
   it('a refused favourite toasts the reason and keeps the outline star; a removal turns it back at once', async () => {
     const s = await open(SINGLE, { questionId: SINGLE_Q, readQuestionId: 'null', answer: 'C' })
-    h!.service.fault(FAV + 'examStudentCollectionQuestion', { code: 7, errorMsg: '请稍后再试', times: 1 })
+    h!.service.fault(path('user.examStudentCollectionQuestion'), { code: 7, errorMsg: '请稍后再试', times: 1 })
     await s.click('.qt-star')
     expect([h!.lastToast(), !!s.find('.qt-star--on')]).toEqual(['请稍后再试', false])
     await s.click('.qt-star')

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { REVIEW_MOCK_ID, REVIEW_PRACTICE_ID } from '../../../../stub-service/handlers/reviewSheets'
+import { REVIEW_MOCK_ID, REVIEW_PRACTICE_ID } from '../../../../stub-service/data/reviews'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/errorType/errorType'
-const P = '/exam/system/pc/student/practiceQuestion/'
-const DETAIL = P + 'getStudentQuestionId'
-const RESOLVE = P + 'studentQuestionResolve'
-const FAV = '/exam/system/pc/student/collectionQuestion/'
-const PRACTICE_REPORT = '/exam/system/pc/student/practiceRecord/practiceReport'
-const OFFLINE = '/exam/system/pc/student/analysis/offlineReport'
+const DETAIL = path('user.getStudentQuestionId')
+const RESOLVE = path('user.studentQuestionResolve')
+const PRACTICE_REPORT = path('user.practiceReport')
+const OFFLINE = path('exam.offlineReport')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -113,7 +112,7 @@ describe('record review: marks and analysis', () => {
 
   it('the star keeps its state and tells the service\'s reason when the service refuses', async () => {
     const s = await open({ recordId: REVIEW_PRACTICE_ID, state: 1 })
-    h!.service.fault(FAV + 'examStudentCollectionQuestion', { code: 500, errorMsg: '收藏已满', times: 1 })
+    h!.service.fault(path('user.examStudentCollectionQuestion'), { code: 500, errorMsg: '收藏已满', times: 1 })
     await s.click('.qt-star')
     expect(h!.lastToast()).toBe('收藏已满')
     expect(s.find('.qt-star--on')).toBeNull()

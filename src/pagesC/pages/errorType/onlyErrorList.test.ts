@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { REVIEW_PRACTICE_ID } from '../../../../stub-service/handlers/reviewSheets'
+import { REVIEW_PRACTICE_ID } from '../../../../stub-service/data/reviews'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/errorType/onlyErrorList'
-const P = '/exam/system/pc/student/practiceQuestion/'
-const DETAIL = P + 'getStudentQuestionId'
-const RESOLVE = P + 'studentQuestionResolve'
-const PRACTICE_REPORT = '/exam/system/pc/student/practiceRecord/practiceReport'
+const DETAIL = path('user.getStudentQuestionId')
+const RESOLVE = path('user.studentQuestionResolve')
+const PRACTICE_REPORT = path('user.practiceReport')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -2,17 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { api } from '@/api'
-import { MOCK_PAPER_ID, ODD_PAPER_ID, OPEN_ATTEMPT_ID } from '../../../../stub-service/handlers/papers'
-import { SCORELESS_PAPER_ID } from '../../../../stub-service/handlers/paperSheet'
+import { MOCK_PAPER_ID, ODD_PAPER_ID } from '../../../../stub-service/data/papers'
+import { OPEN_ATTEMPT_ID } from '../../../../stub-service/data/attempts'
+import { SCORELESS_PAPER_ID } from '../../../../stub-service/data/benchPapers'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/questType/testDetailss'
 const COVER = 'pagesC/pages/community/testDetail'
 const REPORT = 'pagesC/pages/report/simulate'
-const SIM = '/exam/system/pc/exam/studentSimulate/'
-const SCORES = SIM + 'QuestionList'
-const LIST = SIM + 'keepStudentPracticePaper'
-const HAND_IN = SIM + 'addStudentPracticePaper'
-const ANSWER = '/exam/system/pc/student/practiceQuestion/studentPracticeQuestion'
+const SCORES = path('user.QuestionList')
+const LIST = path('user.keepStudentPracticePaper')
+const HAND_IN = path('user.addStudentPracticePaper')
+const ANSWER = path('user.studentPracticeQuestion')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
