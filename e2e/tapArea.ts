@@ -38,6 +38,8 @@ export async function shortTaps(page: Page): Promise<ShortTap[]> {
     const tappable = (el: HTMLElement): boolean => {
       if (el.matches('button, a[href], input:not([type=hidden]), textarea, select, [role=button], .q-tabbar__item'))
         return true
+      // Rich text listens for taps on the links inside it (measured as links), not on itself.
+      if (el.matches('.q-rich-text')) return false
       return handlers(el).some((k) => /^on(Click|Touchstart|Touchend|Pointerdown|Pointerup|Mousedown)/.test(k))
     }
     const found: HTMLElement[] = []

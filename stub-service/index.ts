@@ -4,8 +4,8 @@
 // plus captcha.ts and file.ts for the captcha exchange and the file host's upload. The sample
 // data that several handlers read (accounts, questions of every type, practice records,
 // favourites, tags, papers and paper attempts, courses, the courses the user owns and their
-// progress, messages, the learning reports and the teacher's exam management) is in data/. A
-// new group is one import and one entry here.
+// progress, messages, the learning reports, the teacher's exam management, the benchmark papers
+// and the review sheets' records) is in data/. A new group is one import and one entry here.
 
 import { StubService, type StubHandler } from './core.ts'
 import { baseHandlers } from './handlers/base.ts'

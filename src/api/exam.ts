@@ -2,7 +2,7 @@
 // offline exam results and error analysis, the home dashboard's figures, the teachers' exam
 // management and the skill exams.
 
-import { send } from './send'
+import { send, sendOutcome } from './send'
 import * as exam from './calls/exam'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
@@ -150,6 +150,9 @@ export const getWrongQuestion = (data?: Params) => send<ListReply<Record<string,
 export const delWrongQuestion = (data?: Params) => send<unknown>(exam.delWrongQuestion, data)
 
 export const beginErrorPractice = (data?: Params) => send<ErrorPracticeList>(exam.beginErrorPractice, data)
+
+/** The same, telling what became of the call (the wrong-question practice's list). */
+export const beginErrorPracticeOutcome = (data?: Params) => sendOutcome<ErrorPracticeList>(exam.beginErrorPractice, data)
 
 export const getSubjectQuestionList = (data?: Params) =>
   send<KnowledgeWrongQuestion[]>(exam.getSubjectQuestionList, data)

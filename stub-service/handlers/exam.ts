@@ -1,12 +1,13 @@
 // The exam group: the home dashboard's figures, the last offline exam, the popular papers, the
-// practice records, the student's learning reports and skill exams, and the teacher's exam
-// management.
+// practice records, the student's learning reports and skill exams, the teacher's exam
+// management, the wrong-question practice and the knowledge-point view of a wrong question.
 
 import { bodyOf, byCall, failure, signedIn, type StubHandler, type StubRequest } from '../core.ts'
 import { LAST_EXAM_USER_ID, lastExam, monthFigures } from '../data/exams.ts'
 import { hotPapers } from '../data/papers.ts'
 import { SPECIAL_ROWS, attemptRow, attemptsOf, stateOf } from '../data/attempts.ts'
 import { practiceRecordRows } from '../data/records.ts'
+import { knowledgeView, startErrorPractice, withBankQuestions } from '../data/reviews.ts'
 import { EXAM_SUBJECTS, EXAM_TYPES, errorAnalysis, examList, scoreList, scoreSummary } from '../data/examMng.ts'
 import {
   SUBJECTS,
@@ -25,6 +26,11 @@ import {
 const termExams = (req: StubRequest) => TERM_EXAMS[String(bodyOf(req).termId)] ?? []
 
 export const examHandlers: Record<string, StubHandler> = byCall({
+  // ---- The wrong-question practice and the knowledge-point view (data/reviews.ts) ----
+
+  'exam.beginErrorPractice': signedIn((req, ctx, user) => startErrorPractice(ctx, user.userId, bodyOf(req).subjectId)),
+  'exam.getKnowledgeListQuestionView': signedIn((req) => knowledgeView(bodyOf(req))),
+
   'exam.getHomeQuestionHappening': signedIn(() => monthFigures()),
 
   /** The last offline exam; the envelope with code -1 for a user who has taken none. */
@@ -70,7 +76,8 @@ export const examHandlers: Record<string, StubHandler> = byCall({
   'exam.getExamNamesTeacher': signedIn(termExams),
   'exam.getAnalysisPerformance': signedIn((req) => performance(bodyOf(req))),
   'exam.getAnalysisExamList': signedIn((req) => examRows(bodyOf(req))),
-  'exam.offlineReport': signedIn((req) => offlineReport(bodyOf(req))),
+  // The review sheets read each question's detail from the practice sheet's bank.
+  'exam.offlineReport': signedIn((req) => withBankQuestions(offlineReport(bodyOf(req)), bodyOf(req).examRecordId)),
   'exam.getErrorAnalysisPaper': signedIn((req) => paperErrors(bodyOf(req))),
   'exam.getErrorAnalysisPractice': signedIn((req) => practiceErrors(bodyOf(req))),
   'exam.getErrorAnalysisTags': signedIn((req) => errorTags(bodyOf(req))),
