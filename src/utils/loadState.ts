@@ -72,3 +72,11 @@ export function shownState(s: LoadState): ShownState {
   if (s.status === 'done' || s.loaded) return 'done'
   return 'loading'
 }
+
+export const LOADING_TEXT = '加载中…'
+export const FAILED_TEXT = '加载失败'
+
+/** The note of a load that has no reply on hand yet ("加载中…") or that failed ("加载失败"). */
+export function loadNoteText(shown: ShownState): string {
+  return shown === 'failed' ? FAILED_TEXT : LOADING_TEXT
+}
