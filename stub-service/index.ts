@@ -9,6 +9,8 @@ import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { courseHandlers } from './handlers/courses.ts'
 import { papersHandlers } from './handlers/papers.ts'
+import { statsHandlers } from './handlers/stats.ts'
+import { examMngHandlers } from './handlers/examMng.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   userHandlers,
@@ -19,6 +21,8 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   memberHandlers,
   courseHandlers,
   papersHandlers,
+  statsHandlers,
+  examMngHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

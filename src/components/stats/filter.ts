@@ -1,0 +1,41 @@
+// Helpers for the statistics screens' drop-down filters and replies: options from reply
+// rows, the ticked options of a multiple-choice column (read from the tick flags), and the
+// failure toast.
+
+import type { ChooseOption } from '@/components/choose-Cade'
+import { errorMessage, isFailure, type Envelope } from '@/api/instance'
+import { showToast } from '@/platform/ui'
+import type { Id } from '@/records/codes'
+import { rowsOf } from './series'
+
+/** Filter options from the rows of a list reply, by their id and name fields, in reply order. */
+export function optionsOf(list: unknown, idKey: string, nameKey: string): ChooseOption[] {
+  return rowsOf(list).flatMap((r) => {
+    const id = r[idKey]
+    if (typeof id !== 'number' && typeof id !== 'string') return []
+    const name = r[nameKey]
+    return [{ id, name: typeof name === 'string' ? name : String(name ?? '') }]
+  })
+}
+
+/** The ids of a multiple-choice column's ticked options, in option order (none ticked: none). */
+export function tickedIds(options: readonly ChooseOption[]): Id[] {
+  return options.filter((o) => o.active === true).map((o) => o.id)
+}
+
+/** True for a failure envelope, after showing its message (when it has one) in a toast. */
+export function toldFailure(reply: unknown): reply is Envelope {
+  if (!isFailure(reply)) return false
+  const msg = errorMessage(reply)
+  if (msg !== '') showToast({ title: msg, icon: 'none' })
+  return true
+}
+
+/** The list of a `{ list }` reply; anything else gives none. */
+export function listOf(reply: unknown): Record<string, unknown>[] {
+  if (typeof reply !== 'object' || reply === null || isFailure(reply)) return []
+  return rowsOf((reply as { list?: unknown }).list)
+}
+
+/** A stored or queried id as text ('' when absent). */
+export const idText = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')

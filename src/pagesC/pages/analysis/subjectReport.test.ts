@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '@/testing/harness'
+
+const SCREEN = 'pagesC/pages/analysis/subjectReport'
+const REPORT = '/exam/system/pc/student/analysis/offlineReport'
+const PERF = '/exam/system/pc/student/analysis/Performance'
+const QUERY = { subbjectName: '数学', examRecordId: '31042', subbjectId: '2', examId: '3104' }
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+const entry = (showType: string, isRight: string | null) => ({ questionId: 1, showType, isRight })
+
+describe('offline exam subject report', () => {
+  it('shows the score and ranks, and groups the numbers by type at their first appearance', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(REPORT, () => [entry('单选题', '1'), entry('单选题', '0'), entry('判断题', null), entry('判断题', '1'), entry('单选题', '1')])
+    const s = await h.open(SCREEN, QUERY)
+    expect(h.service.calls(PERF)[0]?.data).toEqual({ subject: '2', examId: ['3104'] })
+    expect(s.find('[data-test=subject-name]')?.textContent).toBe('数学')
+    expect(s.find('[data-test=score-exam]')?.textContent).toBe('第二学期市联考')
+    expect(s.findAll('[data-test=score-rank]').map((r) => r.textContent)).toEqual([expect.stringMatching(/^\d+\/48班级排名$/), expect.stringMatching(/\/420年级排名$/), expect.stringMatching(/\/35210本省排名$/)])
+    const groups = s.findAll('[data-test=answer-group]').map((g) => [
+      g.querySelector('.sr-group__name')?.textContent,
+      Array.from(g.querySelectorAll<HTMLElement>('[data-test=answer-num]')).map((n) => `${n.textContent?.trim()}:${n.dataset.mark}`),
+    ])
+    expect(groups).toEqual([
+      ['单选题', ['1:right', '2:wrong', '5:right']],
+      ['判断题', ['3:none', '4:right']],
+    ])
+    await s.click('[data-test=only-error]')
+    expect(h.top().entry.route).toBe('pagesC/pages/errorType/onlyErrorList')
+    expect(h.top().entry.query).toEqual({ examRecordId: '31042', state: '1', from: '线下考试' })
+    expect(h.top().find('[data-not-built]')).not.toBeNull()
+    await h.deviceBack()
+    const nums = s.findAll('[data-test=answer-num]')
+    nums[2]!.click()
+    await h.flush()
+    expect(h.top().entry.route).toBe('pagesC/pages/errorType/errorType')
+    expect(h.top().entry.query).toEqual({ examRecordId: '31042', state: '5', from: '线下考试' })
+  })
+
+  it('no wrong entry (a blank one is not wrong): the foot button tells so and opens nothing', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(REPORT, () => [entry('单选题', '1'), entry('单选题', null)])
+    const s = await h.open(SCREEN, QUERY)
+    await s.click('[data-test=only-error]')
+    expect(h.lastToast()).toBe('该科目下没有错题记录')
+    expect(h.routes()).toEqual([SCREEN])
+  })
+
+  it.each([
+    ['a failure envelope', { code: 500, errorMsg: '记录不存在' }, true],
+    ['null', null, false],
+  ])('%s for the report: no grid, no foot button, no message', async (_name, reply, failed) => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(REPORT, () => reply)
+    h.service.fault(PERF, { code: 500, errorMsg: '无成绩' })
+    const s = await h.open(SCREEN, QUERY)
+    expect(s.findAll('[data-test=answer-num]')).toHaveLength(0)
+    expect(s.find('[data-test=only-error]')).toBeNull()
+    expect(s.find('[data-test=score-block]')).toBeNull()
+    expect(s.find('[data-test=list-failed]') !== null).toBe(failed)
+    expect(h.toasts()).toEqual([])
+  })
+})

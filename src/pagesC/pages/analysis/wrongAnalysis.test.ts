@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '@/testing/harness'
+
+const SCREEN = 'pagesC/pages/analysis/wrongAnalysis'
+const TAGS = '/exam/system/pc/student/practiceErrorQuestion/specialPracticeTags'
+const PAPER = '/exam/system/pc/student/practiceErrorQuestion/WrongPracticePaper'
+const PRACTICE = '/exam/system/pc/student/practiceErrorQuestion/specialPractice'
+const TERMS = '/user/base/system/pc/common/studentTermView'
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+async function open() {
+  h = await startHarness({ as: 'student', launch: true })
+  return h.push(SCREEN)
+}
+
+describe('wrong-question analysis', () => {
+  it('first shows the offline tab for the current term and all its exams', async () => {
+    const s = await open()
+    expect(h!.service.calls(TAGS).at(-1)?.data).toEqual({ parentId: 1, time: 0, examId: '-1,3101,3102,3103,3104,', count: null, type: 0 })
+    expect(s.findAll('[data-test=error-tag]')).toHaveLength(5)
+    // 2 wrong of 12: 100 less 16.7; no questions: a full bar.
+    expect(s.findAll('[data-test=error-tag]').map((t) => t.querySelector('.van-progress__pivot')?.textContent?.trim())).toEqual(['83.3', '63.2', '88.5', '38.5', '100.0'])
+    expect(s.find('[data-test=trend-section]')?.style.display).toBe('none')
+    expect(h!.service.calls(PAPER)).toEqual([])
+  })
+
+  it('the three sources send their own choices; the major is sent as the profile major id', async () => {
+    const s = await open()
+    await s.click('[data-tab-index="2"]')
+    expect(h!.service.calls(PAPER).at(-1)?.data).toEqual({ subjectId: [1], pageSize: 5 })
+    s.vm.chooseLike([1, 1]) // 近10套
+    s.vm.chooseLike([0, 3]) // 专业课
+    await h!.flush()
+    expect(h!.service.calls(PAPER).at(-1)?.data).toEqual({ subjectId: ['101'], pageSize: 10 })
+    expect(s.vm.chartA.categories).toHaveLength(10)
+    await s.click('[data-tab-index="3"]')
+    s.vm.chooseLike([1, 1]) // 近一个月
+    await h!.flush()
+    expect(h!.service.calls(PRACTICE).at(-1)?.data).toEqual({ subjectId: 1, time: 1 })
+    expect(h!.service.calls(TAGS).at(-1)?.data).toEqual({ parentId: 1, time: 1, examId: '', count: 10, type: 2 })
+    expect(s.vm.chartB.categories[0]).toMatch(/^\d\d-\d\d$/)
+    // Each tab kept its own filter.
+    expect(s.vm.subjectFlag).toEqual([1, 4, 1])
+  })
+
+  it('a tag opens its wrong questions with the values its list was asked with', async () => {
+    const s = await open()
+    s.vm.arr1[2][0].active = true
+    s.vm.arr1[2][2].active = true
+    s.vm.chooseLike([2, 2], ['3101', '3103'])
+    await h!.flush()
+    await s.click('[data-test=tag-row]')
+    expect(h!.top().entry.route).toBe('pagesC/pages/analysis/wrongDetail')
+    expect(h!.top().entry.query).toEqual({ tagId: '1001', analysisFlag: '1', time: '0', examId: '3101,3103', count: 'null', type: '0' })
+  })
+
+  it('confirming the exam column with nothing ticked sends the empty text', async () => {
+    const s = await open()
+    s.vm.chooseLike([2, null], [''])
+    await h!.flush()
+    expect((h!.service.calls(TAGS).at(-1)?.data as { examId: string }).examId).toBe('')
+  })
+
+  it('quick tab changes: the tags of the latest tab stay, a late reply of an earlier tab is dropped', async () => {
+    const s = await open()
+    h!.service.fault(TAGS, { delayMs: 800, times: 1 })
+    await s.click('[data-tab-index="2"]')
+    await s.click('[data-tab-index="3"]')
+    await h!.advance(800)
+    expect(s.findAll('[data-test=error-tag]')[0]?.textContent).toContain('专项')
+    expect(s.text()).not.toContain('模考')
+  })
+
+  it('no terms: the list is empty until a choice, which then sends no exam ids', async () => {
+    h = await startHarness({ as: 'student', launch: true })
+    h.service.on(TERMS, () => ({ list: [] }))
+    const s = await h.push(SCREEN)
+    expect(h.service.calls(TAGS)).toEqual([])
+    expect(s.find('[data-test=empty]')).not.toBeNull()
+    s.vm.chooseLike([0, 1])
+    await h.flush()
+    expect((h.service.calls(TAGS).at(-1)?.data as { examId: unknown }).examId).toBeNull()
+  })
+
+  it('a failed tag list tells its message and keeps no stale tags', async () => {
+    const s = await open()
+    h!.service.fault(TAGS, { code: 500, errorMsg: '标签统计失败', times: 1 })
+    await s.click('[data-tab-index="2"]')
+    expect(h!.lastToast()).toBe('标签统计失败')
+    expect(s.findAll('[data-test=error-tag]')).toHaveLength(0)
+    expect(s.find('[data-test=list-failed]')).not.toBeNull()
+  })
+})
