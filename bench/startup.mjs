@@ -9,7 +9,18 @@
 //   come from the browser's Element Timing (the elements carry `elementtiming` names), so they
 //   are the frames in which the text was painted, not marks set by the app.
 // Printed as medians with their ratios to the static copy. Nothing here fails on a time.
-import { assets, buildApp, buildFloor, fmt, gzipSize, launch, median, serve, sourceChunk, throttledPage } from './lib.mjs'
+import {
+  assets,
+  buildApp,
+  buildFloor,
+  fmt,
+  gzipSize,
+  launch,
+  median,
+  serve,
+  sourceChunk,
+  throttledPage,
+} from './lib.mjs'
 import { basename, join } from 'node:path'
 import { writeFileSync } from 'node:fs'
 
@@ -46,7 +57,10 @@ async function paintTimes(browser, url, marks, init) {
   await context.addInitScript(reportPaints)
   const times = {}
   const all = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${url}: no paint of ${marks.filter((m) => !(m in times))}`)), 30000)
+    const timer = setTimeout(
+      () => reject(new Error(`${url}: no paint of ${marks.filter((m) => !(m in times))}`)),
+      30000,
+    )
     page.on('console', (m) => {
       const [kind, name, t] = m.text().split(' ')
       if (kind !== 'paint' || !marks.includes(name) || name in times) return
@@ -109,7 +123,9 @@ function printCourseChunks(app) {
       console.log(`    ${name.padEnd(17)} not built`)
       continue
     }
-    console.log(`    ${name.padEnd(17)} ${String(c.own).padStart(6)} B  ${String(c.withImports).padStart(6)} B  ${c.atStart ? 'yes' : 'no'}`)
+    console.log(
+      `    ${name.padEnd(17)} ${String(c.own).padStart(6)} B  ${String(c.withImports).padStart(6)} B  ${c.atStart ? 'yes' : 'no'}`,
+    )
   }
 }
 

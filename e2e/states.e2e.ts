@@ -79,9 +79,7 @@ describe('loading and failure states', () => {
 })
 
 describe('ways out', () => {
-  it.each([
-    ['[data-vip]', MEMBER_CENTER, '会员管理'],
-  ])(
+  it.each([['[data-vip]', MEMBER_CENTER, '会员管理']])(
     'the screen behind %s (not built yet) has a header with its title and a back arrow',
     async (control, route, title) => {
       t = await openApp({ as: 'student' })
