@@ -53,9 +53,6 @@ export function hideSplash(): void {
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (splash) splash.remove()
-  // The start-up benchmark reads this mark: the entry screen has rendered.
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
-    performance.mark('quorvel:first-screen')
 }
 
 export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
