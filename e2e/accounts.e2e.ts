@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { SMS_OUTBOX_PATH } from '../stub-service/handlers/login'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -64,7 +65,7 @@ async function passCaptcha(page: Page, by: 'touch' | 'mouse'): Promise<void> {
 
 /** The last SMS code the stub "sent" to a phone (the dev server prints the same line). */
 async function smsCode(app: OpenApp, phone: string): Promise<string> {
-  const res = await fetch(new URL('prod-api/stub/sms/outbox', app.baseUrl), {
+  const res = await fetch(new URL('prod-api' + SMS_OUTBOX_PATH, app.baseUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: '{}',

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -14,8 +15,8 @@ afterEach(async () => {
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
-const ANSWER = '/exam/system/pc/student/practiceQuestion/studentPracticeQuestion'
-const RESUME = '/exam/system/pc/student/practiceQuestion/keepStudentPracticing'
+const ANSWER = path('user.studentPracticeQuestion')
+const RESUME = path('user.keepStudentPracticing')
 const KEPT_PREFIX = 'quorvel:unsavedAnswers:practice:'
 
 const sheet = (page: Page): Locator => page.locator(`.q-page[data-route="${SHEET}"]`)

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -18,7 +19,7 @@ const FEATURED = 'pagesB/pages/course/choicenessCourse'
 const DETAIL = 'pagesB/pages/course/detail'
 const TEACHER = 'pagesB/pages/course/teacherIntroduce'
 const DOWNLOAD = 'pagesB/pages/course/download'
-const ADD = '/course/system/pc/course/order/addShopping'
+const ADD = path('course.addShopping')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 

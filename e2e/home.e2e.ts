@@ -4,6 +4,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { filePaths } from '../src/api/calls'
+import { FILE_HOST_MOUNT } from '../stub-service/core'
+import { BANNERS } from '../stub-service/data/banners'
+import { recommendedCourses } from '../stub-service/data/courses'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -19,7 +23,7 @@ async function openHome(as: 'student' | 'teacher' = 'student'): Promise<OpenApp>
   const app = await openApp({ as })
   await waitForRoute(app.page, HOME)
   // The sections are filled once the recommended courses are there.
-  await expect.poll(() => home(app.page).locator('[data-course]').count()).toBe(3)
+  await expect.poll(() => home(app.page).locator('[data-course]').count()).toBe(recommendedCourses().length)
   return app
 }
 
@@ -36,7 +40,7 @@ describe('home tab', () => {
     const h = home(page)
     await expect.poll(() => page.title()).toBe('Quorvel')
     expect(await h.locator('.home__header').textContent()).toBe('首页')
-    await expect.poll(() => h.locator('.home__slide img').count()).toBeGreaterThanOrEqual(3)
+    await expect.poll(() => h.locator('.home__slide img').count()).toBeGreaterThanOrEqual(BANNERS.length)
     // The banner is 230 of 750 units high: 119.6 px on the 390 px wide phone.
     expect((await h.locator('.home__banner').boundingBox())?.height).toBeCloseTo((390 * 230) / 750, 0)
     expect(await h.locator('.home__grid-name').allTextContents()).toEqual(['课程学习', '模拟练习', '专项练习', '错题练习'])
@@ -124,7 +128,7 @@ describe('home tab', () => {
     await home(page).locator('.home__slide').first().dispatchEvent('click')
     await waitForRoute(page, 'pages/web/web')
     const src = await screen(page, 'pages/web/web').locator('iframe.q-web-view').getAttribute('src')
-    expect(src).toBe(new URL('/file-host/system/pc/file/api/fileDownload?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href)
+    expect(src).toBe(new URL(FILE_HOST_MOUNT + filePaths.download + '?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href)
     await backHome(page)
     // The banner "/" opens nothing.
     await home(page).locator('.home__slide').nth(2).dispatchEvent('click')

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { MESSAGE_SEEDS, UNREAD_MESSAGES } from '../stub-service/data/member'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -101,7 +102,7 @@ describe('my tab', () => {
     await waitForRoute(page, LOGIN)
     await signIn(page)
     await waitForRoute(page, 'pagesB/pages/member/info')
-    await expect.poll(() => screen(page, 'pagesB/pages/member/info').locator('[data-message]').count()).toBe(3)
+    await expect.poll(() => screen(page, 'pagesB/pages/member/info').locator('[data-message]').count()).toBe(MESSAGE_SEEDS.length)
     expect(t.errors).toEqual([])
   })
 })
@@ -166,18 +167,19 @@ describe('message centre', () => {
     await waitForRoute(page, route)
     const news = screen(page, route)
     const items = news.locator('[data-message]')
-    await expect.poll(() => items.count()).toBe(3)
-    expect(await news.locator('.news__new').count()).toBe(2)
+    // The sample's first two messages are unread: the second is read, then the first deleted.
+    await expect.poll(() => items.count()).toBe(MESSAGE_SEEDS.length)
+    expect(await news.locator('.news__new').count()).toBe(UNREAD_MESSAGES)
 
     await items.nth(1).locator('.news__title').click()
     await expect.poll(() => items.nth(1).locator('[data-expanded]').textContent()).toContain('数学冲刺直播课')
-    await expect.poll(() => news.locator('.news__new').count()).toBe(1)
+    await expect.poll(() => news.locator('.news__new').count()).toBe(UNREAD_MESSAGES - 1)
 
     await items.nth(0).locator('[data-delete]').click()
     expect(await page.locator('.q-modal__content').textContent()).toBe('确定要删除这条消息吗')
     await page.locator('.q-modal__confirm').click()
     await expect.poll(() => toast(page).textContent()).toBe('删除成功')
-    await expect.poll(() => items.count()).toBe(2)
+    await expect.poll(() => items.count()).toBe(MESSAGE_SEEDS.length - 1)
     // The expanded message is still the one that was opened.
     expect(await news.locator('[data-expanded]').textContent()).toContain('数学冲刺直播课')
 
@@ -185,8 +187,8 @@ describe('message centre', () => {
     await waitForRoute(page, MY)
     await screen(page, MY).locator('[data-row="我的消息"]').click()
     await waitForRoute(page, route)
-    await expect.poll(() => items.count()).toBe(2)
-    expect(await news.locator('.news__new').count()).toBe(0)
+    await expect.poll(() => items.count()).toBe(MESSAGE_SEEDS.length - 1)
+    expect(await news.locator('.news__new').count()).toBe(UNREAD_MESSAGES - 2)
     expect(t.errors).toEqual([])
   })
 })

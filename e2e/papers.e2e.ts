@@ -6,7 +6,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
-import { ODD_NAME } from '../stub-service/handlers/papers'
+import { ODD_NAME } from '../stub-service/data/papers'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -96,7 +97,7 @@ describe('paper road', () => {
     // A refused start is told and the cover stays.
     await page.goBack()
     await waitForRoute(page, COVER)
-    await t.stub.fault('/exam/system/pc/exam/studentSimulate/examStart', { code: -1, errorMsg: '考试尚未开放', times: 1 })
+    await t.stub.fault(path('user.examStart'), { code: -1, errorMsg: '考试尚未开放', times: 1 })
     await cover.locator('[data-test=cover-start]').tap()
     await expect.poll(() => toast(page).textContent()).toBe('考试尚未开放')
     await waitForRoute(page, COVER)

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { mountedRoutes, openApp, touchDrag, touchSwipe, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -17,8 +18,8 @@ const MY = 'pages/member/member'
 const SETTING = 'pagesB/pages/member/setting'
 const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
-const DETAIL = '/exam/system/pc/student/practiceQuestion/getStudentQuestionId'
-const CANCEL_ACCOUNT = '/user/system/pc/user/student/logout'
+const DETAIL = path('user.getStudentQuestionId')
+const CANCEL_ACCOUNT = path('login.logout')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const sheetPage = (page: Page, i: number): Locator =>

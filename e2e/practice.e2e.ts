@@ -5,6 +5,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, touchSwipe, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
+import { PRACTICE_LIST_SIZE } from '../stub-service/data/questions'
+import { PAPER_TYPES } from '../stub-service/data/papers'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -18,7 +21,7 @@ const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
 const REPORT = 'pagesC/pages/report/examsimulate'
 
-const MOCK = '/exam/system/pc/exam/studentSimulate/inquireMock'
+const MOCK = path('user.inquireMock')
 
 /** How many times the paper list was asked for so far. */
 async function mockCalls(app: OpenApp): Promise<number> {
@@ -139,7 +142,7 @@ describe('practice road', () => {
     // The answer card: 1-8 answered, 9 and 10 not; a tap on 10 goes there.
     await sheet.locator('.qt-cardbtn span').click()
     const card = sheet.locator('.q-card')
-    await expect.poll(() => card.locator('.q-card__btn').count()).toBe(10)
+    await expect.poll(() => card.locator('.q-card__btn').count()).toBe(PRACTICE_LIST_SIZE)
     const answered = await card
       .locator('.q-card__btn')
       .evaluateAll((els) => els.map((e) => e.classList.contains('yesAnswer')))
@@ -204,7 +207,7 @@ describe('practice road', () => {
     await expect.poll(() => mockCalls(t!)).toBe(3)
     expect(await rows.count()).toBe(20)
     await list.evaluate((el) => el.scrollBy(0, -10))
-    await expect.poll(() => rows.count()).toBe(25)
+    await expect.poll(() => rows.count()).toBe(PAPER_TYPES[0]!.count)
     expect(await mockCalls(t)).toBe(4)
     expect(t.errors).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -8,7 +9,7 @@ afterEach(async () => {
 })
 
 const LOGIN = 'pagesB/pages/auth/login'
-const INFO = '/user/system/pc/user/student/studentView'
+const INFO = path('user.info')
 const TOKEN_KEY = 'quorvel:access_token'
 
 async function infoCalls(app: OpenApp): Promise<number> {

@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -20,8 +21,8 @@ const MY = 'pages/member/member'
 const INFO = 'pagesB/pages/member/c-userinfo'
 const SHEET = 'pagesC/pages/questType/questType'
 const WEB = 'pages/web/web'
-const SIGN_IN_CALL = '/user/system/pc/api/user/mobileLogin'
-const SAVE_CALL = '/user/system/pc/user/student/putView'
+const SIGN_IN_CALL = path('login.passwordLogin')
+const SAVE_CALL = path('user.updateUserInfo')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const toast = (page: Page): Locator => page.locator('.q-toast__text')
@@ -163,8 +164,8 @@ describe('a hostile page in the web view', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await rewriteReplies(page, (path, body) =>
-      path === '/user/system/pc/api/user/listStudentBanner'
+    await rewriteReplies(page, (called, body) =>
+      called === path('home.sliders')
         ? deepRewrite(body, (k) => (k === 'bannerUrl' ? origin + '/hostile' : null))
         : body,
     )
@@ -198,8 +199,8 @@ describe('service markup', () => {
   it('a fixed block in a tag name covers nothing, and a link in it opens the web page viewer', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
-    await rewriteReplies(page, (path, body) =>
-      path === '/user/base/system/pc/tags/studentListTage'
+    await rewriteReplies(page, (called, body) =>
+      called === path('user.studentListTage')
         ? deepRewrite(body, (k) =>
             k === 'tagName'
               ? '<span class="cover" style="position:fixed;inset:0;z-index:99999;background-color:red">盖住</span>' +

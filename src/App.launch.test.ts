@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness } from './testing/harness'
 import { restartApp } from './platform/start'
 import { getApp } from './platform/app'
+import { path } from '@/api/calls'
 
 const device = vi.hoisted(() => ({ lock: vi.fn(), update: vi.fn(() => Promise.resolve()) }))
 vi.mock('./platform/device', async (importOriginal) => ({
@@ -10,7 +11,7 @@ vi.mock('./platform/device', async (importOriginal) => ({
   checkAppUpdate: device.update,
 }))
 
-const INFO = '/user/system/pc/user/student/studentView'
+const INFO = path('user.info')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

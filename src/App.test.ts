@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure, reply } from '../stub-service/core'
 import { useTransport } from '@/platform/http'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
-const INFO = '/user/system/pc/user/student/studentView'
+const INFO = path('user.info')
 const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
 
 const student = {
@@ -112,7 +113,7 @@ describe('user refresh', () => {
     expect(h.routes()).toEqual(['pages/web/web'])
   })
 
-  it.each(['pages/index/index', 'pages/community/community'])(
+  it.each(['pages/index/index', 'pages/community/community'] as const)(
     '%s: a bad profile reply opens no first-login completion and keeps the stored major',
     async (tab) => {
       h = await startHarness({ as: 'student', storage: { majorId: 101 } })

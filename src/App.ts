@@ -5,13 +5,15 @@ import { config } from './config'
 import { fileHostUrl, fileUrl } from './fileHost'
 import { getApp as platformGetApp, type AppObject } from './platform/app'
 import { navigateTo, switchTab } from './platform/navigation'
+import type { RouteUrl } from './platform/routes'
 import { buildRoute } from './platform/query'
 import { useWebPageOpener } from './platform/webAddress'
 import { afterFirstScreen } from './platform/start'
 import { statusBarHeightCss } from './platform/insets'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
-import { info as userInfo } from './api/userInfo'
+import { info as userInfo, type UserInfoReply } from './api/userInfo'
 import { isFailure } from './api/instance'
+import { FILE_DOWNLOAD, IMAGE_UPLOAD, VIDEO_DOWNLOAD } from './api/calls/file'
 
 export interface UserProfile {
   nick_name?: string
@@ -50,24 +52,8 @@ export interface GlobalData {
 }
 
 export interface QuorvelApp extends AppObject<GlobalData> {
-  getUser(route?: string | null): void
+  getUser(route?: RouteUrl | null): void
   checkUser(): boolean
-}
-
-/** The reply of `user.info` as far as the profile reads it. */
-export interface UserInfoReply {
-  userId: number | string
-  nickName?: string
-  headPic?: string | null
-  userType?: number | string
-  schoolName?: string
-  majorName?: string
-  gradeName?: string
-  majorId?: number | string | null
-  gradeDicId?: number | string | null
-  vipType?: number | string
-  stuCode?: string
-  endTime?: number | null
 }
 
 export function initialGlobalData(): GlobalData {
@@ -77,9 +63,9 @@ export function initialGlobalData(): GlobalData {
     AppName: config.appName,
     // The space above an own header is the status bar's: the top safe-area inset.
     appNavHeight: statusBarHeightCss(),
-    imgUrl: fileHostUrl('/system/pc/file/api/fileDownload?filePath='),
-    videoUrl: fileHostUrl('/system/pc/file/api/videoDownload?filePath='),
-    uploadUrl: fileHostUrl('/system/pc/file/api/uploadImage'),
+    imgUrl: fileHostUrl(FILE_DOWNLOAD + '?filePath='),
+    videoUrl: fileHostUrl(VIDEO_DOWNLOAD + '?filePath='),
+    uploadUrl: fileHostUrl(IMAGE_UPLOAD),
     offlineImgUrl: config.offlineImgOrigin,
     pdfHtml: config.serviceOrigin + '/quor/web/viewer.html',
     videoGif: config.serviceOrigin + '/quor/web/static/gif/jump.gif',
@@ -166,7 +152,7 @@ export function createAppObject(): QuorvelApp {
     onShow() {
       if (getToken() !== '') app.getUser()
     },
-    getUser(route?: string | null) {
+    getUser(route?: RouteUrl | null) {
       userInfo().then(
         (res) => {
           // Only a profile counts: otherwise leave profile, practice grade and store as they were.

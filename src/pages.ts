@@ -1,7 +1,7 @@
 // The route table: every route in order with its title and flags, the window defaults,
 // the tab bar and the entry route. Screens are found by their route's file path.
 
-import type { RouteRow, TabBarConfig, WindowDefaults } from './platform/routes'
+import type { RouteRow, TabBarConfig, TabItem, WindowDefaults } from './platform/routes'
 
 export const APP_NAME = 'Quorvel'
 
@@ -14,7 +14,7 @@ export const windowDefaults: WindowDefaults = {
 
 const T = true
 
-export const routes: RouteRow[] = [
+const table = [
   { path: 'pages/index/index', title: '首页', tab: T, ownHeader: T },
   { path: 'pages/web/web' },
   { path: 'pages/member/member', title: '个人中心', tab: T, ownHeader: T },
@@ -78,9 +78,22 @@ export const routes: RouteRow[] = [
   { path: 'pagesC/pages/plcStatistic/plcExamView', title: '技能考试详情' },
   { path: 'pagesC/pages/community/hotPaper', title: '热门试卷' },
   { path: 'pagesC/pages/community/testDetail', title: '试卷详情', pullDown: T },
-]
+] as const satisfies readonly RouteRow[]
 
-export const tabBar: TabBarConfig = {
+/** The route table's rows, in order. */
+export const routes: readonly RouteRow[] = table
+
+/** A route path of the table: a misspelt route fails the type check wherever a route is written. */
+export type RoutePath = (typeof table)[number]['path']
+
+// Declares the table's paths to the runtime layer's route types (RoutePath there is this one).
+declare module './platform/routes' {
+  interface RouteTable {
+    path: (typeof table)[number]['path']
+  }
+}
+
+export const tabBar: TabBarConfig & { items: (TabItem & { route: RoutePath })[] } = {
   color: '#AEB3BE',
   selectedColor: '#06bffe',
   backgroundColor: '#ffffff',
@@ -113,4 +126,4 @@ export const tabBar: TabBarConfig = {
   ],
 }
 
-export const entryRoute = 'pages/index/index'
+export const entryRoute: RoutePath = 'pages/index/index'

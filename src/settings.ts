@@ -3,6 +3,7 @@
 // start-up needs; both are compiled in from VITE_* variables.
 
 import { ownOrigin, setting } from './config'
+import { captchaPaths } from './api/calls/captcha'
 
 const origin = ownOrigin()
 
@@ -12,8 +13,8 @@ export const settings = {
   /** The shared key of the live-class channel cipher. */
   liveChannelKey: setting('VITE_LIVE_CHANNEL_KEY', ''),
   /** The captcha exchange paths (the service leaves their shape to the client). */
-  captchaGetPath: setting('VITE_CAPTCHA_GET_PATH', '/captcha/get'),
-  captchaCheckPath: setting('VITE_CAPTCHA_CHECK_PATH', '/captcha/check'),
+  captchaGetPath: setting('VITE_CAPTCHA_GET_PATH', captchaPaths.get),
+  captchaCheckPath: setting('VITE_CAPTCHA_CHECK_PATH', captchaPaths.check),
   /** Operator details shown in the agreements. */
   operatorName: setting('VITE_OPERATOR_NAME', 'Quorvel'),
   operatorAddress: setting('VITE_OPERATOR_ADDRESS', ''),

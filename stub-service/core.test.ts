@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { StubService, ok, failure, reply } from './core.ts'
+import { StubService, ok, failure, reply, signedIn, bodyOf, numberOf, byCall, DEMO_TOKENS } from './core.ts'
+import { path } from '../src/api/calls/index.ts'
 
 function service(): StubService {
   return new StubService([
@@ -50,5 +51,36 @@ describe('stub service', () => {
     expect([1, 2, 3, 4, 5].map(() => s.handle(req('/a')).status)).toEqual([200, 500, 200, 500, 200])
     s.fault('/a', { status: 500, every: 2, times: 1 })
     expect([1, 2, 3, 4].map(() => s.handle(req('/a')).status)).toEqual([200, 500, 200, 200])
+  })
+})
+
+describe('handler helpers', () => {
+  it('keys a table by call name and answers signed-in users only', () => {
+    const s = new StubService([byCall({ 'user.info': signedIn((_req, _ctx, u) => u.userName) })])
+    const ask = (token: string) =>
+      JSON.parse(s.handle({ ...req(path('user.info')), headers: { token } }).text) as { code: number; data: unknown }
+    expect(ask(DEMO_TOKENS.teacher)).toEqual(ok('teacher'))
+    expect(ask('')).toMatchObject({ code: 1003 })
+    expect(ask('stale')).toMatchObject({ code: 1003 })
+  })
+
+  it('reads a body that is not a record as none, and numbers only from numbers and numeric texts', () => {
+    expect([null, 'text', 3].map((body) => bodyOf({ ...req('/a'), body }))).toEqual([{}, {}, {}])
+    expect(bodyOf({ ...req('/a'), body: { a: 1 } })).toEqual({ a: 1 })
+    const cases: [unknown, number | null][] = [
+      [7, 7],
+      [' 12 ', 12],
+      ['1.5', 1.5],
+      ['', null],
+      ['  ', null],
+      ['x', null],
+      [NaN, null],
+      [Infinity, null],
+      [null, null],
+      [undefined, null],
+      [true, null],
+      [[3], null],
+    ]
+    for (const [v, n] of cases) expect(numberOf(v), String(v)).toBe(n)
   })
 })

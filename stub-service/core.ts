@@ -1,6 +1,16 @@
 // The stand-in for the back-end service: handlers by service path that answer with
 // envelopes from sample data kept in memory, and the faults that tests can ask for. The same
 // handlers run inside the Vite dev and preview servers and in-process in screen tests.
+// Handler files use the helpers below: `byCall` keys a table by call name, `signedIn` answers
+// for the signed-in user only, `bodyOf` and `numberOf` read a request's fields.
+
+import { calls, type CallName } from '../src/api/calls/index.ts'
+import { DEMO_TOKENS, sampleUsers } from './data/accounts.ts'
+
+export { DEMO_TOKENS }
+
+/** Where the stub's file host answers on the app's origin (the development file origin). */
+export const FILE_HOST_MOUNT = '/file-host'
 
 export interface StubRequest {
   method: string
@@ -87,48 +97,39 @@ function isReply(v: unknown): v is StubReply {
   return typeof v === 'object' && v !== null && (v as StubReply).__reply === true
 }
 
-export function sampleUsers(): StubUser[] {
-  return [
-    {
-      userId: 1,
-      userName: 'student',
-      password: 'Student123',
-      phone: '13800000001',
-      userType: 1,
-      nickName: '林小雨',
-      headPic: 'avatars/student.png',
-      schoolId: 11,
-      schoolName: '第一职业中学',
-      majorId: 101,
-      majorName: '机电技术',
-      gradeDicId: 52,
-      gradeName: '高三',
-      vipType: 0,
-      stuCode: 'S20270001',
-      endTime: null,
-    },
-    {
-      userId: 2,
-      userName: 'teacher',
-      password: 'Teacher123',
-      phone: '13800000002',
-      userType: 2,
-      nickName: '王老师',
-      headPic: 'avatars/teacher.png',
-      schoolId: 11,
-      schoolName: '第一职业中学',
-      majorId: null,
-      majorName: '',
-      gradeDicId: null,
-      gradeName: '',
-      vipType: 1,
-      stuCode: '',
-      endTime: null,
-    },
-  ]
+/** The answer to a request that needs a signed-in user and has none (or a refused token). */
+export const signedOut = (): ReturnType<typeof failure> => failure(1003, '登录已过期')
+
+/** A handler for signed-in users only: the others get the refused-token envelope. */
+export function signedIn(handler: (req: StubRequest, ctx: StubContext, user: StubUser) => unknown): StubHandler {
+  return (req, ctx) => {
+    const user = ctx.userOf(req)
+    return user ? handler(req, ctx, user) : signedOut()
+  }
 }
 
-export const DEMO_TOKENS = { student: 'demo-student-token', teacher: 'demo-teacher-token' }
+/** The request's fields: the JSON body, or the query of a GET; a body that is not a record reads as none. */
+export function bodyOf(req: StubRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+}
+
+/** A field read as a number: a finite number or a numeric text; anything else is null. */
+export function numberOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** A field read as text: a text as it stands, a number written out; anything else is the empty text. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** A handler table keyed by call name ("user.info"), as the stub service wants it: by service path. */
+export function byCall(table: { [N in CallName]?: StubHandler }): Record<string, StubHandler> {
+  const out: Record<string, StubHandler> = {}
+  for (const [name, handler] of Object.entries(table)) if (handler) out[calls[name as CallName].path] = handler
+  return out
+}
 
 export function createContext(log: (line: string) => void = () => undefined): StubContext {
   const users = sampleUsers()

@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { readFileSync } from 'node:fs'
 import type { StubService } from './core.ts'
+import { filePaths } from '../src/api/calls/file.ts'
 
 export interface StoredFile {
   type: string
@@ -53,13 +54,13 @@ export function sampleVideo(filePath: string): StoredFile {
 }
 
 export function serveFile(stub: StubService, path: string, params: URLSearchParams): StoredFile | null {
-  const m = /\/system\/pc\/file\/api\/(fileDownload|videoDownload)$/.exec(path)
-  if (!m) return null
+  const kind = path.endsWith(filePaths.download) ? 'download' : path.endsWith(filePaths.video) ? 'video' : null
+  if (!kind) return null
   const filePath = params.get('filePath') ?? ''
   if (!filePath) return null
   const stored = fileStore(stub).get(filePath)
   if (stored) return stored
-  return m[1] === 'videoDownload' ? sampleVideo(filePath) : generatedPicture(filePath)
+  return kind === 'video' ? sampleVideo(filePath) : generatedPicture(filePath)
 }
 
 /**
@@ -97,7 +98,7 @@ export function storeUpload(
   headers: IncomingHttpHeaders,
   body: Buffer,
 ): { status: number; text: string } {
-  if (!path.endsWith('/system/pc/file/api/uploadImage')) return { status: 404, text: '{}' }
+  if (!path.endsWith(filePaths.upload)) return { status: 404, text: '{}' }
   const auth = String(headers['authorization'] ?? '')
   if (!stub.ctx.tokens.has(auth)) return { status: 200, text: JSON.stringify({ code: 1003, errorMsg: '未登录' }) }
   const type = String(headers['content-type'] ?? '')

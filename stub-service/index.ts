@@ -1,28 +1,32 @@
-// Every handler group of the stub service. A new group is one import and one entry here.
+// Every handler group of the stub service. The handler files are laid out as the call tables
+// of src/api/calls are: one file per call group (handlers/course.ts answers the course group's
+// calls, handlers/user.ts the user group's, and so on), keyed by call name through `byCall`,
+// plus captcha.ts and file.ts for the captcha exchange and the file host's upload. The sample
+// data that several handlers read (accounts, questions of every type, practice records,
+// favourites, tags, papers and paper attempts, courses, messages, the learning reports and the
+// teacher's exam management) is in data/. A new group is one import and one entry here.
 
 import { StubService, type StubHandler } from './core.ts'
-import { userHandlers } from './handlers/user.ts'
-import { practiceSheetHandlers } from './handlers/practiceSheet.ts'
-import { practiceTabHandlers } from './handlers/practiceTab.ts'
-import { authHandlers } from './handlers/auth.ts'
+import { baseHandlers } from './handlers/base.ts'
+import { captchaHandlers } from './handlers/captcha.ts'
+import { courseHandlers } from './handlers/course.ts'
+import { examHandlers } from './handlers/exam.ts'
+import { fileHandlers } from './handlers/file.ts'
 import { homeHandlers } from './handlers/home.ts'
-import { memberHandlers } from './handlers/member.ts'
-import { courseHandlers } from './handlers/courses.ts'
-import { papersHandlers } from './handlers/papers.ts'
-import { statsHandlers } from './handlers/stats.ts'
-import { examMngHandlers } from './handlers/examMng.ts'
+import { loginHandlers } from './handlers/login.ts'
+import { orderHandlers } from './handlers/order.ts'
+import { userHandlers } from './handlers/user.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
-  userHandlers,
-  practiceSheetHandlers,
-  practiceTabHandlers,
-  authHandlers,
-  homeHandlers,
-  memberHandlers,
   courseHandlers,
-  papersHandlers,
-  statsHandlers,
-  examMngHandlers,
+  userHandlers,
+  loginHandlers,
+  homeHandlers,
+  baseHandlers,
+  examHandlers,
+  orderHandlers,
+  captchaHandlers,
+  fileHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -6,6 +6,7 @@ import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStubService, type StubService } from './index.ts'
 import { serveFile, serveOwnPicture, storeUpload } from './files.ts'
+import { FILE_HOST_MOUNT } from './core.ts'
 
 const BASE = '/prod-api'
 
@@ -59,7 +60,7 @@ export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
       })
       return
     }
-    if (path.startsWith('/file-host/')) {
+    if (path.startsWith(FILE_HOST_MOUNT + '/')) {
       if (req.method === 'POST') {
         void readBody(req).then((buf) => {
           const r = storeUpload(stub, path, req.headers, buf)

@@ -1,7 +1,8 @@
 // Service calls of the base group: messages, the school, major and grade searches, terms,
 // the classes of an offline exam and the app package's address.
 
-import { apiRequest } from './instance'
+import { send } from './send'
+import * as base from './calls/base'
 import type { Id, ListReply, Params } from './types'
 
 /** A term of the student (`commonId`, `commonName`) with its dates. */
@@ -25,35 +26,23 @@ export interface ClassOption {
   className?: string
 }
 
-export const getNews = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/base/system/pc/notice/news', data })
+export const getNews = (data?: Params) => send<unknown>(base.getNews, data)
 
 /** Marks a message read (status 0) or deletes it (status 1). */
-export const changeMsgStatus = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/base/system/pc/notice/message', data })
+export const changeMsgStatus = (data?: Params) => send<unknown>(base.changeMsgStatus, data)
 
-export const searchSchool = (data?: Params) =>
-  apiRequest<unknown>({ method: 'GET', url: '/user/base/system/pc/common/studentSchoolList', data })
+export const searchSchool = (data?: Params) => send<unknown>(base.searchSchool, data)
 
-export const searchMajor = (data?: Params) =>
-  apiRequest<unknown>({ method: 'GET', url: '/user/base/system/pc/common/studentMajorList', data })
+export const searchMajor = (data?: Params) => send<unknown>(base.searchMajor, data)
 
-export const searchGrade = (data?: Params) =>
-  apiRequest<unknown>({ method: 'GET', url: '/user/base/system/pc/common/studentGradeList', data })
+export const searchGrade = (data?: Params) => send<unknown>(base.searchGrade, data)
 
-export const getTerm = (data?: Params) =>
-  apiRequest<ListReply<StudentTerm>>({ method: 'POST', url: '/user/base/system/pc/common/studentTermView', data })
+export const getTerm = (data?: Params) => send<ListReply<StudentTerm>>(base.getTerm, data)
 
-export const getAllTerm = (data?: Params) =>
-  apiRequest<ListReply<Term>>({ method: 'POST', url: '/user/base/system/pc/term/list', data })
+export const getAllTerm = (data?: Params) => send<ListReply<Term>>(base.getAllTerm, data)
 
 /** The classes of an offline exam (under the exam paths). */
-export const offlineExamStudentClass = (data?: Params) =>
-  apiRequest<ClassOption[]>({ method: 'POST', url: '/exam/system/pc/exam/offlineExamStudentClass', data })
+export const offlineExamStudentClass = (data?: Params) => send<ClassOption[]>(base.offlineExamStudentClass, data)
 
 /** The download address of the app package, or 1 when there is none. */
-export const getVersionApkUrl = (data?: Params) =>
-  apiRequest<string | number>(
-    { method: 'GET', url: '/user/base/system/pc/version/student/api/getVersionApkUrl', data },
-    false,
-  )
+export const getVersionApkUrl = (data?: Params) => send<string | number>(base.getVersionApkUrl, data, false)

@@ -5,6 +5,7 @@ import { memoryBackend, useStorageBackend } from '@/platform/storage'
 import { baseUrl } from '@/config'
 import { settings } from '@/settings'
 import { api, captchaApi, isFailure } from '.'
+import { calls, path, type CallName } from './calls'
 
 interface Sent extends HttpRequest {
   /** Whether the loading indicator was on while the request went out. */
@@ -52,7 +53,7 @@ afterEach(() => {
 })
 
 describe('the form every call shares', () => {
-  it('hands the record over unchanged and reads a lower-case method as its upper-case form', async () => {
+  it('hands the record over unchanged with the method of its call', async () => {
     const cases: [AnyCall, string][] = [
       [api.course.detail, 'POST'],
       [api.course.recordingList, 'GET'],
@@ -81,6 +82,19 @@ describe('the form every call shares', () => {
       expect(families.some((f) => path.startsWith(f)), name + ' ' + path).toBe(true)
       expect(['GET', 'POST', 'PUT', 'DELETE'], name).toContain(last().method)
     }
+  })
+
+  it('sends each call with the method and path of its row in the call table, and the table has no row without a call', async () => {
+    // A call's `…Outcome` form (it tells what became of the call) sends the row of the call.
+    const rowOf = (name: string) => name.replace(/Outcome$/, '') as CallName
+    const named = new Set(allCalls().map(([name]) => rowOf(name)))
+    expect(Object.keys(calls).sort()).toEqual([...named].sort())
+    for (const [name, call] of allCalls()) {
+      await call({})
+      const row = calls[rowOf(name)]
+      expect([last().method, last().url], name).toEqual([row.method, baseUrl + row.path])
+    }
+    expect(path('user.info')).toBe('/user/system/pc/user/student/studentView')
   })
 
   it('turns the loading indicator off exactly for the calls that ask so', async () => {

@@ -1,7 +1,8 @@
 // Service calls of the course group: courses, chapters and materials, the cart, learning
 // progress, and the app's version history.
 
-import { apiRequest } from './instance'
+import { send } from './send'
+import * as course from './calls/course'
 import type { CourseRecord, Id, ListReply, Params } from './types'
 
 /** A version record of the app (version history). */
@@ -83,66 +84,42 @@ export interface LessonProgress {
   courseDuration?: number
 }
 
-export const versionList = (data: VersionListRequest) =>
-  apiRequest<VersionRecord[]>(
-    { method: 'POST', url: '/user/base/system/pc/version/student/api/versionRecordList', data },
-    false,
-  )
+export const versionList = (data: VersionListRequest) => send<VersionRecord[]>(course.versionList, data, false)
 
-export const playUrl = (data?: Params) =>
-  apiRequest<LiveSources>({ method: 'GET', url: '/course/system/pc/course/styCourse/liveAliyun/AliyunLiveDetails', data })
+export const playUrl = (data?: Params) => send<LiveSources>(course.playUrl, data)
 
-export const enumerateFile = (data?: Params) =>
-  apiRequest<PlaybackFiles>({ method: 'GET', url: '/course/system/pc/course/styCourse/liveAliyun/enumerateFile', data })
+export const enumerateFile = (data?: Params) => send<PlaybackFiles>(course.enumerateFile, data)
 
 /** `type` 0: the catalogue; `type` 1: the signed-in user's cart. */
-export const courseList = (data?: Params) =>
-  apiRequest<ListReply<CourseRecord>>({ method: 'POST', url: '/course/system/pc/course/order/shoppingCartList', data })
+export const courseList = (data?: Params) => send<ListReply<CourseRecord>>(course.courseList, data)
 
 export const RecommendedCourseList = (data?: Params) =>
-  apiRequest<CourseRecord[] | null>(
-    { method: 'POST', url: '/course/system/pc/course/student/homeRecommendedCourses', data },
-    false,
-  )
+  send<CourseRecord[] | null>(course.RecommendedCourseList, data, false)
 
-export const categories = (data?: Params) =>
-  apiRequest<CourseCategory[]>({ method: 'GET', url: '/course/system/pc/course/styCourse/myStyCourse/courseClass', data })
+export const categories = (data?: Params) => send<CourseCategory[]>(course.categories, data)
 
-export const detail = (data?: Params) =>
-  apiRequest<CourseDetailReply>({ method: 'post', url: '/course/system/pc/course/student/courseView', data })
+export const detail = (data?: Params) => send<CourseDetailReply>(course.detail, data)
 
-export const recordingList = (data?: Params) =>
-  apiRequest<MaterialChapter[]>({ method: 'get', url: '/course/system/pc/course/student/courseRecourseList', data })
+export const recordingList = (data?: Params) => send<MaterialChapter[]>(course.recordingList, data)
 
-export const courseTeacherView = (data?: Params) =>
-  apiRequest<TeacherView>({ method: 'POST', url: '/course/system/pc/course/student/courseTeacherView', data })
+export const courseTeacherView = (data?: Params) => send<TeacherView>(course.courseTeacherView, data)
 
-export const addShopping = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/course/system/pc/course/order/addShopping', data })
+export const addShopping = (data?: Params) => send<unknown>(course.addShopping, data)
 
 /** Answers 1 when the courses have left the cart. */
-export const deleteShopping = (data?: Params) =>
-  apiRequest<number | string>({ method: 'delete', url: '/course/system/pc/course/order/deleteShopping', data })
+export const deleteShopping = (data?: Params) => send<number | string>(course.deleteShopping, data)
 
-export const getRecourseList = (data?: Params) =>
-  apiRequest<MaterialResource[]>({ method: 'get', url: '/course/system/pc/course/student/getRecourseList', data })
+export const getRecourseList = (data?: Params) => send<MaterialResource[]>(course.getRecourseList, data)
 
-export const myCourseList = (data?: Params) =>
-  apiRequest<ListReply<CourseRecord>>({ method: 'post', url: '/course/system/pc/course/student/myCourseList', data })
+export const myCourseList = (data?: Params) => send<ListReply<CourseRecord>>(course.myCourseList, data)
 
 /** `courseId`, and `dirId` for the sub-chapters of one chapter. */
-export const myCourseView = (data?: Params) =>
-  apiRequest<MyCourseViewReply>({ method: 'post', url: '/course/system/pc/course/student/myCourseView', data })
+export const myCourseView = (data?: Params) => send<MyCourseViewReply>(course.myCourseView, data)
 
-export const learningProgress = (data?: Params) =>
-  apiRequest<LessonProgress>({ method: 'post', url: '/course/system/pc/course/student/learningProgress', data })
+export const learningProgress = (data?: Params) => send<LessonProgress>(course.learningProgress, data)
 
 export const updateRecordDirLearningProgress = (data?: Params) =>
-  apiRequest<unknown>(
-    { method: 'post', url: '/course/system/pc/course/student/updateRecordDirLearningProgress', data },
-    false,
-  )
+  send<unknown>(course.updateRecordDirLearningProgress, data, false)
 
 /** Answers 1 when the user has bought the course. */
-export const getCourseBuyStat = (data?: Params) =>
-  apiRequest<number | string>({ method: 'post', url: '/course/system/pc/course/student/getCourseBuyState', data }, false)
+export const getCourseBuyStat = (data?: Params) => send<number | string>(course.getCourseBuyStat, data, false)

@@ -2,7 +2,8 @@
 // offline exam results and error analysis, the home dashboard's figures, the teachers' exam
 // management and the skill exams.
 
-import { apiRequest } from './instance'
+import { send } from './send'
+import * as exam from './calls/exam'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
 
@@ -131,125 +132,72 @@ export interface SkillExamDetails {
 // ---- Practice records, favourites and wrong questions ----
 
 /** Popular papers, paged. */
-export const getHotPaper = (data?: Params) =>
-  apiRequest<ListReply<PaperListEntry>>({ method: 'POST', url: '/exam/system/pc/exam/studentSimulate/Popular', data }, false)
+export const getHotPaper = (data?: Params) => send<ListReply<PaperListEntry>>(exam.getHotPaper, data, false)
 
 export const getHomeQuestionHappening = (data?: Params) =>
-  apiRequest<MonthFigures>(
-    { method: 'post', url: '/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening', data },
-    false,
-  )
+  send<MonthFigures>(exam.getHomeQuestionHappening, data, false)
 
-export const getPracticeRecord = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/exam/system/pc/student/practiceRecord/practiceRecordList', data })
+export const getPracticeRecord = (data?: Params) => send<unknown>(exam.getPracticeRecord, data)
 
-export const getPracticeRecordTitle = (data?: Params) =>
-  apiRequest<PracticeSummary>({ method: 'POST', url: '/exam/system/pc/student/practiceRecord/listRecordTitle', data })
+export const getPracticeRecordTitle = (data?: Params) => send<PracticeSummary>(exam.getPracticeRecordTitle, data)
 
 export const getCollectQuestion = (data?: Params) =>
-  apiRequest<ListReply<Record<string, unknown>>>({
-    method: 'POST',
-    url: '/exam/system/pc/student/collectionQuestion/examCollectionList',
-    data,
-  })
+  send<ListReply<Record<string, unknown>>>(exam.getCollectQuestion, data)
 
-export const getWrongQuestion = (data?: Params) =>
-  apiRequest<ListReply<Record<string, unknown>>>({
-    method: 'POST',
-    url: '/exam/system/pc/student/practiceErrorQuestion/errorQuestionList',
-    data,
-  })
+export const getWrongQuestion = (data?: Params) => send<ListReply<Record<string, unknown>>>(exam.getWrongQuestion, data)
 
 /** Removes a question from the wrong-question book; a GET, so its record travels in the query. */
-export const delWrongQuestion = (data?: Params) =>
-  apiRequest<unknown>({ method: 'GET', url: '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion', data })
+export const delWrongQuestion = (data?: Params) => send<unknown>(exam.delWrongQuestion, data)
 
-export const beginErrorPractice = (data?: Params) =>
-  apiRequest<ErrorPracticeList>({ method: 'POST', url: '/exam/system/pc/student/practiceErrorQuestion/errorPracticeList', data })
+export const beginErrorPractice = (data?: Params) => send<ErrorPracticeList>(exam.beginErrorPractice, data)
 
 export const getSubjectQuestionList = (data?: Params) =>
-  apiRequest<KnowledgeWrongQuestion[]>({
-    method: 'post',
-    url: '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestions',
-    data,
-  })
+  send<KnowledgeWrongQuestion[]>(exam.getSubjectQuestionList, data)
 
 export const getKnowledgeListQuestionView = (data?: Params) =>
-  apiRequest<WrongQuestionView>(
-    { method: 'POST', url: '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestionView', data },
-    false,
-  )
+  send<WrongQuestionView>(exam.getKnowledgeListQuestionView, data, false)
 
 // ---- Offline exams, error analysis and statistics ----
 
 /** The last offline exam; the envelope with code -1 when there is none. */
-export const getLastExam = (data?: Params) =>
-  apiRequest<LastExamRecord>({ method: 'POST', url: '/exam/system/pc/student/analysis/lastTime', data }, false)
+export const getLastExam = (data?: Params) => send<LastExamRecord>(exam.getLastExam, data, false)
 
-export const getSubjectList = (data?: Params) =>
-  apiRequest<SubjectOption[]>({ method: 'post', url: '/exam/system/pc/student/analysis/subjectsList', data })
+export const getSubjectList = (data?: Params) => send<SubjectOption[]>(exam.getSubjectList, data)
 
-export const getExamNames = (data?: Params) =>
-  apiRequest<ExamOption[]>({ method: 'POST', url: '/exam/system/pc/student/analysis/Choose', data })
+export const getExamNames = (data?: Params) => send<ExamOption[]>(exam.getExamNames, data)
 
-export const getExamNamesTeacher = (data?: Params) =>
-  apiRequest<ExamOption[]>({ method: 'POST', url: '/exam/system/pc/student/analysis/teacherChoose', data })
+export const getExamNamesTeacher = (data?: Params) => send<ExamOption[]>(exam.getExamNamesTeacher, data)
 
-export const getAnalysisPerformance = (data?: Params) =>
-  apiRequest<PerformanceReply>({ method: 'POST', url: '/exam/system/pc/student/analysis/Performance', data })
+export const getAnalysisPerformance = (data?: Params) => send<PerformanceReply>(exam.getAnalysisPerformance, data)
 
-export const getAnalysisExamList = (data?: Params) =>
-  apiRequest<ExamResultRow[]>({ method: 'POST', url: '/exam/system/pc/student/analysis/examlist', data })
+export const getAnalysisExamList = (data?: Params) => send<ExamResultRow[]>(exam.getAnalysisExamList, data)
 
 /** The marked questions of one offline exam subject record ({examRecordId}). */
-export const offlineReport = (data?: Params) =>
-  apiRequest<OfflineAnswerEntry[]>({ method: 'get', url: '/exam/system/pc/student/analysis/offlineReport', data })
+export const offlineReport = (data?: Params) => send<OfflineAnswerEntry[]>(exam.offlineReport, data)
 
-export const getErrorAnalysisPractice = (data?: Params) =>
-  apiRequest<ErrorRatePoint[]>({ method: 'POST', url: '/exam/system/pc/student/practiceErrorQuestion/specialPractice', data })
+export const getErrorAnalysisPractice = (data?: Params) => send<ErrorRatePoint[]>(exam.getErrorAnalysisPractice, data)
 
 export const getErrorAnalysisPaper = (data?: Params) =>
-  apiRequest<ListReply<PaperErrorRate>>({
-    method: 'POST',
-    url: '/exam/system/pc/student/practiceErrorQuestion/WrongPracticePaper',
-    data,
-  })
+  send<ListReply<PaperErrorRate>>(exam.getErrorAnalysisPaper, data)
 
-export const getErrorAnalysisTags = (data?: Params) =>
-  apiRequest<ListReply<TagErrorCount>>({
-    method: 'POST',
-    url: '/exam/system/pc/student/practiceErrorQuestion/specialPracticeTags',
-    data,
-  })
+export const getErrorAnalysisTags = (data?: Params) => send<ListReply<TagErrorCount>>(exam.getErrorAnalysisTags, data)
 
 // ---- Exam management (teachers) and skill exams ----
 
 /** The exam type dictionary (under the dictionary paths of the user service). */
-export const getExamType = (data?: Params) =>
-  apiRequest<DictEntry[]>({ method: 'GET', url: '/user/base/system/pc/dict/data/api/type/exam', data })
+export const getExamType = (data?: Params) => send<DictEntry[]>(exam.getExamType, data)
 
-export const getExamList = (data?: Params) =>
-  apiRequest<ListReply<Record<string, unknown>>>({ method: 'POST', url: '/exam/system/pc/exam/examCommonList', data })
+export const getExamList = (data?: Params) => send<ListReply<Record<string, unknown>>>(exam.getExamList, data)
 
-export const getExamSubjectList = (data?: Params) =>
-  apiRequest<SubjectOption[]>({ method: 'GET', url: '/exam/system/pc/exam/examSubjectList', data })
+export const getExamSubjectList = (data?: Params) => send<SubjectOption[]>(exam.getExamSubjectList, data)
 
 /** A teacher's score list of an exam, filtered, ordered and paged. */
-export const getScoreList = (data?: Params) =>
-  apiRequest<ListReply<Record<string, unknown>>>({ method: 'POST', url: '/exam/system/pc/exam/ExamExamRecord/Performance', data })
+export const getScoreList = (data?: Params) => send<ListReply<Record<string, unknown>>>(exam.getScoreList, data)
 
-export const getExamAnalysis = (data?: Params) =>
-  apiRequest<ExamScoreFigures | null>({
-    method: 'POST',
-    url: '/exam/system/pc/exam/ExamExamRecord/examStatisticalAnalysis',
-    data,
-  })
+export const getExamAnalysis = (data?: Params) => send<ExamScoreFigures | null>(exam.getExamAnalysis, data)
 
-export const getExamErrorAnalysis = (data?: Params) =>
-  apiRequest<unknown[]>({ method: 'POST', url: '/exam/system/pc/exam/ExamExamRecord/tagStatisticalAnalysis', data })
+export const getExamErrorAnalysis = (data?: Params) => send<unknown[]>(exam.getExamErrorAnalysis, data)
 
-export const getSkillExamList = (data?: Params) =>
-  apiRequest<ListReply<SkillExamRecord>>({ method: 'post', url: '/exam/system/pc/skillsExam/student/record/list', data })
+export const getSkillExamList = (data?: Params) => send<ListReply<SkillExamRecord>>(exam.getSkillExamList, data)
 
-export const getSkillExamDetails = (data?: Params) =>
-  apiRequest<SkillExamDetails>({ method: 'post', url: '/exam/system/pc/skillsExam/record/details', data })
+export const getSkillExamDetails = (data?: Params) => send<SkillExamDetails>(exam.getSkillExamDetails, data)

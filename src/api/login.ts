@@ -2,7 +2,8 @@
 // The names cross their paths: passwordLogin posts to ".../mobileLogin", mobileLogin to
 // ".../phoneLogin"; logout cancels the account while signOut signs out.
 
-import { apiRequest } from './instance'
+import { send } from './send'
+import * as login from './calls/login'
 import type { Params } from './types'
 
 /** The payload of both sign-in calls. */
@@ -16,21 +17,16 @@ export interface SignInReply {
 }
 
 /** Signs in with account name or phone and a password. */
-export const passwordLogin = (data?: Params) =>
-  apiRequest<SignInReply>({ method: 'POST', url: '/user/system/pc/api/user/mobileLogin', data })
+export const passwordLogin = (data?: Params) => send<SignInReply>(login.passwordLogin, data)
 
 /** Signs in with a phone and an SMS code; a phone without an account is registered. */
-export const mobileLogin = (data?: Params) =>
-  apiRequest<SignInReply>({ method: 'POST', url: '/user/system/pc/api/user/phoneLogin', data })
+export const mobileLogin = (data?: Params) => send<SignInReply>(login.mobileLogin, data)
 
 /** Sends an SMS code to a phone, with the captcha's verification object as `captcha`. */
-export const sendPhoneMsg = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/system/pc/api/user/sendMessages', data })
+export const sendPhoneMsg = (data?: Params) => send<unknown>(login.sendPhoneMsg, data)
 
 /** Signs out; answers 1 when done. */
-export const signOut = (data?: Params) =>
-  apiRequest<number | string>({ method: 'POST', url: '/user/system/pc/user/signOut', data })
+export const signOut = (data?: Params) => send<number | string>(login.signOut, data)
 
 /** Cancels and deletes the account; answers 1 when done. */
-export const logout = (data?: Params) =>
-  apiRequest<number | string>({ method: 'POST', url: '/user/system/pc/user/student/logout', data })
+export const logout = (data?: Params) => send<number | string>(login.logout, data)

@@ -1,6 +1,7 @@
 // Service calls of the role group: the membership offers and membership orders.
 
-import { apiRequest } from './instance'
+import { send } from './send'
+import * as role from './calls/role'
 import type { Id, Params } from './types'
 
 /** A membership rule (offer). */
@@ -14,9 +15,7 @@ export interface MembershipRule {
   isAuto?: number | string
 }
 
-export const listRule = (data?: Params) =>
-  apiRequest<MembershipRule[]>({ method: 'POST', url: '/user/base/system/pc/rule/student/listRule', data })
+export const listRule = (data?: Params) => send<MembershipRule[]>(role.listRule, data)
 
 /** Creates a membership order for one rule; answers its order number. */
-export const createOrder = (data?: Params) =>
-  apiRequest<number | string>({ method: 'POST', url: '/user/base/system/pc/userOrder/createManagementOrder', data })
+export const createOrder = (data?: Params) => send<number | string>(role.createOrder, data)

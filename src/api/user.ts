@@ -1,7 +1,8 @@
 // Service calls of the user group: the account calls and, under the exam service's paths,
 // most of the practice calls (knowledge tags, practices, papers, answers, favourites, reports).
 
-import { apiOutcome, apiRequest, type RequestDescriptor } from './instance'
+import { send, sendOutcome } from './send'
+import * as user from './calls/user'
 import type { DictEntry, Id, ListReply, PaperListEntry, Params } from './types'
 import type {
   AnalysisLookup,
@@ -63,143 +64,95 @@ export { info } from './userInfo'
 
 // ---- Account calls ----
 
-export const mobileAppBinding = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/system/pc/user/mobileAppBinding', data })
+export const mobileAppBinding = (data?: Params) => send<unknown>(user.mobileAppBinding, data)
 
-export const checkCodePhone = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/system/pc/api/user/checkCodePhone', data })
+export const checkCodePhone = (data?: Params) => send<unknown>(user.checkCodePhone, data)
 
-export const forgetPassword = (data?: Params) =>
-  apiRequest<unknown>({ method: 'PUT', url: '/user/system/pc/api/user/forgetPassword', data })
+export const forgetPassword = (data?: Params) => send<unknown>(user.forgetPassword, data)
 
-export const updateUserInfo = (data?: Params) =>
-  apiRequest<unknown>({ method: 'PUT', url: '/user/system/pc/user/student/putView', data })
+export const updateUserInfo = (data?: Params) => send<unknown>(user.updateUserInfo, data)
 
-export const bindSchool = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/system/pc/user/bindSchoolId', data })
+export const bindSchool = (data?: Params) => send<unknown>(user.bindSchool, data)
 
-export const bindMajor = (data?: Params) =>
-  apiRequest<unknown>({ method: 'POST', url: '/user/system/pc/user/bindGradeAndMajor', data })
+export const bindMajor = (data?: Params) => send<unknown>(user.bindMajor, data)
 
 /** Changes the password; answers 1 when done. */
-export const passwordUpdate = (data?: Params) =>
-  apiRequest<number | string>({ method: 'put', url: '/user/system/pc/user/update', data })
+export const passwordUpdate = (data?: Params) => send<number | string>(user.passwordUpdate, data)
 
 /** The grade dictionary; sends no data. */
-export const grade_status = () =>
-  apiRequest<DictEntry[]>({ method: 'get', url: '/user/base/system/pc/dict/data/api/type/grade_status' })
+export const grade_status = () => send<DictEntry[]>(user.grade_status)
 
 // ---- Practice calls ----
 
-export const studentListTage = (data?: Params) =>
-  apiRequest<KnowledgeTag[]>({ method: 'POST', url: '/user/base/system/pc/tags/studentListTage', data })
+export const studentListTage = (data?: Params) => send<KnowledgeTag[]>(user.studentListTage, data)
 
 /** Starts a knowledge-point practice. */
 export const studentPracticeQuestionList = (data?: Params) =>
-  apiRequest<PracticeListReply>({
-    method: 'POST',
-    url: '/exam/system/pc/student/practiceQuestion/studentPracticeQuestionList',
-    data,
-  })
+  send<PracticeListReply>(user.studentPracticeQuestionList, data)
 
 /** Resumes a practice record. */
-export const keepStudentPracticing = (data?: Params) =>
-  apiRequest<PracticeListReply>({ method: 'POST', url: '/exam/system/pc/student/practiceQuestion/keepStudentPracticing', data })
+export const keepStudentPracticing = (data?: Params) => send<PracticeListReply>(user.keepStudentPracticing, data)
 
 /** Starts a practice of the questions similar to one question. */
-export const sameQuestionList = (data?: Params) =>
-  apiRequest<SimilarListReply>({ method: 'post', url: '/exam/system/pc/student/sameQuestion/sameQuestionList', data })
+export const sameQuestionList = (data?: Params) => send<SimilarListReply>(user.sameQuestionList, data)
 
 /** One question's stem, options and reading passage. */
-export const getStudentQuestionId = (data: QuestionLookup) =>
-  apiRequest<QuestionDetailReply>({ method: 'get', url: '/exam/system/pc/student/practiceQuestion/getStudentQuestionId', data })
+export const getStudentQuestionId = (data: QuestionLookup) => send<QuestionDetailReply>(user.getStudentQuestionId, data)
 
 /** One question's answer analysis. */
-export const studentQuestionResolve = (data: AnalysisLookup) =>
-  apiRequest<AnswerAnalysis>({ method: 'POST', url: '/exam/system/pc/student/practiceQuestion/studentQuestionResolve', data })
-
-const answerPost = (data: AnswerRequest): RequestDescriptor => ({
-  method: 'POST',
-  url: '/exam/system/pc/student/practiceQuestion/studentPracticeQuestion',
-  data,
-})
-const practiceHandIn = (data: HandInRequest): RequestDescriptor => ({
-  method: 'POST',
-  url: '/exam/system/pc/student/practiceQuestion/addStudentPracticeQuestion',
-  data,
-})
+export const studentQuestionResolve = (data: AnalysisLookup) => send<AnswerAnalysis>(user.studentQuestionResolve, data)
 
 /** Saves one answer of a practice or a paper attempt. */
-export const studentPracticeQuestion = (data: AnswerRequest) => apiRequest<AnswerReply>(answerPost(data))
+export const studentPracticeQuestion = (data: AnswerRequest) => send<AnswerReply>(user.studentPracticeQuestion, data)
 
 /** The same, telling what became of the post (the answer sheets must know when an answer is not stored). */
-export const studentPracticeQuestionOutcome = (data: AnswerRequest) => apiOutcome<AnswerReply>(answerPost(data))
+export const studentPracticeQuestionOutcome = (data: AnswerRequest) => sendOutcome<AnswerReply>(user.studentPracticeQuestion, data)
 
 /** Hands in a practice. */
-export const addStudentPracticeQuestion = (data: HandInRequest) => apiRequest<unknown>(practiceHandIn(data))
+export const addStudentPracticeQuestion = (data: HandInRequest) => send<unknown>(user.addStudentPracticeQuestion, data)
 
 /** The same, telling what became of the hand-in. */
-export const addStudentPracticeQuestionOutcome = (data: HandInRequest) => apiOutcome<unknown>(practiceHandIn(data))
+export const addStudentPracticeQuestionOutcome = (data: HandInRequest) => sendOutcome<unknown>(user.addStudentPracticeQuestion, data)
 
 /** Answers null when the question is not a favourite. */
-export const examCollectionView = (data: QuestionLookup) =>
-  apiRequest<unknown>({ method: 'POST', url: '/exam/system/pc/student/collectionQuestion/examCollectionView', data })
+export const examCollectionView = (data: QuestionLookup) => send<unknown>(user.examCollectionView, data)
 
 /** Adds a question to the favourites; the reply (1) becomes the entry's favourite flag. */
 export const examStudentCollectionQuestion = (data: FavouriteRequest) =>
-  apiRequest<number | string | boolean | null>({
-    method: 'POST',
-    url: '/exam/system/pc/student/collectionQuestion/examStudentCollectionQuestion',
-    data,
-  })
+  send<number | string | boolean | null>(user.examStudentCollectionQuestion, data)
 
 export const deleteExamStudentCollection = (data: FavouriteRequest) =>
-  apiRequest<unknown>({
-    method: 'delete',
-    url: '/exam/system/pc/student/collectionQuestion/deleteExamStudentCollection',
-    data,
-  })
+  send<unknown>(user.deleteExamStudentCollection, data)
 
 /** The paper types of a subject and grade. */
-export const sort = (data?: Params) =>
-  apiRequest<PaperType[]>({ method: 'POST', url: '/exam/system/pc/exam/studentSimulate/sort', data })
+export const sort = (data?: Params) => send<PaperType[]>(user.sort, data)
 
 /** Papers of a paper type (paged), or papers found by name. */
-export const inquireMock = (data?: Params) =>
-  apiRequest<ListReply<PaperListEntry>>({ method: 'POST', url: '/exam/system/pc/exam/studentSimulate/inquireMock', data })
+export const inquireMock = (data?: Params) => send<ListReply<PaperListEntry>>(user.inquireMock, data)
 
 /** Hot search words for papers (entries whose `value` is the word). */
-export const PopularPaperName = (data?: Params) =>
-  apiRequest<{ value?: string }[]>({ method: 'post', url: '/exam/system/pc/exam/studentSimulate/PopularPaperName', data })
+export const PopularPaperName = (data?: Params) => send<{ value?: string }[]>(user.PopularPaperName, data)
 
 /** A list whose first element is the paper's cover. */
-export const cover = (data?: Params) =>
-  apiRequest<PaperCover[]>({ method: 'get', url: '/exam/system/pc/exam/studentSimulate/cover', data })
+export const cover = (data?: Params) => send<PaperCover[]>(user.cover, data)
 
 /** Starts a paper attempt; `practiceRecordId` is the attempt's record. */
-export const examStart = (data?: Params) =>
-  apiRequest<{ practiceRecordId?: Id }>({ method: 'POST', url: '/exam/system/pc/exam/studentSimulate/examStart', data })
+export const examStart = (data?: Params) => send<{ practiceRecordId?: Id }>(user.examStart, data)
 
 /** Resumes a paper attempt. */
-export const keepStudentPracticePaper = (data?: Params) =>
-  apiRequest<PaperListReply>({ method: 'post', url: '/exam/system/pc/exam/studentSimulate/keepStudentPracticePaper', data })
+export const keepStudentPracticePaper = (data?: Params) => send<PaperListReply>(user.keepStudentPracticePaper, data)
 
 /** The points of each question of a paper attempt. */
-export const QuestionList = (data?: Params) =>
-  apiRequest<PaperScoreEntry[]>({ method: 'get', url: '/exam/system/pc/exam/studentSimulate/QuestionList', data })
+export const QuestionList = (data?: Params) => send<PaperScoreEntry[]>(user.QuestionList, data)
 
 /** Hands in a paper attempt; a refusal is the envelope with code -1. */
-export const addStudentPracticePaper = (data: HandInRequest) =>
-  apiRequest<unknown>({ method: 'post', url: '/exam/system/pc/exam/studentSimulate/addStudentPracticePaper', data })
+export const addStudentPracticePaper = (data: HandInRequest) => send<unknown>(user.addStudentPracticePaper, data)
 
 /** The report of a paper attempt ({practiceRecordId}). */
-export const report = (data?: Params) =>
-  apiRequest<PaperReport>({ method: 'get', url: '/exam/system/pc/exam/studentSimulate/report', data })
+export const report = (data?: Params) => send<PaperReport>(user.report, data)
 
 /** The report of a practice record ({recordId}). */
-export const practiceReport = (data?: Params) =>
-  apiRequest<PracticeReport>({ method: 'post', url: '/exam/system/pc/student/practiceRecord/practiceReport', data })
+export const practiceReport = (data?: Params) => send<PracticeReport>(user.practiceReport, data)
 
 /** Saves one answer of a wrong-question practice; answers 1 when saved. */
-export const addErrorQuestion = (data: ErrorAnswerRequest) =>
-  apiRequest<number | string>({ method: 'post', url: '/exam/system/pc/student/practiceErrorQuestion/addErrorQuestion', data })
+export const addErrorQuestion = (data: ErrorAnswerRequest) => send<number | string>(user.addErrorQuestion, data)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness, type Harness, type TestRoute } from '@/testing/harness'
+import type { RouteUrl } from '@/platform/routes'
 import { switchTab, navigateTo } from '@/platform/navigation'
 import { routes, APP_NAME } from '@/pages'
 import { builtScreens } from '@/screenTable'
@@ -16,7 +17,8 @@ describe.skipIf(!pushed)('screens not built yet', () => {
     h = await startHarness({ as: 'student' })
     for (const row of notBuilt) {
       await h.open(HOME)
-      expect(row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + row.path), row.path).toBe(true)
+      const url = ('/' + row.path) as RouteUrl
+      expect(row.tab ? await switchTab(url) : await navigateTo(url), row.path).toBe(true)
       await h.flush()
       const s = h.top()
       expect(s.entry.route).toBe(row.path)
@@ -37,7 +39,7 @@ describe.skipIf(!pushed)('screens not built yet', () => {
 
   it('opened alone, its back arrow opens the entry screen', async () => {
     h = await startHarness({ as: 'student' })
-    const s = await h.open(pushed!.path)
+    const s = await h.open(pushed!.path as TestRoute)
     expect(s.find('[data-not-built-header]')?.textContent).toContain(pushed!.title || APP_NAME)
     await s.click('[data-not-built-back]')
     expect(h.routes()).toEqual([HOME])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { startHarness, type Harness } from '../testing/harness'
+import { startHarness, type Harness, type TestRoute } from '../testing/harness'
 import {
   navigateTo,
   navigateBack,
@@ -13,7 +13,7 @@ import {
   stopPullDownRefresh,
   takeFirstCalls,
 } from './navigation'
-import { registerRoutes, type ScreenLoader } from './routes'
+import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
 import { placeholderLoader } from '../screens'
@@ -73,7 +73,8 @@ describe('route table', () => {
     h = await startHarness({ as: 'student' })
     expect(routes).toHaveLength(62)
     for (const row of routes) {
-      const ok = row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + row.path)
+      const url = ('/' + row.path) as RouteUrl
+      const ok = row.tab ? await switchTab(url) : await navigateTo(url)
       expect(ok, row.path).toBe(true)
       await h.flush()
       // A built screen may move on by itself (sign-in, signed in, goes home).
@@ -88,13 +89,15 @@ describe('route table', () => {
     await h.open('pages/web/web')
     expect(await navigateTo('/pages/member/member')).toBe(false)
     expect(await redirectTo('pages/index/index')).toBe(false)
+    // @ts-expect-error a route outside the table fails the type check, and the navigator refuses it
     expect(await navigateTo('/pages/nowhere/nowhere')).toBe(false)
     expect(await switchTab('/pagesB/pages/member/setting')).toBe(false)
+    // @ts-expect-error as above
     expect(await reLaunch('/no/such')).toBe(false)
     expect(h.routes()).toEqual(['pages/web/web'])
   })
 
-  it.each([
+  it.each<[TestRoute, string, string]>([
     ['pagesB/pages/member/setting', '设置', 'platform bar'],
     ['pages/web/web', 'Quorvel', 'app name where the row sets none'],
     ['pages/index/scanCode', '', 'empty title'],
@@ -280,24 +283,20 @@ describe('navigation stack and hooks', () => {
     useRecorders({ [LOGIN]: recorder('login'), 'pagesB/pages/auth/forgetPwd': recorder('forget') })
     await reLaunch('/pages/index/index')
     // Pushed together (a refusal and a sign-in test in one turn): the second finds the first on its way.
-    const opened = await Promise.all([
-      navigateTo('/' + LOGIN),
-      navigateTo('/' + LOGIN),
-      navigateTo('/' + LOGIN + '?redirect=x'),
-    ])
+    const opened = await Promise.all([navigateTo(`/${LOGIN}`), navigateTo(`/${LOGIN}`), navigateTo(`/${LOGIN}?redirect=x`)])
     expect(opened).toEqual([true, false, false])
     expect(h.routes()).toEqual(['pages/index/index', LOGIN])
     // Open below another screen, it is still open: no second one on top, by push or redirect.
     await navigateTo('/pagesB/pages/auth/forgetPwd')
-    expect(await navigateTo('/' + LOGIN)).toBe(false)
-    expect(await redirectTo('/' + LOGIN)).toBe(false)
+    expect(await navigateTo(`/${LOGIN}`)).toBe(false)
+    expect(await redirectTo(`/${LOGIN}`)).toBe(false)
     expect(h.routes()).toEqual(['pages/index/index', LOGIN, 'pagesB/pages/auth/forgetPwd'])
     // Sign-in may replace itself, and opens again once closed.
     navigateBack()
-    expect(await redirectTo('/' + LOGIN + '?redirect=y')).toBe(true)
+    expect(await redirectTo(`/${LOGIN}?redirect=y`)).toBe(true)
     expect(h.routes()).toEqual(['pages/index/index', LOGIN])
     navigateBack()
-    expect(await navigateTo('/' + LOGIN)).toBe(true)
+    expect(await navigateTo(`/${LOGIN}`)).toBe(true)
     expect(h.routes()).toEqual(['pages/index/index', LOGIN])
   })
 

@@ -7,7 +7,7 @@
 
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import { parseRoute, resolvePath, type Query } from './query'
-import { findRoute, loaderFor, type RouteRow } from './routes'
+import { findRoute, loaderFor, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
 
@@ -193,14 +193,14 @@ function depthChanged(): void {
 }
 
 export interface OpenOptions {
-  url: string
+  url: RouteUrl
   /** Receives a result that the opened screen reports through `sendResult`. */
   onResult?: (value: unknown) => void
   /** Called once the screen is on the stack, before its first render (reLaunch). */
   onPlaced?: () => void
 }
 
-function asOptions(o: string | OpenOptions): OpenOptions {
+function asOptions(o: RouteUrl | OpenOptions): OpenOptions {
   return typeof o === 'string' ? { url: o } : o
 }
 
@@ -228,11 +228,11 @@ async function makeHeld(row: RouteRow, path: string, query: Query): Promise<Page
 }
 
 /** Pushes a non-tab route. Resolves true once the new screen has rendered. */
-export function navigateTo(o: string | OpenOptions): Promise<boolean> {
+export function navigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   return track(runNavigateTo(o))
 }
 
-async function runNavigateTo(o: string | OpenOptions): Promise<boolean> {
+async function runNavigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url, onResult } = asOptions(o)
   const { path, query } = resolveUrl(url)
   const row = findRoute(path)
@@ -251,11 +251,11 @@ async function runNavigateTo(o: string | OpenOptions): Promise<boolean> {
 }
 
 /** Replaces the top screen with a non-tab route. */
-export function redirectTo(o: string | OpenOptions): Promise<boolean> {
+export function redirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   return track(runRedirectTo(o))
 }
 
-async function runRedirectTo(o: string | OpenOptions): Promise<boolean> {
+async function runRedirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url } = asOptions(o)
   const { path, query } = resolveUrl(url)
   const row = findRoute(path)
@@ -277,11 +277,11 @@ async function runRedirectTo(o: string | OpenOptions): Promise<boolean> {
 }
 
 /** Closes every non-tab screen and shows the tab (opening it the first time). */
-export function switchTab(o: string | OpenOptions): Promise<boolean> {
+export function switchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
   return track(runSwitchTab(o))
 }
 
-async function runSwitchTab(o: string | OpenOptions): Promise<boolean> {
+async function runSwitchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url } = asOptions(o)
   const { path } = resolveUrl(url)
   const row = findRoute(path)
@@ -314,11 +314,11 @@ async function runSwitchTab(o: string | OpenOptions): Promise<boolean> {
 }
 
 /** Closes everything and opens the route (tab or not), with its query. */
-export function reLaunch(o: string | OpenOptions): Promise<boolean> {
+export function reLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
   return track(runReLaunch(o))
 }
 
-async function runReLaunch(o: string | OpenOptions): Promise<boolean> {
+async function runReLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url, onPlaced } = asOptions(o)
   const { path, query } = resolveUrl(url)
   const row = findRoute(path)

@@ -7,11 +7,12 @@ import { showModal, uiState, type ModalResult } from './ui'
 import { navigateBack } from './navigation'
 import { hasOverlay } from './overlays'
 import { installBrowserBack } from './browser'
+import { path } from '@/api/calls'
 
 const MY = 'pages/member/member'
 const SETTING = 'pagesB/pages/member/setting'
 const SHEET = 'pagesC/pages/questType/questType'
-const CANCEL_ACCOUNT = '/user/system/pc/user/student/logout'
+const CANCEL_ACCOUNT = path('login.logout')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

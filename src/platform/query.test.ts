@@ -11,6 +11,16 @@ describe('route strings', () => {
     expect(parseRoute(route)).toEqual({ path: 'pages/web/web', query: { ...query, n: '3' } })
   })
 
+  it('takes routes of the table, with or without the leading "/", and relative ones', () => {
+    expect([buildRoute('pages/web/web'), buildRoute('/pages/web/web'), buildRoute('../web/web', { a: 1 })]).toEqual([
+      'pages/web/web',
+      '/pages/web/web',
+      '../web/web?a=1',
+    ])
+    // @ts-expect-error a misspelt route fails the type check (the navigator would refuse it)
+    expect(buildRoute('/pages/web/wbe')).toBe('/pages/web/wbe')
+  })
+
   it('keeps a malformed escape as it stands and leaves "+" alone', () => {
     expect(parseRoute('a/b?x=%E0%A4%A&y=1+2').query).toEqual({ x: '%E0%A4%A', y: '1+2' })
   })

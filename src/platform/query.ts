@@ -1,18 +1,25 @@
 // Route strings: one builder that encodes every query value, and one parser that the
 // navigator uses to decode a query exactly once before a screen's onLoad sees it.
 
+import type { RouteRef, RouteUrl } from './routes'
+
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, string>
 
 /** Builds "route?k=v&..." with every key and value percent-encoded; null and undefined are left out. */
-export function buildRoute(path: string, query?: Record<string, QueryValue>): string {
-  if (!query) return path
+export function buildRoute(path: RouteRef, query?: Record<string, QueryValue>): RouteUrl {
+  return withQuery(path, query) as RouteUrl
+}
+
+/** The same for any address that is not a route of the table (a web address, a picture service's). */
+export function withQuery(address: string, query?: Record<string, QueryValue>): string {
+  if (!query) return address
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
     parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
   }
-  return parts.length ? path + '?' + parts.join('&') : path
+  return parts.length ? address + '?' + parts.join('&') : address
 }
 
 function decode(text: string): string {

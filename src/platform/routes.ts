@@ -3,6 +3,26 @@
 
 import type { Component } from 'vue'
 
+/**
+ * The app's route table as a type. The app declares its paths by adding a `path` member to this
+ * interface (see src/pages.ts); route texts written in code are then checked against them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTable {}
+
+/** A route path of the table, without a leading "/" (any text while the app declares none). */
+export type RoutePath = RouteTable extends { path: infer P extends string } ? P : string
+
+/** A route as code writes it: a path of the table with or without its leading "/", or relative to the current screen. */
+export type RouteRef = RoutePath | `/${RoutePath}` | `./${string}` | `../${string}`
+
+/** A route with or without its query, as the navigator opens it. */
+export type RouteUrl = RouteRef | `${RouteRef}?${string}`
+
+// A route text known only at run time (a service's banner, a stored redirect, a row read from
+// the registry) is checked against the table where it is read (`findRoute`) and then cast to
+// RouteUrl; the navigator refuses a route outside the table in any case.
+
 export interface RouteRow {
   /** The route path, without a leading "/". */
   path: string
@@ -44,7 +64,7 @@ export type ScreenLoader = () => Promise<Component>
 
 interface Registry {
   rows: Map<string, RouteRow>
-  order: RouteRow[]
+  order: readonly RouteRow[]
   loaders: Map<string, ScreenLoader>
   fallback: ScreenLoader
   tabBar: TabBarConfig
@@ -67,7 +87,7 @@ const registry: Registry = {
 }
 
 export function registerRoutes(opts: {
-  rows: RouteRow[]
+  rows: readonly RouteRow[]
   loaders: Record<string, ScreenLoader>
   fallback: ScreenLoader
   tabBar: TabBarConfig

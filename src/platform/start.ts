@@ -6,7 +6,7 @@ import Shell from './components/Shell.vue'
 import { setApp, type AppObject } from './app'
 import { installBrowserBack, installVisibility } from './browser'
 import { reLaunch, resetNavigation } from './navigation'
-import { entryRoute } from './routes'
+import { entryRoute, type RouteUrl } from './routes'
 import { statusBarHeightCss } from './insets'
 import { resetOverlays } from './overlays'
 
@@ -64,7 +64,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   const launch = async (placed?: () => void): Promise<void> => {
     app.onLaunch?.()
     app.onShow?.()
-    await reLaunch({ url: '/' + entryRoute(), onPlaced: placed })
+    await reLaunch({ url: ('/' + entryRoute()) as RouteUrl, onPlaced: placed })
   }
   restartHandler = async () => {
     resetNavigation()

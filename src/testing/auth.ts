@@ -4,24 +4,25 @@
 import type { Harness, Vm } from './harness'
 import { useTransport, type TransportFailure } from '@/platform/http'
 import { uiHistory } from '@/platform/ui'
-import { authState } from '../../stub-service/handlers/auth'
+import { authState } from '../../stub-service/data/codes'
+import { captchaPaths, path } from '@/api/calls'
 
 export const PATHS = {
-  passwordLogin: '/user/system/pc/api/user/mobileLogin',
-  mobileLogin: '/user/system/pc/api/user/phoneLogin',
-  sendSms: '/user/system/pc/api/user/sendMessages',
-  info: '/user/system/pc/user/student/studentView',
-  checkCode: '/user/system/pc/api/user/checkCodePhone',
-  forget: '/user/system/pc/api/user/forgetPassword',
-  binding: '/user/system/pc/user/mobileAppBinding',
-  bindSchool: '/user/system/pc/user/bindSchoolId',
-  bindMajor: '/user/system/pc/user/bindGradeAndMajor',
-  passwordUpdate: '/user/system/pc/user/update',
-  schools: '/user/base/system/pc/common/studentSchoolList',
-  majors: '/user/base/system/pc/common/studentMajorList',
-  grades: '/user/base/system/pc/common/studentGradeList',
-  captchaGet: '/captcha/get',
-  captchaCheck: '/captcha/check',
+  passwordLogin: path('login.passwordLogin'),
+  mobileLogin: path('login.mobileLogin'),
+  sendSms: path('login.sendPhoneMsg'),
+  info: path('user.info'),
+  checkCode: path('user.checkCodePhone'),
+  forget: path('user.forgetPassword'),
+  binding: path('user.mobileAppBinding'),
+  bindSchool: path('user.bindSchool'),
+  bindMajor: path('user.bindMajor'),
+  passwordUpdate: path('user.passwordUpdate'),
+  schools: path('base.searchSchool'),
+  majors: path('base.searchMajor'),
+  grades: path('base.searchGrade'),
+  captchaGet: captchaPaths.get,
+  captchaCheck: captchaPaths.check,
 }
 
 /** A verification object the stub will accept once, as the captcha would emit it. */

@@ -10,6 +10,7 @@
 
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
+import type { RoutePath, RouteRef } from '../platform/routes'
 import { installApp } from '../install'
 import { startRuntime, type RunningApp } from '../platform/start'
 import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, type PageEntry } from '../platform/navigation'
@@ -41,6 +42,9 @@ export interface OpenScreen {
   click(selectorOrText: string): Promise<void>
 }
 
+/** A route of the table that a test opens, with or without its leading "/". */
+export type TestRoute = RoutePath | `/${RoutePath}`
+
 export interface HarnessOptions {
   /** Stored token; a demo token of the stub when `as` is given. */
   token?: string
@@ -58,9 +62,9 @@ export interface Harness {
   app: QuorvelApp
   service: FakeService
   /** Opens a route as the only screen (reLaunch). */
-  open(route: string, query?: Record<string, QueryValue>): Promise<OpenScreen>
+  open(route: TestRoute, query?: Record<string, QueryValue>): Promise<OpenScreen>
   /** Pushes a route over the current screen. */
-  push(route: string, query?: Record<string, QueryValue>): Promise<OpenScreen>
+  push(route: TestRoute, query?: Record<string, QueryValue>): Promise<OpenScreen>
   /** The top screen. */
   top(): OpenScreen
   /** The routes of the stack, bottom to top. */
@@ -167,8 +171,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     if (!entry) throw new Error('no screen is open')
     return wrap(entry, flush)
   }
-  const openWith = async (how: typeof reLaunch, route: string, query?: Record<string, QueryValue>) => {
-    const ok = await how(buildRoute('/' + route.replace(/^\/+/, ''), query))
+  const openWith = async (how: typeof reLaunch, route: TestRoute, query?: Record<string, QueryValue>) => {
+    const ok = await how(buildRoute(('/' + route.replace(/^\/+/, '')) as RouteRef, query))
     if (!ok) throw new Error('could not open ' + route)
     await flush()
     return screen(topEntry())

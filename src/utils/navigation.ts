@@ -2,6 +2,7 @@
 
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute } from '@/platform/query'
+import type { RouteUrl } from '@/platform/routes'
 import { getToken } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 
@@ -17,7 +18,7 @@ export function hasToken(): boolean {
  * instead, with `redirect` = the route (encoded once; the navigator decodes it once, so the
  * sign-in screen receives the route unchanged, its own query included). Never for tab routes.
  */
-export function go(url: string, needLogin = false): Promise<boolean> {
+export function go(url: RouteUrl, needLogin = false): Promise<boolean> {
   if (needLogin && !hasToken()) return navigateTo(buildRoute(LOGIN_ROUTE, { redirect: url }))
   return navigateTo(url)
 }

@@ -5,10 +5,11 @@
 
 import { api } from '@/api'
 import { errorMessage } from '@/api/instance'
-import { buildProfile, getApp, isEmptyField, profileReply, type UserInfoReply } from '@/App'
+import { buildProfile, getApp, isEmptyField, profileReply } from '@/App'
+import type { UserInfoReply } from '@/api/userInfo'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
-import { findRoute } from '@/platform/routes'
+import { findRoute, type RouteUrl } from '@/platform/routes'
 import { setStorageSync } from '@/platform/storage'
 import { readable, showToast } from '@/platform/ui'
 
@@ -44,7 +45,10 @@ export async function openAfterSignIn(redirect: string | null | undefined): Prom
   if (typeof redirect === 'string' && redirect !== '') {
     const row = findRoute(parseRoute(redirect).path)
     if (row) {
-      const opened = row.tab ? await switchTab('/' + row.path) : await navigateTo('/' + redirect.replace(/^\/+/, ''))
+      // The redirect's path is a row of the table (checked just above).
+      const opened = row.tab
+        ? await switchTab(('/' + row.path) as RouteUrl)
+        : await navigateTo(('/' + redirect.replace(/^\/+/, '')) as RouteUrl)
       if (opened) return true
     }
   }

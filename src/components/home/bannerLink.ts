@@ -5,13 +5,13 @@
 
 import { isWebAddress } from '@/platform/webAddress'
 import { buildRoute, parseRoute } from '@/platform/query'
-import { findRoute, isTabRoute } from '@/platform/routes'
+import { findRoute, isTabRoute, type RouteUrl } from '@/platform/routes'
 import { navigateTo, switchTab } from '@/platform/navigation'
 
 export type BannerTarget =
-  | { kind: 'web'; route: string }
-  | { kind: 'tab'; route: string }
-  | { kind: 'push'; route: string }
+  | { kind: 'web'; route: RouteUrl }
+  | { kind: 'tab'; route: RouteUrl }
+  | { kind: 'push'; route: RouteUrl }
   | { kind: 'none' }
 
 export const WEB_VIEW_ROUTE = 'pages/web/web'
@@ -21,14 +21,15 @@ export function bannerTarget(address: unknown): BannerTarget {
   const text = address.trim()
   if (text === '' || text === '/') return { kind: 'none' }
   if (/^https?:/i.test(text)) {
-    return isWebAddress(text) ? { kind: 'web', route: buildRoute('/' + WEB_VIEW_ROUTE, { url: text }) } : { kind: 'none' }
+    return isWebAddress(text) ? { kind: 'web', route: buildRoute(`/${WEB_VIEW_ROUTE}` as const, { url: text }) } : { kind: 'none' }
   }
   // Anything with a scheme (javascript:, tel:, other apps) is not a route.
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return { kind: 'none' }
   const { path } = parseRoute(text)
   if (!findRoute(path)) return { kind: 'none' }
-  if (isTabRoute(path)) return { kind: 'tab', route: '/' + path }
-  return { kind: 'push', route: text.startsWith('/') ? text : '/' + text }
+  // The service's text is a route of the table now (checked just above).
+  if (isTabRoute(path)) return { kind: 'tab', route: ('/' + path) as RouteUrl }
+  return { kind: 'push', route: (text.startsWith('/') ? text : '/' + text) as RouteUrl }
 }
 
 /** Opens a banner's address; resolves false when nothing was opened. */

@@ -3,12 +3,13 @@
 
 import type { UserProfile } from '@/App'
 import { buildRoute } from '@/platform/query'
+import type { RouteUrl } from '@/platform/routes'
 import { formatDate } from '@/utils'
 
 export interface GridEntry {
   name: string
   icon: string
-  url: string
+  url: RouteUrl
 }
 
 export const MEMBER_GRID: GridEntry[] = [
@@ -21,7 +22,7 @@ export const MEMBER_GRID: GridEntry[] = [
 export interface ListRow {
   label: string
   icon: string
-  url: string
+  url: RouteUrl
 }
 
 /** The rows below the grid, by what the shown profile allows. */

@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { switchTab } from '@/platform/navigation'
-import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/handlers/practiceSheet'
+import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/data/records'
+import { TREES } from '../../../stub-service/data/tags'
+import { PAPER_TYPES } from '../../../stub-service/data/papers'
+import { path } from '@/api/calls'
 
 const TAB = 'pages/community/community'
-const TAGS = '/user/base/system/pc/tags/studentListTage'
-const GRADES = '/user/base/system/pc/dict/data/api/type/grade_status'
-const SORT = '/exam/system/pc/exam/studentSimulate/sort'
-const MOCK = '/exam/system/pc/exam/studentSimulate/inquireMock'
-const INFO = '/user/system/pc/user/student/studentView'
+const TAGS = path('user.studentListTage')
+const GRADES = path('user.grade_status')
+const SORT = path('user.sort')
+const MOCK = path('user.inquireMock')
+const INFO = path('user.info')
 const SHEET = 'pagesC/pages/questType/questType'
 
 let h: Harness | undefined
@@ -84,7 +87,7 @@ describe('grade', () => {
     const visitMyTab = async () => {
       await switchTab('/pages/member/member')
       await h!.flush()
-      await switchTab('/' + TAB)
+      await switchTab(`/${TAB}`)
       await h!.flush()
     }
     await visitMyTab()
@@ -113,19 +116,22 @@ describe('grade', () => {
 describe('knowledge-point tree', () => {
   it('lists level-1 tags with their buttons, expands and collapses a tag', async () => {
     const s = await openTab()
-    expect(s.findAll('[data-test=tag]')).toHaveLength(4)
-    expect(s.findAll('[data-test=tag-expand]')).toHaveLength(3)
-    expect(s.findAll('[data-test=tag-start]')).toHaveLength(1)
+    // The tab opens on 语文: its sample tree.
+    const tree = TREES['1']!
+    const children = tree[0]!.children!
+    expect(s.findAll('[data-test=tag]')).toHaveLength(tree.length)
+    expect(s.findAll('[data-test=tag-expand]')).toHaveLength(tree.filter((t) => t.children).length)
+    expect(s.findAll('[data-test=tag-start]')).toHaveLength(tree.filter((t) => !t.children).length)
     await s.click('[data-test=tag-expand]')
     const first = s.vm.onekonwledge[0]
     expect(sent(TAGS).at(-1)).toEqual({ gradeDicId: 52, subjectTagsId: first.tagId })
-    expect(s.findAll('[data-test=sub-tag]')).toHaveLength(3)
+    expect(s.findAll('[data-test=sub-tag]')).toHaveLength(children.length)
     expect(s.findAll('[data-test=tag-collapse]')).toHaveLength(1)
     // The stub's third level-2 tag has no questions: no button.
-    expect(s.findAll('[data-test=sub-start]')).toHaveLength(2)
+    expect(s.findAll('[data-test=sub-start]')).toHaveLength(children.length - 1)
     await s.click('[data-test=tag-collapse]')
     expect(s.findAll('[data-test=sub-tag]')).toHaveLength(0)
-    expect(s.vm.twoKnowagess).toHaveLength(3)
+    expect(s.vm.twoKnowagess).toHaveLength(children.length)
   })
 
   it('shows the average correct rate as 100 x rate with one decimal, rounded half up', async () => {
@@ -277,7 +283,7 @@ describe('paper mode', () => {
   it('lists the paper types; a type with no count shows 0', async () => {
     const s = await paperTab()
     const rows = s.findAll('[data-test=paper-type]')
-    expect(rows).toHaveLength(3)
+    expect(rows).toHaveLength(PAPER_TYPES.length)
     expect(rows[0]?.textContent).toContain('单元测试')
     expect(rows[0]?.textContent).toMatch(/最后上传时间：\d{4}-\d{2}-\d{2}/)
     expect(rows[1]?.querySelector('[data-test=type-number]')?.textContent).toBe('0')
@@ -300,7 +306,7 @@ describe('paper mode', () => {
       [4, 10, type.paperTypeId],
       [5, 10, type.paperTypeId],
     ])
-    expect(s.findAll('[data-test=paper-row]')).toHaveLength(25)
+    expect(s.findAll('[data-test=paper-row]')).toHaveLength(PAPER_TYPES[0]!.count)
     expect(h!.lastToast()).toBe('加载中')
   })
 

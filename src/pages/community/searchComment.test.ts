@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { ODD_NAME } from '../../../stub-service/handlers/papers'
+import { ODD_NAME } from '../../../stub-service/data/papers'
+import { path } from '@/api/calls'
 
 const SEARCH = 'pages/community/searchComment'
 const COVER = 'pagesC/pages/community/testDetail'
-const WORDS = '/exam/system/pc/exam/studentSimulate/PopularPaperName'
-const MOCK = '/exam/system/pc/exam/studentSimulate/inquireMock'
+const WORDS = path('user.PopularPaperName')
+const MOCK = path('user.inquireMock')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

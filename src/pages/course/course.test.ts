@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const TAB = 'pages/course/course'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
-const CATS = '/course/system/pc/course/styCourse/myStyCourse/courseClass'
-const BANNERS = '/user/system/pc/api/user/listStudentBanner'
-const BUY = '/course/system/pc/course/student/getCourseBuyState'
-const INFO = '/user/system/pc/user/student/studentView'
+const LIST = path('course.courseList')
+const CATS = path('course.categories')
+const BANNERS = path('home.sliders')
+const BUY = path('course.getCourseBuyStat')
+const INFO = path('user.info')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,18 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../stub-service/core'
+import { BANNERS } from '../../../stub-service/data/banners'
+import { recommendedCourses } from '../../../stub-service/data/courses'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
 const HOME = 'pages/index/index'
-const SLIDERS = '/user/system/pc/api/user/listStudentBanner'
-const MONTH = '/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening'
-const LAST = '/exam/system/pc/student/analysis/lastTime'
-const HOT = '/exam/system/pc/exam/studentSimulate/Popular'
-const COURSES = '/course/system/pc/course/student/homeRecommendedCourses'
-const BUY = '/course/system/pc/course/student/getCourseBuyState'
-const INFO = '/user/system/pc/user/student/studentView'
+const SLIDERS = path('home.sliders')
+const MONTH = path('exam.getHomeQuestionHappening')
+const LAST = path('exam.getLastExam')
+const HOT = path('exam.getHotPaper')
+const COURSES = path('course.RecommendedCourseList')
+const BUY = path('course.getCourseBuyStat')
+const INFO = path('user.info')
 
 async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }) {
   h = await startHarness(opts)
@@ -91,13 +94,13 @@ describe('home dashboard states', () => {
 describe('home dashboard loading', () => {
   it('loads all five sections from the service on show', async () => {
     const { h, s } = await home()
-    expect(s.vm.sliders).toHaveLength(3)
-    expect(s.vm.sliders[0].bannerPic).toBe(h.app.globalData.imgUrl + encodeURIComponent('banners/spring-exam.png'))
+    expect(s.vm.sliders).toHaveLength(BANNERS.length)
+    expect(s.vm.sliders[0].bannerPic).toBe(h.app.globalData.imgUrl + encodeURIComponent(BANNERS[0]!.bannerPic))
     expect(s.vm.sliders[1].url).toBe('/pagesC/pages/community/hotPaper')
     expect(s.vm.paperLst).toHaveLength(2)
     expect(h.service.calls(HOT)[0]?.data).toEqual({ page: 1, pageSize: 2 })
     expect(h.service.calls(SLIDERS)[0]?.data).toEqual({ type: '0' })
-    expect(s.vm.courseList).toHaveLength(3)
+    expect(s.vm.courseList).toHaveLength(recommendedCourses().length)
     expect(s.vm.examName).toBe('2026学年第一学期期末考试')
     expect(s.vm.examId).toBe(3001)
     const text = s.text()
@@ -239,7 +242,7 @@ describe('home dashboard loading', () => {
     const { h, s } = await home()
     const activeDot = (sel: string) =>
       s.findAll(`${sel} .q-carousel__dot`).findIndex((d) => d.classList.contains('q-carousel__dot--active'))
-    expect(s.findAll('.home__banner .home__slide')).toHaveLength(3)
+    expect(s.findAll('.home__banner .home__slide')).toHaveLength(BANNERS.length)
     expect(s.find('.home__banner .q-carousel__dot--active')?.style.background).toBe('rgb(255, 255, 255)')
     expect(s.find('.home__cards .q-carousel__dot--active')?.style.background).toBe('rgb(6, 191, 254)')
     await h.advance(3000)

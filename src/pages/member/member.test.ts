@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure, reply as replyOf } from '../../../stub-service/core'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
 const MEMBER = 'pages/member/member'
 const LOGIN = 'pagesB/pages/auth/login'
-const INFO = '/user/system/pc/user/student/studentView'
+const INFO = path('user.info')
 
 const reply = {
   userId: 1,

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useCodeScanner } from '@/platform/media'
 import { debugEntries } from '@/platform/log'
-import { practiceTabHandlers } from '../../../stub-service/handlers/practiceTab'
+import { userHandlers } from '../../../stub-service/handlers/user'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -42,8 +43,8 @@ describe('web page viewer', () => {
 describe('service markup on a screen', () => {
   it('a fixed block in a tag name is drawn in its box, and a link in it opens the web page viewer', async () => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    const TAGS = '/user/base/system/pc/tags/studentListTage'
-    const original = practiceTabHandlers[TAGS]!
+    const TAGS = path('user.studentListTage')
+    const original = userHandlers[TAGS]!
     h.service.on(TAGS, (req, ctx) => {
       const list = original(req, ctx) as { tagName?: string }[]
       return list.map((t, i) =>

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/choicenessCourse'
-const LIST = '/course/system/pc/course/order/shoppingCartList'
+const LIST = path('course.courseList')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

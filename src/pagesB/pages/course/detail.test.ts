@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { COURSES } from '../../../../stub-service/handlers/courses'
+import { COURSES } from '../../../../stub-service/data/courses'
+import { path } from '@/api/calls'
 
 const DETAIL = 'pagesB/pages/course/detail'
-const VIEW = '/course/system/pc/course/student/courseView'
-const DIR = '/course/system/pc/course/student/myCourseView'
-const TRIAL = '/course/system/pc/course/student/learningProgress'
-const ADD = '/course/system/pc/course/order/addShopping'
-const ORDER_STATE = '/course/system/pc/course/order/student/getCreateOrderState'
+const VIEW = path('course.detail')
+const DIR = path('course.myCourseView')
+const TRIAL = path('course.learningProgress')
+const ADD = path('course.addShopping')
+const ORDER_STATE = path('order.getCreateOrderState')
 const HOUR = 60 * 60 * 1000
 
 let h: Harness | undefined

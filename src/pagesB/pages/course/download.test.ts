@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { settings } from '@/settings'
+import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/download'
-const APK = '/user/base/system/pc/version/student/api/getVersionApkUrl'
+const APK = path('base.getVersionApkUrl')
 
 let h: Harness | undefined
 afterEach(() => {

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/teacherIntroduce'
-const VIEW = '/course/system/pc/course/student/courseTeacherView'
-const BUY = '/course/system/pc/course/student/getCourseBuyState'
+const VIEW = path('course.courseTeacherView')
+const BUY = path('course.getCourseBuyStat')
 const HOUR = 60 * 60 * 1000
 
 let h: Harness | undefined

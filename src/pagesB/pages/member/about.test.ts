@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness, type Harness, type TestRoute } from '@/testing/harness'
 import { setVersionSource } from '@/platform/device'
 import { failure, reply } from '../../../../stub-service/core'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 
 const ABOUT = 'pagesB/pages/member/about'
 const HISTORY = 'pagesB/pages/member/versionList/versionList'
-const VERSIONS = '/user/base/system/pc/version/student/api/versionRecordList'
+const VERSIONS = path('course.versionList')
 
 describe('about', () => {
   it('shows the installed version and runs the update check once on load, saying it is current', async () => {
@@ -108,7 +109,7 @@ describe('version history', () => {
 })
 
 describe('agreements', () => {
-  it.each([
+  it.each<[TestRoute, string, string, string]>([
     ['pagesB/pages/auth/userProtocol', '1、总则', '10、用户管理', '本协议自用户注册时同意之日起生效。'],
     ['pagesB/pages/auth/userPrivateProtocol', '1.适用范围', '9.账号注销', '注销账号'],
   ])('%s shows its sections, ending with the operator', async (route, first, last, inner) => {

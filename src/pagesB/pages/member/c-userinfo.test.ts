@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useImagePicker } from '@/platform/media'
 import { sendResult } from '@/platform/navigation'
-import { failure, reply } from '../../../../stub-service/core'
+import { FILE_HOST_MOUNT, failure, reply } from '../../../../stub-service/core'
+import { filePaths, path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -11,8 +12,8 @@ afterEach(() => {
 })
 
 const INFO_ROUTE = 'pagesB/pages/member/c-userinfo'
-const PUT = '/user/system/pc/user/student/putView'
-const UPLOAD = '/file-host/system/pc/file/api/uploadImage'
+const PUT = path('user.updateUserInfo')
+const UPLOAD = FILE_HOST_MOUNT + filePaths.upload
 const PICKER = 'pages/search/search'
 
 function pickPicture(): void {

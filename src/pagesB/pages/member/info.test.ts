@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../../stub-service/core'
+import { MESSAGE_SEEDS } from '../../../../stub-service/data/member'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
 const INFO = 'pagesB/pages/member/info'
-const NEWS = '/user/base/system/pc/notice/news'
-const STATUS = '/user/base/system/pc/notice/message'
+const NEWS = path('base.getNews')
+const STATUS = path('base.changeMsgStatus')
 
 const when = new Date(2027, 0, 2, 3, 4, 5).getTime()
 const list = () => [
@@ -127,8 +129,8 @@ describe('message centre', () => {
   it('deleting the only message leaves the placeholder, through the stub', async () => {
     h = await startHarness({ as: 'student' })
     const s = await h.open(INFO)
-    expect(s.vm.news).toHaveLength(3)
-    for (let i = 0; i < 3; i++) {
+    expect(s.vm.news).toHaveLength(MESSAGE_SEEDS.length)
+    for (let i = 0; i < MESSAGE_SEEDS.length; i++) {
       void s.vm.delMsg(s.vm.news[0].messageId, 0)
       await h.flush()
       await h.answerModal(true)

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../../stub-service/core'
+import { path } from '@/api/calls'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
 const SETTING = 'pagesB/pages/member/setting'
-const SIGN_OUT = '/user/system/pc/user/signOut'
-const CANCEL = '/user/system/pc/user/student/logout'
+const SIGN_OUT = path('login.signOut')
+const CANCEL = path('login.logout')
 const KEYS = { userName: 'student', majorId: 101, searchHistory: ['a'], firstEnter: 'hello', similarRecordid: 9 }
 
 async function open(profile: Record<string, unknown> = { schoolName: '第一职业中学' }) {

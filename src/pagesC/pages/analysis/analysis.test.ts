@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/analysis'
-const PERF = '/exam/system/pc/student/analysis/Performance'
-const TERMS = '/user/base/system/pc/term/list'
+const PERF = path('exam.getAnalysisPerformance')
+const TERMS = path('base.getAllTerm')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/offlineExam'
-const PERF = '/exam/system/pc/student/analysis/Performance'
-const LIST = '/exam/system/pc/student/analysis/examlist'
-const TERMS = '/user/base/system/pc/common/studentTermView'
-const EXAMS = '/exam/system/pc/student/analysis/Choose'
+const PERF = path('exam.getAnalysisPerformance')
+const LIST = path('exam.getAnalysisExamList')
+const TERMS = path('base.getTerm')
+const EXAMS = path('exam.getExamNames')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

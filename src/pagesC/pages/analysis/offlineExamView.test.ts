@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/offlineExamView'
-const PERF = '/exam/system/pc/student/analysis/Performance'
+const PERF = path('exam.getAnalysisPerformance')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

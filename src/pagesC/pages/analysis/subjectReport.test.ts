@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/subjectReport'
-const REPORT = '/exam/system/pc/student/analysis/offlineReport'
-const PERF = '/exam/system/pc/student/analysis/Performance'
+const REPORT = path('exam.offlineReport')
+const PERF = path('exam.getAnalysisPerformance')
 const QUERY = { subbjectName: '数学', examRecordId: '31042', subbjectId: '2', examId: '3104' }
 
 let h: Harness | undefined

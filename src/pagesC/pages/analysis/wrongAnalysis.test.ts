@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/wrongAnalysis'
-const TAGS = '/exam/system/pc/student/practiceErrorQuestion/specialPracticeTags'
-const PAPER = '/exam/system/pc/student/practiceErrorQuestion/WrongPracticePaper'
-const PRACTICE = '/exam/system/pc/student/practiceErrorQuestion/specialPractice'
-const TERMS = '/user/base/system/pc/common/studentTermView'
+const TAGS = path('exam.getErrorAnalysisTags')
+const PAPER = path('exam.getErrorAnalysisPaper')
+const PRACTICE = path('exam.getErrorAnalysisPractice')
+const TERMS = path('base.getTerm')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
+import { path } from '@/api/calls'
 
 const HOT = 'pagesC/pages/community/hotPaper'
 const COVER = 'pagesC/pages/community/testDetail'
-const POPULAR = '/exam/system/pc/exam/studentSimulate/Popular'
-const GRADES = '/user/base/system/pc/dict/data/api/type/grade_status'
+const POPULAR = path('exam.getHotPaper')
+const GRADES = path('user.grade_status')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { pullDownRefresh } from '@/platform/navigation'
 import { useTransport } from '@/platform/http'
-import { MOCK_PAPER_ID, ODD_NAME, ODD_PAPER_ID, OPEN_ATTEMPT_ID, REFUSED_PAPER_ID } from '../../../../stub-service/handlers/papers'
+import { MOCK_PAPER_ID, ODD_NAME, ODD_PAPER_ID, REFUSED_PAPER_ID } from '../../../../stub-service/data/papers'
+import { OPEN_ATTEMPT_ID } from '../../../../stub-service/data/attempts'
+import { path } from '@/api/calls'
 
 const COVER = 'pagesC/pages/community/testDetail'
 const SHEET = 'pagesC/pages/questType/testDetailss'
-const SIM = '/exam/system/pc/exam/studentSimulate'
-const COVER_CALL = SIM + '/cover'
-const START = SIM + '/examStart'
-const KEEP = SIM + '/keepStudentPracticePaper'
+const COVER_CALL = path('user.cover')
+const START = path('user.examStart')
+const KEEP = path('user.keepStudentPracticePaper')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

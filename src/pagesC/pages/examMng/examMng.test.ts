@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const MNG = 'pagesC/pages/examMng/examMng'
 const ANALYSIS = 'pagesC/pages/examMng/examAnalysis'
-const LIST = '/exam/system/pc/exam/examCommonList'
-const SUMMARY = '/exam/system/pc/exam/ExamExamRecord/examStatisticalAnalysis'
-const ERRORS = '/exam/system/pc/exam/ExamExamRecord/tagStatisticalAnalysis'
-const SUBJECTS = '/exam/system/pc/exam/examSubjectList'
+const LIST = path('exam.getExamList')
+const SUMMARY = path('exam.getExamAnalysis')
+const ERRORS = path('exam.getExamErrorAnalysis')
+const SUBJECTS = path('exam.getExamSubjectList')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/examMng/scoreMng'
-const SCORES = '/exam/system/pc/exam/ExamExamRecord/Performance'
-const SUBJECTS = '/exam/system/pc/exam/examSubjectList'
-const CLASSES = '/exam/system/pc/exam/offlineExamStudentClass'
+const SCORES = path('exam.getScoreList')
+const SUBJECTS = path('exam.getExamSubjectList')
+const CLASSES = path('base.offlineExamStudentClass')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

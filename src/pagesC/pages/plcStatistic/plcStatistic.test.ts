@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { path } from '@/api/calls'
 import { startHarness, type Harness } from '@/testing/harness'
 
 const LIST_SCREEN = 'pagesC/pages/plcStatistic/plcStatistic'
 const DETAIL_SCREEN = 'pagesC/pages/plcStatistic/plcExamView'
-const LIST = '/exam/system/pc/skillsExam/student/record/list'
-const DETAIL = '/exam/system/pc/skillsExam/record/details'
+const LIST = path('exam.getSkillExamList')
+const DETAIL = path('exam.getSkillExamDetails')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

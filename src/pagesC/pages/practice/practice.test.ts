@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { FAULTY_RECORD_ID, OPEN_ATTEMPT_ID, UNANSWERED_RECORD_ID, ODD_NAME } from '../../../../stub-service/handlers/papers'
-import { RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
+import { FAULTY_RECORD_ID, OPEN_ATTEMPT_ID, UNANSWERED_RECORD_ID } from '../../../../stub-service/data/attempts'
+import { ODD_NAME } from '../../../../stub-service/data/papers'
+import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
+import { path } from '@/api/calls'
 
 const RECORDS = 'pagesC/pages/practice/practice'
-const TITLE = '/exam/system/pc/student/practiceRecord/listRecordTitle'
-const LIST = '/exam/system/pc/student/practiceRecord/practiceRecordList'
+const TITLE = path('exam.getPracticeRecordTitle')
+const LIST = path('exam.getPracticeRecord')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -5,12 +5,12 @@ import { startHarness, DEMO_TOKENS, type Harness, type OpenScreen } from '@/test
 import { useTransport } from '@/platform/http'
 import { LEAVE_DONE, LEAVE_NOT_DONE, LEAVE_WAIT_MS, leaveNotSaved } from '@/components/answer-sheet'
 import type { Fault } from '../../../../stub-service/core'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/questType/questType'
-const P = '/exam/system/pc/student/practiceQuestion/'
-const RESUME = P + 'keepStudentPracticing'
-const ANSWER = P + 'studentPracticeQuestion'
-const HAND_IN = P + 'addStudentPracticeQuestion'
+const RESUME = path('user.keepStudentPracticing')
+const ANSWER = path('user.studentPracticeQuestion')
+const HAND_IN = path('user.addStudentPracticeQuestion')
 const TIME_OUT = 60000
 
 let h: Harness | undefined

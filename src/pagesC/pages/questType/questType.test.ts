@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
-import { EMPTY_TAG_ID, RESUME_RECORD_ID } from '../../../../stub-service/handlers/practiceSheet'
+import { EMPTY_TAG_ID, PRACTICE_LIST_SIZE } from '../../../../stub-service/data/questions'
+import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
 import { failure } from '../../../../stub-service/core'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/questType/questType'
-const P = '/exam/system/pc/student/practiceQuestion/'
-const LIST = P + 'studentPracticeQuestionList'
-const RESUME = P + 'keepStudentPracticing'
-const DETAIL = P + 'getStudentQuestionId'
-const ANSWER = P + 'studentPracticeQuestion'
-const HAND_IN = P + 'addStudentPracticeQuestion'
-const RESOLVE = P + 'studentQuestionResolve'
-const FAV = '/exam/system/pc/student/collectionQuestion/'
+const LIST = path('user.studentPracticeQuestionList')
+const RESUME = path('user.keepStudentPracticing')
+const DETAIL = path('user.getStudentQuestionId')
+const ANSWER = path('user.studentPracticeQuestion')
+const HAND_IN = path('user.addStudentPracticeQuestion')
+const RESOLVE = path('user.studentQuestionResolve')
+const FAV_VIEW = path('user.examCollectionView')
+const FAV_ADD = path('user.examStudentCollectionQuestion')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -34,9 +36,9 @@ describe('practice answer sheet: loading', () => {
   it('starts a new practice with the grade, numbers the first stem and starts the clock a second later', async () => {
     const { h, s } = await openNew()
     expect(h.service.calls(LIST)[0]?.data).toEqual({ subjectId: '1', tagId: '520001', tagName: '论述类文本阅读', gradeDicId: 52 })
-    expect(s.vm.subjectList).toHaveLength(10)
+    expect(s.vm.subjectList).toHaveLength(PRACTICE_LIST_SIZE)
     expect(h.service.calls(DETAIL)).toHaveLength(1)
-    expect(h.service.calls(FAV + 'examCollectionView')[0]?.data).toEqual({ questionId: s.vm.subjectList[0].questionId, readQuestionId: '' })
+    expect(h.service.calls(FAV_VIEW)[0]?.data).toEqual({ questionId: s.vm.subjectList[0].questionId, readQuestionId: '' })
     expect(s.vm.subjectList[0].optionList[0].content.startsWith('<p>1.&nbsp;&nbsp;（单选）')).toBe(true)
     expect(s.vm.timeShow).toBe('')
     await h.advance(1000)
@@ -100,7 +102,7 @@ describe('practice answer sheet: loading', () => {
     h = await startHarness({ as: 'student' })
     h.setStorage('similarRecordid', null)
     const s = await h.open(ROUTE, { questionId: 520001001, readQuestionId: 'null' })
-    expect(h.service.calls(P.replace('practiceQuestion/', 'sameQuestion/') + 'sameQuestionList')[0]?.data).toEqual({
+    expect(h.service.calls(path('user.sameQuestionList'))[0]?.data).toEqual({
       questionId: '520001001',
       readQuestionId: '',
     })
@@ -234,15 +236,15 @@ describe('practice answer sheet: answering', () => {
 describe('practice answer sheet: favourite star', () => {
   it('a failure reply leaves the star as it was and says why; the look-up sets it only from a plain reply', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.fault(FAV + 'examCollectionView', { code: 500, errorMsg: '查询失败' })
+    h.service.fault(FAV_VIEW, { code: 500, errorMsg: '查询失败' })
     const s = await h.open(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
     expect(s.vm.subjectList[0].collect).toBeUndefined()
-    h.service.fault(FAV + 'examStudentCollectionQuestion', { code: 500, errorMsg: '收藏失败' })
+    h.service.fault(FAV_ADD, { code: 500, errorMsg: '收藏失败' })
     s.vm.addCollect()
     await h.flush()
     expect(h.lastToast()).toBe('收藏失败')
     expect(s.vm.subjectList[0].collect).toBeUndefined()
-    h.service.fault(FAV + 'examStudentCollectionQuestion', null)
+    h.service.fault(FAV_ADD, null)
     await s.click('.qt-star')
     expect(h.lastToast()).toBe('添加收藏成功')
     expect(s.find('.qt-star--on')).not.toBeNull()

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const REPORT = 'pagesC/pages/report/examsimulate'
-const PATH = '/exam/system/pc/student/practiceRecord/practiceReport'
+const PATH = path('user.practiceReport')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { FINISHED_ATTEMPT_ID, MOCK_PAPER_ID } from '../../../../stub-service/handlers/papers'
+import { MOCK_PAPER_ID } from '../../../../stub-service/data/papers'
+import { FINISHED_ATTEMPT_ID } from '../../../../stub-service/data/attempts'
+import { path } from '@/api/calls'
 
 const REPORT = 'pagesC/pages/report/simulate'
-const PATH = '/exam/system/pc/exam/studentSimulate/report'
+const PATH = path('user.report')
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -1,19 +1,15 @@
 // The demo student's learning reports: subjects, terms (one ended, the current one, one not
 // begun), the offline exams of each term with scores and ranks, the subject reports with
 // their numbered answers and photos, the wrong-question analyses (offline exams, mock exams,
-// special practice) and the skill exams.
+// special practice) and the skill exams. The builders take the request's fields (`bodyOf`).
 
-import { failure, type StubContext, type StubHandler, type StubRequest } from '../core.ts'
+import { failure, numberOf, type StubContext } from '../core.ts'
+
+type Fields = Record<string, unknown>
 
 const DAY = 86_400_000
 const MAJOR = '101'
 
-function params(req: StubRequest): Record<string, unknown> {
-  const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
-  return { ...req.query, ...body }
-}
-
-const signedOut = () => failure(1003, '登录已过期')
 /** A list of ids from a list, a comma-joined text or a single id; nothing for '' or none. */
 const ids = (v: unknown): string[] =>
   Array.isArray(v)
@@ -31,7 +27,7 @@ export const SUBJECTS = [
   { value: MAJOR, label: '机电技术', full: 300 },
 ]
 
-interface Term {
+export interface Term {
   commonId: number
   commonName: string
   beginDate: number
@@ -39,7 +35,7 @@ interface Term {
 }
 
 /** Three terms around today, listed from the earliest: ended, current, not begun. */
-function terms(): Term[] {
+export function terms(): Term[] {
   const now = Date.now()
   return [
     { commonId: 41, commonName: '2025-2026学年第一学期', beginDate: now - 300 * DAY, endDate: now - 130 * DAY },
@@ -49,7 +45,7 @@ function terms(): Term[] {
 }
 
 /** Exams of each term, oldest first. */
-const EXAMS: Record<string, { examId: number; examName: string }[]> = {
+export const TERM_EXAMS: Record<string, { examId: number; examName: string }[]> = {
   '41': [
     { examId: 2901, examName: '第一学期第一次月考' },
     { examId: 2902, examName: '第一学期期中考试' },
@@ -64,7 +60,7 @@ const EXAMS: Record<string, { examId: number; examName: string }[]> = {
   '43': [],
 }
 
-const ALL_EXAMS = Object.values(EXAMS).flat()
+const ALL_EXAMS = Object.values(TERM_EXAMS).flat()
 
 /** A deterministic score of an exam subject; null where the student has no mark. */
 function subjectScore(examId: number, subject: string): number | null {
@@ -89,7 +85,8 @@ function total(examId: number, subjects: string[]): number {
   return Math.round(sum * 10) / 10
 }
 
-const fullOf = (subjects: string[]): number => subjects.reduce((n, s) => n + (SUBJECTS.find((x) => x.value === s)?.full ?? 0), 0)
+const fullOf = (subjects: string[]): number =>
+  subjects.reduce((n, s) => n + (SUBJECTS.find((x) => x.value === s)?.full ?? 0), 0)
 
 /** The exams asked for, latest first (as the service lists them). */
 function chosenExams(v: unknown): { examId: number; examName: string }[] {
@@ -97,12 +94,15 @@ function chosenExams(v: unknown): { examId: number; examName: string }[] {
   return ALL_EXAMS.filter((e) => wanted.includes(String(e.examId))).reverse()
 }
 
-const rank = (examId: number, salt: number, max: number) => ({ num: 1 + ((examId * (salt + 3)) % Math.max(1, Math.floor(max / 4))), maxnum: max })
+const rank = (examId: number, salt: number, max: number) => ({
+  num: 1 + ((examId * (salt + 3)) % Math.max(1, Math.floor(max / 4))),
+  maxnum: max,
+})
 
-function performance(req: StubRequest) {
-  const p = params(req)
-  const subjects = subjectsOf(p.subject ?? p.subjectId)
-  const exams = chosenExams(p.examId).filter((e) => subjects.some((s) => sat(e.examId).includes(s)))
+/** Scores and the class, grade and overall ranks of the chosen exams in the chosen subjects. */
+export function performance(b: Fields) {
+  const subjects = subjectsOf(b.subject ?? b.subjectId)
+  const exams = chosenExams(b.examId).filter((e) => subjects.some((s) => sat(e.examId).includes(s)))
   return {
     score: exams.map((e) => ({ examName: e.examName, score: total(e.examId, subjects), fullScore: fullOf(subjects) })),
     ClassRanking: exams.map((e) => ({ examName: e.examName, ...rank(e.examId, 1, 48) })),
@@ -113,12 +113,24 @@ function performance(req: StubRequest) {
 
 const recordId = (examId: number, subject: string): number => examId * 10 + (subject === MAJOR ? 4 : Number(subject))
 
-function examRows(req: StubRequest) {
-  const p = params(req)
-  const only = typeof p.subject === 'string' && p.subject !== '' ? [p.subject] : null
-  return chosenExams(p.examId).flatMap((e) => {
+function rankRow(examId: number) {
+  const r = rank(examId, 1, 48)
+  return { rank: r.num, maxnum: r.maxnum }
+}
+
+/** Each chosen exam's total row, then one row per subject with its record id (none without a mark). */
+export function examRows(b: Fields) {
+  const only = typeof b.subject === 'string' && b.subject !== '' ? [b.subject] : null
+  return chosenExams(b.examId).flatMap((e) => {
     const subjects = sat(e.examId).filter((s) => only === null || only.includes(s))
-    const head = { examId: e.examId, examName: e.examName, subjectId: '总分', subjectScore: total(e.examId, subjects), examRecordId: null, ...rankRow(e.examId) }
+    const head = {
+      examId: e.examId,
+      examName: e.examName,
+      subjectId: '总分',
+      subjectScore: total(e.examId, subjects),
+      examRecordId: null,
+      ...rankRow(e.examId),
+    }
     return [
       head,
       ...subjects.map((s) => {
@@ -137,18 +149,26 @@ function examRows(req: StubRequest) {
   })
 }
 
-function rankRow(examId: number) {
-  const r = rank(examId, 1, 48)
-  return { rank: r.num, maxnum: r.maxnum }
-}
-
-const SHOW_TYPES = ['单选题', '单选题', '判断题', '单选题', '填空题', '判断题', '单选题', '简答题', '填空题', '单选题', '判断题', '简答题']
+const SHOW_TYPES = [
+  '单选题',
+  '单选题',
+  '判断题',
+  '单选题',
+  '填空题',
+  '判断题',
+  '单选题',
+  '简答题',
+  '填空题',
+  '单选题',
+  '判断题',
+  '简答题',
+]
 const TYPE_CODES: Record<string, string> = { 单选题: '0', 判断题: '2', 填空题: '3', 简答题: '4' }
 
 /** The marked answers of one subject record: types that alternate, right, wrong and blank answers, photos. */
-function offlineReport(req: StubRequest) {
-  const id = Number(params(req).examRecordId)
-  if (!Number.isFinite(id) || id <= 0) return failure(500, '考试记录不存在')
+export function offlineReport(b: Fields) {
+  const id = numberOf(b.examRecordId)
+  if (id === null || id <= 0) return failure(500, '考试记录不存在')
   return SHOW_TYPES.map((showType, i) => {
     const k = (id + i * 5) % 7
     const isRight = k === 0 || k === 3 ? '0' : k === 5 ? null : '1'
@@ -170,10 +190,9 @@ function offlineReport(req: StubRequest) {
 }
 
 /** Knowledge tags of a subject with the student's error counts; one tag has no questions yet. */
-function errorTags(req: StubRequest) {
-  const p = params(req)
-  const parent = String(p.parentId ?? '1')
-  const type = Number(p.type ?? 0)
+export function errorTags(b: Fields) {
+  const parent = String(b.parentId ?? '1')
+  const type = numberOf(b.type) ?? 0
   const names = ['函数与方程', '数列', '三角函数', '概率与统计', '立体几何']
   return {
     list: names.map((n, i) => {
@@ -188,9 +207,9 @@ function errorTags(req: StubRequest) {
   }
 }
 
-function papersErrors(req: StubRequest) {
-  const p = params(req)
-  const size = Math.min(10, Math.max(1, Number(p.pageSize) || 5))
+/** The error rates of the latest mock papers (one without a rate). */
+export function paperErrors(b: Fields) {
+  const size = Math.min(10, Math.max(1, numberOf(b.pageSize) || 5))
   return {
     list: Array.from({ length: size }, (_, i) => ({
       paperName: `模拟卷${size - i}`,
@@ -199,8 +218,9 @@ function papersErrors(req: StubRequest) {
   }
 }
 
-function practiceErrors(req: StubRequest) {
-  const days = Number(params(req).time) === 1 ? 10 : 7
+/** Special practice error rates by day: the last 7 days, or (time 1) 10 points 3 days apart. */
+export function practiceErrors(b: Fields) {
+  const days = numberOf(b.time) === 1 ? 10 : 7
   const step = days === 7 ? 1 : 3
   const end = Date.now()
   return Array.from({ length: days }, (_, i) => {
@@ -220,60 +240,56 @@ export interface SkillRecord {
   totalPeople: number
 }
 
-function skillRecords(ctx: StubContext): SkillRecord[] {
+/** The student's skill exams, latest first; 6102 has no score and no details. */
+export function skillRecords(ctx: StubContext): SkillRecord[] {
   return ctx.state('stats.skill', () => [
-    { projectRecordId: 6104, examName: 'PLC编程与调试（四）', examStartTime: '2026-05-20 09:00', examScore: 91.25, ranking: 2, totalPeople: 36 },
-    { projectRecordId: 6103, examName: 'PLC编程与调试（三）', examStartTime: '2026-04-15 09:00', examScore: '86.5', ranking: 5, totalPeople: 36 },
-    { projectRecordId: 6102, examName: '电机控制线路安装', examStartTime: '2026-03-18 14:00', examScore: null, ranking: 12, totalPeople: 35 },
-    { projectRecordId: 6101, examName: 'PLC编程与调试（一）', examStartTime: '2026-02-26 09:00', examScore: 78, ranking: 9, totalPeople: 35 },
+    {
+      projectRecordId: 6104,
+      examName: 'PLC编程与调试（四）',
+      examStartTime: '2026-05-20 09:00',
+      examScore: 91.25,
+      ranking: 2,
+      totalPeople: 36,
+    },
+    {
+      projectRecordId: 6103,
+      examName: 'PLC编程与调试（三）',
+      examStartTime: '2026-04-15 09:00',
+      examScore: '86.5',
+      ranking: 5,
+      totalPeople: 36,
+    },
+    {
+      projectRecordId: 6102,
+      examName: '电机控制线路安装',
+      examStartTime: '2026-03-18 14:00',
+      examScore: null,
+      ranking: 12,
+      totalPeople: 35,
+    },
+    {
+      projectRecordId: 6101,
+      examName: 'PLC编程与调试（一）',
+      examStartTime: '2026-02-26 09:00',
+      examScore: 78,
+      ranking: 9,
+      totalPeople: 35,
+    },
   ])
 }
 
-export const statsHandlers: Record<string, StubHandler> = {
-  '/exam/system/pc/student/analysis/subjectsList': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    return SUBJECTS.map(({ value, label }) => ({ value, label }))
-  },
-  '/user/base/system/pc/common/studentTermView': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    return { list: terms() }
-  },
-  '/user/base/system/pc/term/list': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    return { list: terms().map((t) => ({ termId: t.commonId, termName: t.commonName, beginDate: t.beginDate, endDate: t.endDate })) }
-  },
-  '/exam/system/pc/student/analysis/Choose': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    return EXAMS[String(params(req).termId)] ?? []
-  },
-  '/exam/system/pc/student/analysis/teacherChoose': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    return EXAMS[String(params(req).termId)] ?? []
-  },
-  '/exam/system/pc/student/analysis/Performance': (req, ctx) => (ctx.userOf(req) ? performance(req) : signedOut()),
-  '/exam/system/pc/student/analysis/examlist': (req, ctx) => (ctx.userOf(req) ? examRows(req) : signedOut()),
-  '/exam/system/pc/student/analysis/offlineReport': (req, ctx) => (ctx.userOf(req) ? offlineReport(req) : signedOut()),
-  '/exam/system/pc/student/practiceErrorQuestion/WrongPracticePaper': (req, ctx) => (ctx.userOf(req) ? papersErrors(req) : signedOut()),
-  '/exam/system/pc/student/practiceErrorQuestion/specialPractice': (req, ctx) => (ctx.userOf(req) ? practiceErrors(req) : signedOut()),
-  '/exam/system/pc/student/practiceErrorQuestion/specialPracticeTags': (req, ctx) => (ctx.userOf(req) ? errorTags(req) : signedOut()),
-  '/exam/system/pc/skillsExam/student/record/list': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    const name = params(req).examName
-    const all = skillRecords(ctx)
-    return { list: typeof name === 'string' ? all.filter((r) => r.examName.includes(name)) : all }
-  },
-  '/exam/system/pc/skillsExam/record/details': (req, ctx) => {
-    if (!ctx.userOf(req)) return signedOut()
-    const r = skillRecords(ctx).find((x) => String(x.projectRecordId) === String(params(req).projectRecordId))
-    if (!r) return failure(500, '考试记录不存在')
-    if (r.projectRecordId === 6102) return { examScore: r.examScore, processData: '', trainRecordAttachmentList: [] }
-    return {
-      examScore: r.examScore,
-      processData:
-        '<p><b>接线</b>：按图完成主电路与控制电路接线，用时 <span style="color:#fe632a">38</span> 分钟。</p>' +
-        '<table><tr><th>项目</th><th>得分</th></tr><tr><td>程序编写</td><td>40</td></tr><tr><td>调试运行</td><td>30</td></tr></table>' +
-        '<p>梯形图文件：PLC_PROGRAM_STATION_03_FINAL_VERSION_REVIEWED_BY_TEACHER_WANG.gxw</p>',
-      trainRecordAttachmentList: [{ attachmentName: 'station03_main.gxw' }, { attachmentName: 'station03_io_table.xlsx' }],
-    }
-  },
+/** A skill exam's details: the process notes (HTML with a long file name) and the attachments. */
+export function skillDetails(r: SkillRecord) {
+  if (r.projectRecordId === 6102) return { examScore: r.examScore, processData: '', trainRecordAttachmentList: [] }
+  return {
+    examScore: r.examScore,
+    processData:
+      '<p><b>接线</b>：按图完成主电路与控制电路接线，用时 <span style="color:#fe632a">38</span> 分钟。</p>' +
+      '<table><tr><th>项目</th><th>得分</th></tr><tr><td>程序编写</td><td>40</td></tr><tr><td>调试运行</td><td>30</td></tr></table>' +
+      '<p>梯形图文件：PLC_PROGRAM_STATION_03_FINAL_VERSION_REVIEWED_BY_TEACHER_WANG.gxw</p>',
+    trainRecordAttachmentList: [
+      { attachmentName: 'station03_main.gxw' },
+      { attachmentName: 'station03_io_table.xlsx' },
+    ],
+  }
 }

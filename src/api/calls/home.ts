@@ -1,0 +1,5 @@
+// The home group.
+
+import { get } from './call.ts'
+
+export const sliders = get('/user/system/pc/api/user/listStudentBanner')
