@@ -172,6 +172,8 @@ describe('a hostile page in the web view', () => {
     await page.reload()
     await waitForRoute(page, HOME)
     const appUrl = page.url()
+    // The banners of the reply, not the placeholder slide drawn before it.
+    await screen(page, HOME).locator('.home__slide img').first().waitFor()
     await screen(page, HOME).locator('.home__slide').first().dispatchEvent('click')
     await waitForRoute(page, WEB)
     const frame = page.frameLocator('iframe.q-web-view')
