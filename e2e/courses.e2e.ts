@@ -44,7 +44,7 @@ describe('courses', () => {
     t = app
     const { page } = t
     expect(await tab.locator('[data-test=grade-text]').textContent()).toBe('高三')
-    expect(await tab.locator('[data-test=cart-count]').textContent()).toBe('1')
+    expect(await tab.locator('[data-test=cart-count]').textContent()).toBe('4')
     expect(await tab.locator('[data-test=recorded-section] [data-test=course-card]').count()).toBe(2)
     expect(await fitsWidth(page)).toBe(true)
 
@@ -127,10 +127,10 @@ describe('courses', () => {
     await detail.locator('.van-tab', { hasText: '课程详情' }).tap()
 
     // Into the cart: the ball flies and the badge rises.
-    expect(await detail.locator('[data-test=cart-count]').textContent()).toBe('1')
+    expect(await detail.locator('[data-test=cart-count]').textContent()).toBe('4')
     await detail.locator('[data-test=cart-button]').tap()
     await expect.poll(() => detail.locator('[data-test=ball]').count()).toBe(1)
-    await expect.poll(() => detail.locator('[data-test=cart-count]').textContent()).toBe('2')
+    await expect.poll(() => detail.locator('[data-test=cart-count]').textContent()).toBe('5')
     await expect.poll(() => detail.locator('[data-test=cart-button]').textContent()).toContain('已加入选课单')
     await expect.poll(() => detail.locator('[data-test=ball]').count(), { timeout: 3000 }).toBe(0)
     await page.goBack()
@@ -143,7 +143,7 @@ describe('courses', () => {
     await t.stub.fault(ADD, { code: 500, errorMsg: '选课单已满', times: 1 })
     await detail.locator('[data-test=cart-button]').tap()
     await expect.poll(() => page.locator('.q-toast').textContent()).toContain('选课单已满')
-    expect(await detail.locator('[data-test=cart-count]').textContent()).toBe('2')
+    expect(await detail.locator('[data-test=cart-count]').textContent()).toBe('5')
     await detail.locator('[data-test=sign-up]').tap()
     await waitForRoute(page, 'pagesB/pages/order/order')
     await page.goBack()

@@ -87,9 +87,13 @@ describe('home tab', () => {
     await waitForRoute(page, 'pagesB/pages/learn/learn')
     await backHome(page)
 
+    // The wrong-question book's back switches to the my tab.
     await h.locator('[data-grid="3"]').click()
     await waitForRoute(page, 'pagesC/pages/practice/wrongQuestion')
-    await backHome(page)
+    await page.goBack()
+    await waitForRoute(page, 'pages/member/member')
+    await page.locator(`[data-tab="${HOME}"]`).click()
+    await waitForRoute(page, HOME)
 
     await h.locator('[data-more-papers]').click()
     await waitForRoute(page, 'pagesC/pages/community/hotPaper')

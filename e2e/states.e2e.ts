@@ -1,7 +1,7 @@
 // Loading, failure and ways out in the browser: with every service call failing, home and the
 // practice tab say that they could not load instead of showing zeros or "暂无记录", and show
-// the data once the service answers again; a screen not built yet has a header with a back
-// arrow, also on routes that draw their own header.
+// the data once the service answers again. (A screen not built yet has a header with a back
+// arrow: NotBuilt.test.ts.)
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
@@ -14,8 +14,6 @@ afterEach(async () => {
 
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
-const MY = 'pages/member/member'
-const MEMBER_CENTER = 'pagesB/pages/member/memberCenter'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const EMPTY_TEXTS = ['0道', '0套', '0分钟', '暂无记录', '近期暂无考试记录']
@@ -72,29 +70,9 @@ describe('loading and failure states', () => {
     expect(await home.locator('[data-card=practice] .figure__value').allTextContents()).toEqual(['--', '--', '--'])
     expect(await textOf(home)).not.toContain('近期暂无考试记录')
     await expect.poll(() => home.locator('[data-paper]').count(), { timeout: 10000 }).toBe(2)
-    expect(await home.locator('[data-card=practice] .figure__value').first().textContent()).toMatch(/^\d+道$/)
+    // Each reply comes on its own: the figures may follow the papers.
+    await expect.poll(() => home.locator('[data-card=practice] .figure__value').first().textContent()).toMatch(/^\d+道$/)
     await t.stub.fault('*', null)
     expect(t.errors).toEqual([])
   })
-})
-
-describe('ways out', () => {
-  it.each([['[data-vip]', MEMBER_CENTER, '会员管理']])(
-    'the screen behind %s (not built yet) has a header with its title and a back arrow',
-    async (control, route, title) => {
-      t = await openApp({ as: 'student' })
-      const { page } = t
-      await waitForRoute(page, HOME)
-      await page.locator(`[data-tab="${MY}"]`).click()
-      await waitForRoute(page, MY)
-      await screen(page, MY).locator(control).tap()
-      await waitForRoute(page, route)
-      const header = screen(page, route).locator('[data-not-built-header]')
-      expect(await header.locator('.q-navbar__title').textContent()).toBe(title)
-      await header.locator('[data-not-built-back]').tap()
-      await waitForRoute(page, MY)
-      expect(await page.locator('.q-page').count()).toBe(2)
-      expect(t.errors).toEqual([])
-    },
-  )
 })

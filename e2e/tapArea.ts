@@ -49,6 +49,8 @@ export async function shortTaps(page: Page): Promise<ShortTap[]> {
     // Links inside running text (`data-tap-inline`) take the size of their words and lines.
     const controls = found.filter((el) => {
       if (el.closest('[data-tap-inline]')) return false
+      // Service markup listens for taps on the links inside it (measured themselves); the block is no control.
+      if (el.matches('.q-rich-text')) return false
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false
       return r.width < innerWidth * 0.95 || r.height < innerHeight * 0.6

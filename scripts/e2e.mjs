@@ -1,12 +1,14 @@
 // Builds the app and runs the browser tests (e2e/*.e2e.ts) against it, served with the stub.
 import { spawnSync } from 'node:child_process'
 import { ensureChromium, ensureCjkFont } from './chromium.mjs'
+import { stubEnv } from '../stub-service/stub-env.mjs'
 
 const chromium = ensureChromium()
 ensureCjkFont()
 // E2E_OUT_DIR lets runs that overlap build and serve their own copy instead of sharing dist/.
 const outDir = process.env.E2E_OUT_DIR || 'dist'
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_OUT_DIR: outDir }
+// The app under test is built with the stub's own settings (the live-channel key).
+const env = { ...stubEnv(), ...process.env, CHROMIUM_PATH: chromium, E2E_OUT_DIR: outDir }
 const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir], {
   stdio: 'inherit',
   env,

@@ -23,6 +23,12 @@ export const settings = {
   operatorRegistration: setting('VITE_OPERATOR_REGISTRATION', ''),
   /** The customer-service phone number that the settings screen calls. */
   servicePhone: setting('VITE_SERVICE_PHONE', ''),
+  /**
+   * The payment adapter: "cashier" (a cashier sheet of our own; the stub service stands in for
+   * the provider) or "none" (no provider: a payment fails saying so). Unset, a build that talks
+   * to the stub on its own origin gets the cashier, one with a service origin of its own "none".
+   */
+  payment: setting('VITE_PAYMENT', setting('VITE_SERVICE_ORIGIN', '') === '' ? 'cashier' : 'none'),
   socketTimeout: 60000,
   uploadTimeout: 60000,
   downloadTimeout: 60000,

@@ -42,9 +42,12 @@ export function generatedPicture(path: string): StoredFile {
 
 const media = new Map<string, Buffer>()
 
-/** One of the two short videos of our own making: lessons get the bars, everything else the test card. */
+/**
+ * One of the short videos of our own making: trial lessons get the bars, lessons of a bought
+ * course and class playbacks a 20-second clip, everything else the test card.
+ */
 export function sampleVideo(filePath: string): StoredFile {
-  const name = /lesson/.test(filePath) ? 'lesson.webm' : 'intro.webm'
+  const name = /study|playback/.test(filePath) ? 'study.webm' : /lesson/.test(filePath) ? 'lesson.webm' : 'intro.webm'
   let body = media.get(name)
   if (!body) {
     body = readFileSync(new URL('./media/' + name, import.meta.url))

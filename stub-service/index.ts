@@ -3,8 +3,9 @@
 // calls, handlers/user.ts the user group's, and so on), keyed by call name through `byCall`,
 // plus captcha.ts and file.ts for the captcha exchange and the file host's upload. The sample
 // data that several handlers read (accounts, questions of every type, practice records,
-// favourites, tags, papers and paper attempts, courses, messages, the learning reports and the
-// teacher's exam management) is in data/. A new group is one import and one entry here.
+// favourites, tags, papers and paper attempts, courses, the courses the user owns and their
+// progress, messages, the learning reports and the teacher's exam management) is in data/. A
+// new group is one import and one entry here.
 
 import { StubService, type StubHandler } from './core.ts'
 import { baseHandlers } from './handlers/base.ts'
@@ -16,6 +17,8 @@ import { homeHandlers } from './handlers/home.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { orderHandlers } from './handlers/order.ts'
 import { userHandlers } from './handlers/user.ts'
+import { orderHandlers as ordersHandlers } from './handlers/orders.ts'
+import { wrongBookHandlers } from './handlers/wrongBook.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   courseHandlers,
@@ -27,6 +30,8 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   orderHandlers,
   captchaHandlers,
   fileHandlers,
+  ordersHandlers,
+  wrongBookHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

@@ -1,12 +1,17 @@
 // Runs the stub service as middleware of the Vite dev and preview servers, so the app and
-// the stub share one origin. Control endpoints under /__stub let browser tests ask for
-// faults, read the requests seen and reset the sample data.
+// the stub share one origin, with the live-class channel at /websocket on the same servers.
+// Control endpoints under /__stub let browser tests ask for faults, read the requests seen,
+// drive the channel and reset the sample data.
 
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { createStubService, type StubService } from './index.ts'
 import { serveFile, serveOwnPicture, storeUpload } from './files.ts'
 import { FILE_HOST_MOUNT } from './core.ts'
+import { StubLiveChannel } from './liveChannel.ts'
+import { serveLiveMedia } from './liveMedia.ts'
+import { stubEnv } from './stub-env.mjs'
 
 const BASE = '/prod-api'
 
@@ -35,7 +40,7 @@ function send(res: ServerResponse, status: number, text: string, type = 'applica
   res.end(text)
 }
 
-export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
+export function stubMiddleware(stub: StubService, live?: StubLiveChannel): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://stub.local')
     const path = url.pathname
@@ -44,6 +49,7 @@ export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
         const body = parseJson(buf) as Record<string, unknown>
         if (path === '/__stub/reset') {
           stub.reset()
+          live?.reset()
           return send(res, 200, '{"ok":true}')
         }
         if (path === '/__stub/fault') {
@@ -56,6 +62,8 @@ export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
         if (path === '/__stub/state') {
           return send(res, 200, JSON.stringify({ users: stub.ctx.users }))
         }
+        const answer = live?.control(path, body)
+        if (answer !== undefined) return send(res, 200, JSON.stringify(answer))
         send(res, 404, '{}')
       })
       return
@@ -75,7 +83,7 @@ export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
       res.end(file.body)
       return
     }
-    const own = serveOwnPicture(path, url.searchParams)
+    const own = serveOwnPicture(path, url.searchParams) ?? serveLiveMedia(path, url.searchParams)
     if (own) {
       res.statusCode = 200
       res.setHeader('Content-Type', own.type)
@@ -104,15 +112,30 @@ export function stubMiddleware(stub: StubService): Connect.NextHandleFunction {
   }
 }
 
+type UpgradeServer = { on(event: 'upgrade', fn: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): unknown }
+
 export function stubServicePlugin(): Plugin {
-  const stub = createStubService((line) => console.log('[stub] ' + line))
+  const log = (line: string): void => console.log('[stub] ' + line)
+  const stub = createStubService(log)
+  const env = stubEnv()
+  const live = new StubLiveChannel(env.VITE_LIVE_CHANNEL_KEY ?? '', log)
+  // Other upgrades (the dev server's own) are left to their listeners.
+  const channel = (http: UpgradeServer | null | undefined): void =>
+    void http?.on('upgrade', (req, socket, head) => live.handleUpgrade(req, socket, head))
   return {
     name: 'quorvel-stub-service',
+    config(_config, { command }) {
+      // The dev server's app talks to the stub's channel with the stub's key (unless one is set).
+      if (command === 'serve' && !process.env.VITE_LIVE_CHANNEL_KEY && env.VITE_LIVE_CHANNEL_KEY)
+        process.env.VITE_LIVE_CHANNEL_KEY = env.VITE_LIVE_CHANNEL_KEY
+    },
     configureServer(server) {
-      server.middlewares.use(stubMiddleware(stub))
+      channel(server.httpServer)
+      server.middlewares.use(stubMiddleware(stub, live))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(stubMiddleware(stub))
+      channel(server.httpServer)
+      server.middlewares.use(stubMiddleware(stub, live))
     },
   }
 }

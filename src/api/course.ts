@@ -23,10 +23,16 @@ export interface VersionListRequest {
   type: number
 }
 
-/** Live sources: each empty or a record of stream addresses whose `rtmpUrls` holds the address under `L1`. */
+/** One live stream's addresses: RTMP and HLS, each under `L1`. */
+export interface LiveStream {
+  rtmpUrls?: { L1?: string } | null
+  hlsUrls?: { L1?: string } | null
+}
+
+/** Live sources: each empty or a record of stream addresses. */
 export interface LiveSources {
-  video1?: { rtmpUrls?: { L1?: string } | null } | string | null
-  video2?: { rtmpUrls?: { L1?: string } | null } | string | null
+  video1?: LiveStream | string | null
+  video2?: LiveStream | string | null
 }
 
 /** Playback files of a finished live chapter: each empty or a list of recorded file addresses. */

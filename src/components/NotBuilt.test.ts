@@ -11,6 +11,8 @@ afterEach(() => h?.stop())
 const HOME = 'pages/index/index'
 const notBuilt = routes.filter((r) => !builtScreens.has(r.path))
 const pushed = notBuilt.find((r) => !r.tab)
+// A screen that draws its own header shows the placeholder's header.
+const ownHeader = notBuilt.find((r) => !r.tab && r.ownHeader)
 
 describe.skipIf(!pushed)('screens not built yet', () => {
   it('every one shows a header with its title, and off the tab bar a back arrow that returns', async () => {
@@ -37,10 +39,10 @@ describe.skipIf(!pushed)('screens not built yet', () => {
     }
   }, 30000)
 
-  it('opened alone, its back arrow opens the entry screen', async () => {
+  it.skipIf(!ownHeader)('opened alone, its back arrow opens the entry screen', async () => {
     h = await startHarness({ as: 'student' })
-    const s = await h.open(pushed!.path as TestRoute)
-    expect(s.find('[data-not-built-header]')?.textContent).toContain(pushed!.title || APP_NAME)
+    const s = await h.open(ownHeader!.path as TestRoute)
+    expect(s.find('[data-not-built-header]')?.textContent).toContain(ownHeader!.title || APP_NAME)
     await s.click('[data-not-built-back]')
     expect(h.routes()).toEqual([HOME])
   })

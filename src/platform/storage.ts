@@ -52,6 +52,11 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
+/** True while the key holds any value, the empty text and null included. */
+export function hasStorageSync(key: string): boolean {
+  return backend.getItem(PREFIX + key) !== null
+}
+
 /** The stored value as a text: numbers become their decimal text, anything else the empty text. */
 export function getStorageText(key: string): string {
   const v = getStorageSync(key)

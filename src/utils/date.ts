@@ -41,6 +41,13 @@ export function formatDateTime(value: DateInput): string {
   return formatDate(d) + ' ' + formatTime(d)
 }
 
+/** `formatDate`, a blank, then hours:minutes ("2024-02-03 09:05"); the empty text for a missing or invalid time. */
+export function formatDateMinutes(value: DateInput): string {
+  const d = toDate(value)
+  if (!d) return ''
+  return formatDate(d) + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes())
+}
+
 /** Whole minutes "分钟" and the remaining seconds "秒", neither padded: 125 gives "2分钟5秒". */
 export function durationForHuman(seconds: number): string {
   const s = Number(seconds)

@@ -25,7 +25,7 @@ export interface CourseCard extends Omit<CourseRecord, 'coverUrl' | 'headPic' | 
 }
 
 /** Which list a card stands in; each shows a little differently. */
-export type CardList = 'tab-live' | 'tab-recorded' | 'tab-subject' | 'featured' | 'teacher'
+export type CardList = 'tab-live' | 'tab-recorded' | 'tab-subject' | 'featured' | 'teacher' | 'learn'
 
 export function isLiveCourse(c: { courseType?: unknown }): boolean {
   return c.courseType !== null && c.courseType !== undefined && c.courseType !== '' && Number(c.courseType) === 0

@@ -52,6 +52,16 @@ export class Pager {
     return true
   }
 
+  /**
+   * Rows of the pages on hand were deleted on the service, so the rows after them moved up:
+   * the next page is the one holding the row after the `onHand` rows still shown (it may
+   * repeat some of them, which the caller drops).
+   */
+  removed(onHand: number): void {
+    if (this.is_over) return
+    this.page = Math.floor(onHand / this.page_size) + 1
+  }
+
   /** Frees a request that may never settle (on show and unload); its late reply is dropped. */
   release(): void {
     if (this.state !== 'loading') return

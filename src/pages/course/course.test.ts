@@ -102,7 +102,7 @@ describe('featured view', () => {
     // The cover is a file address of the stored path.
     expect(live[0]?.querySelector('img')?.getAttribute('src')).toContain('filePath=covers%2Fmath-live.png')
     // The stub's cart holds one course; banners of place "1".
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
     expect(sent(BANNERS)[0]).toMatchObject({ type: '1' })
     expect(s.findAll('[data-test=banner]')).toHaveLength(3)
   })
@@ -247,10 +247,10 @@ describe('list states', () => {
 
   it('a failing cart count keeps the badge as it was', async () => {
     const s = await openTab()
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
     h!.service.on(LIST, (req) => ((req.body as Data).type === 1 ? { code: 500, errorMsg: 'x' } : { list: [] }))
     await reshow()
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
   })
 })
 

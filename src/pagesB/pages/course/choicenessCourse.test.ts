@@ -91,7 +91,7 @@ describe('featured courses', () => {
     h = await startHarness({ as: 'student' })
     await h.open('pages/course/course')
     const s = await h.push(SCREEN, { courseType: '1', gradeId: '52' })
-    expect(s.find('[data-test=cart-count]')?.textContent).toBe('1')
+    expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
     await s.click('[data-test=cart]')
     expect(h.routes().at(-1)).toBe('pagesB/pages/order/shoppingCar')
     await h.deviceBack()

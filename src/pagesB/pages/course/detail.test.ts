@@ -157,13 +157,13 @@ describe('sales window and foot bar', () => {
 describe('cart', () => {
   it('adds a course in its last 24 hours: the ball flies, the count rises and the detail reloads', async () => {
     const s = await open(COURSES.lastDay)
-    expect(text(s, '[data-test=cart-count]')).toBe('1')
+    expect(text(s, '[data-test=cart-count]')).toBe('4')
     const views = sent(VIEW).length
     await s.click('[data-test=cart-button]')
     expect(s.find('[data-test=ball]')).not.toBeNull()
     expect(sent(ORDER_STATE).at(-1)).toEqual({ courseId: [COURSES.lastDay] })
     expect(sent(ADD).at(-1)).toEqual({ courseId: COURSES.lastDay, price: 149 })
-    expect(text(s, '[data-test=cart-count]')).toBe('2')
+    expect(text(s, '[data-test=cart-count]')).toBe('5')
     expect(sent(VIEW).length).toBe(views + 1)
     expect(text(s, '[data-test=cart-button]')).toBe('已加入选课单')
     // The ball lands after about a second.
@@ -177,7 +177,7 @@ describe('cart', () => {
     const views = sent(VIEW).length
     await s.click('[data-test=cart-button]')
     expect(h!.lastToast()).toBe('选课单已满')
-    expect(text(s, '[data-test=cart-count]')).toBe('1')
+    expect(text(s, '[data-test=cart-count]')).toBe('4')
     expect(sent(VIEW).length).toBe(views)
   })
 
@@ -187,7 +187,7 @@ describe('cart', () => {
     expect(s.find('[data-test=ball]')).not.toBeNull()
     expect(h!.lastToast()).toBe('查询到该课程您未支付，请到我的订单下完成支付')
     expect(sent(ADD)).toEqual([])
-    expect(text(s, '[data-test=cart-count]')).toBe('1')
+    expect(text(s, '[data-test=cart-count]')).toBe('4')
   })
 
   it('a failed unpaid-order check tells its message and adds nothing', async () => {

@@ -1,0 +1,180 @@
+// The learning road in the browser: my courses with its filter and paging (and the sign-in
+// button when signed out); a recorded course's learning detail, where a playing lesson
+// reports its progress and a paused one does not; the live classroom of a live course, whose
+// chat logs in over the enciphered channel, gets its own message back and shows the stub's
+// muting, and whose socket is gone once the landscape return has gone back two screens; and
+// the course materials, where a PDF opens the preview and another file downloads.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
+
+let t: OpenApp | undefined
+afterEach(async () => {
+  await t?.close()
+  t = undefined
+})
+
+const HOME = 'pages/index/index'
+const LEARN = 'pagesB/pages/learn/learn'
+const DETAIL = 'pagesB/pages/learn/learnDetail'
+const LIVE = 'pagesB/pages/course/liveVideo'
+const MATERIALS = 'pagesB/pages/course/courseDate'
+const PREVIEW = 'pagesB/pages/course/file-preview'
+const REPORT = path('course.updateRecordDirLearningProgress')
+
+const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
+
+async function post(app: OpenApp, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(path, app.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+const sockets = (app: OpenApp) => post(app, '__stub/live/sockets', {}) as Promise<{ liveId: string; userName: string }[]>
+const reports = async (app: OpenApp) => (await app.stub.seen()).filter((r) => r.path === REPORT).length
+
+async function openMyCourses(app: OpenApp): Promise<Locator> {
+  await waitForRoute(app.page, HOME)
+  await app.page.locator('[data-grid="0"]').tap()
+  await waitForRoute(app.page, LEARN)
+  return screen(app.page, LEARN)
+}
+
+describe('learning and live classes', () => {
+  it('signed out, my courses shows the sign-in button, which opens sign-in', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const learn = await openMyCourses(t)
+    await expect.poll(() => learn.locator('[data-test=course-card]').count()).toBe(10)
+    // Signed out while the app is in the background; it comes back on my courses.
+    await page.evaluate(() => localStorage.removeItem('quorvel:access_token'))
+    await page.evaluate(() => {
+      const set = (v: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+      set('hidden')
+      set('visible')
+    })
+    await learn.locator('[data-test=login]').waitFor()
+    expect(await learn.locator('[data-test=course-card]').count()).toBe(0)
+    await learn.locator('[data-test=login]').tap()
+    await waitForRoute(page, 'pagesB/pages/auth/login')
+    expect(t.errors).toEqual([])
+  })
+
+  it('my courses filters and pages; a lesson reports its progress while it plays and not while paused', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const learn = await openMyCourses(t)
+    const cards = learn.locator('[data-test=course-card]')
+    await expect.poll(() => cards.count()).toBe(10)
+    const list = learn.locator('[data-test=course-list]')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards.count()).toBe(14)
+    // The filter: live courses only.
+    await learn.locator('.choose-lits__cell').first().tap()
+    await page.locator('.choose-lits__option', { hasText: '直播课' }).tap()
+    await expect.poll(() => cards.count()).toBe(1)
+    expect(await cards.first().locator('[data-test=live-state]').textContent()).toContain('直播中')
+    await learn.locator('[data-test="subject-1"]').tap()
+    await expect.poll(() => cards.count()).toBe(0)
+    await learn.locator('[data-test="subject--1"]').tap()
+    await expect.poll(() => cards.count()).toBe(1)
+
+    // A recorded course's lesson, resumed at 7 s: the first report goes out at 10.
+    await learn.locator('.choose-lits__cell').first().tap()
+    await page.locator('.choose-lits__option', { hasText: '录播课' }).tap()
+    await expect.poll(() => cards.count()).toBe(10)
+    await cards.first().tap()
+    await waitForRoute(page, DETAIL)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-test=lesson]').first().tap()
+    const player = detail.locator('[data-test=lesson-player]')
+    await player.waitFor()
+    await player.tap()
+    await player.evaluate((v: HTMLVideoElement) => v.play())
+    await expect.poll(() => reports(t!), { timeout: 10000 }).toBe(1)
+    expect(await detail.locator('[data-test=progress]').first().textContent()).toBe('50%')
+    await player.evaluate((v: HTMLVideoElement) => v.pause())
+    const paused = await reports(t)
+    await page.waitForTimeout(6000)
+    expect(await reports(t)).toBe(paused)
+    expect(t.errors).toEqual([])
+  })
+
+  it('the live classroom chats over the channel, shows muting, and leaves no socket; materials preview and download', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await page.clock.install()
+    const learn = await openMyCourses(t)
+    await learn.locator('[data-test=course-card]').nth(1).tap()
+    await waitForRoute(page, DETAIL)
+    const detail = screen(page, DETAIL)
+    const liveButtons = detail.locator('[data-test=live-button]')
+    await expect
+      .poll(async () => (await liveButtons.allTextContents()).map((s) => s.trim()))
+      .toEqual(['回看', '进入直播间', '进入直播间'])
+    await liveButtons.nth(1).tap()
+    await waitForRoute(page, LIVE)
+    const live = screen(page, LIVE)
+
+    // The stub's HLS address in the main player.
+    const main = live.locator('[data-test=main-player]')
+    await main.waitFor()
+    expect(await main.getAttribute('data-src')).toBe(new URL('live-host/55002/main.m3u8', t.baseUrl).href)
+    const src = await main.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src)
+    const engine = await main.getAttribute('data-engine')
+    if (engine === 'native') expect(src).toBe(new URL('live-host/55002/main.m3u8', t.baseUrl).href)
+    else expect(src).toMatch(/^blob:/)
+
+    // Logged in over the enciphered channel; a sent message comes back relayed.
+    await expect.poll(() => sockets(t!)).toEqual([{ liveId: '55002', userName: 'student' }])
+    await live.locator('[data-test=chat-input]').tap()
+    await live.locator('[data-test=chat-input]').fill('老师好')
+    await live.locator('[data-test=send]').tap()
+    const lines = live.locator('[data-test=chat-line]')
+    await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(/^\d\d:\d\d:\d\d student:老师好$/)])
+    expect(await live.locator('[data-test=chat-input]').inputValue()).toBe('')
+
+    // The stub mutes everybody: the notice and the muted mark.
+    await post(t, '__stub/live/mute', { liveId: '55002', muted: true })
+    await expect.poll(() => lines.last().textContent()).toMatch(/:管理员开启全员禁言$/)
+    expect(await live.locator('[data-test=send]').count()).toBe(0)
+    expect(await live.locator('[data-test=muted]').count()).toBe(1)
+
+    // The browser's back: the landscape return, then two screens back to the learning detail.
+    await page.goBack()
+    await waitForRoute(page, 'pagesB/pages/course/godu')
+    await waitForRoute(page, DETAIL)
+    expect(await page.locator(`.q-page[data-route="${LIVE}"]`).count()).toBe(0)
+    await expect.poll(() => sockets(t!)).toEqual([])
+    // No tick or reconnection is left: well past the reconnection time no socket comes back.
+    await page.clock.runFor(70000)
+    await page.waitForTimeout(300)
+    expect(await sockets(t)).toEqual([])
+
+    // Materials: a PDF opens the preview, another file downloads.
+    await detail.locator('[data-test=materials]').tap()
+    await waitForRoute(page, MATERIALS)
+    const materials = screen(page, MATERIALS)
+    await materials.locator('[data-test=count]').first().tap()
+    await expect.poll(() => materials.locator('[data-test=resource]').count()).toBe(3)
+    await materials.locator('[data-test=download]').first().tap()
+    await waitForRoute(page, PREVIEW)
+    const frame = screen(page, PREVIEW).locator('iframe')
+    expect(await frame.getAttribute('src')).toContain('/quor/web/viewer.html?file=')
+    await expect.poll(() => page.frameLocator(`.q-page[data-route="${PREVIEW}"] iframe`).locator('#file').textContent()).toBe('materials/函数 复习讲义.pdf')
+    await page.goBack()
+    await waitForRoute(page, MATERIALS)
+    // The list came back closed.
+    await materials.locator('[data-test=count]').first().tap()
+    await expect.poll(() => materials.locator('[data-test=resource]').count()).toBe(3)
+    const [download] = await Promise.all([page.waitForEvent('download'), materials.locator('[data-test=download]').nth(2).tap()])
+    expect(download.suggestedFilename()).toBe('课后练习.docx')
+    expect(t.errors).toEqual([])
+  })
+})

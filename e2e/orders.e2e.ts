@@ -1,0 +1,193 @@
+// The order road in the browser, as the demo student: two courses ticked in the cart (one
+// priced in tenths) with the total right to the cent; checkout with a double tap on
+// "提交订单" (one creation and one payment request reach the service), a cancel in the cashier
+// (told; the order stays unpaid); paying it from my orders (the course is bought); an order's
+// detail with a refund request; a membership bought in the membership centre; and the pay
+// page opened by a banner's route.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+
+let t: OpenApp | undefined
+afterEach(async () => {
+  await t?.close()
+  t = undefined
+})
+
+const HOME = 'pages/index/index'
+const COURSE_TAB = 'pages/course/course'
+const MEMBER_TAB = 'pages/member/member'
+const CART = 'pagesB/pages/order/shoppingCar'
+const CONFIRM = 'pagesB/pages/order/order'
+const MINE = 'pagesB/pages/member/order'
+const DESC = 'pagesB/pages/member/order_desc'
+const CENTER = 'pagesB/pages/member/memberCenter'
+const PAY_PAGE = 'pagesB/pages/order/pay'
+const LEARN = 'pagesB/pages/learn/learn'
+const CREATE = '/course/system/pc/course/order/createOrder'
+const PAY = '/course/system/pc/course/order/submitOrderApps'
+const BUY_STATE = '/course/system/pc/course/student/getCourseBuyState'
+
+const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
+const toast = (page: Page): Locator => page.locator('.q-toast__text')
+
+/** Asks the stub, as the demo student, whether a course is bought (what the course detail reads). */
+async function bought(app: OpenApp, courseId: number): Promise<unknown> {
+  const res = await fetch(new URL('prod-api' + BUY_STATE, app.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: 'demo-student-token' },
+    body: JSON.stringify({ courseId }),
+  })
+  return ((await res.json()) as { data: unknown }).data
+}
+
+async function count(app: OpenApp, path: string): Promise<number> {
+  return (await app.stub.seen()).filter((r) => r.path === path).length
+}
+
+async function openMyOrders(page: Page): Promise<Locator> {
+  await page.locator(`[data-tab="${MEMBER_TAB}"]`).tap()
+  await waitForRoute(page, MEMBER_TAB)
+  await screen(page, MEMBER_TAB).locator('[data-row="我的订单"]').tap()
+  await waitForRoute(page, MINE)
+  const mine = screen(page, MINE)
+  // The first page; the next one follows when the end of the list is in view.
+  await expect.poll(() => mine.locator('[data-test=order]').count()).toBeGreaterThanOrEqual(10)
+  return mine
+}
+
+describe('orders and payment', () => {
+  it('cart to payment: cents, one order for a double tap, a cancelled cashier, then paid from my orders', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await waitForRoute(page, HOME)
+    await page.locator(`[data-tab="${COURSE_TAB}"]`).tap()
+    await waitForRoute(page, COURSE_TAB)
+    await screen(page, COURSE_TAB).locator('[data-test=cart]').tap()
+    await waitForRoute(page, CART)
+    const cart = screen(page, CART)
+    await expect.poll(() => cart.locator('[data-test=cart-item]').count()).toBe(4)
+    await expect(cart.locator('[data-test=item-off]').textContent()).resolves.toBe('课程已下架')
+    await cart.locator('[data-test=cart-item][data-course-id="560"]').tap()
+    await cart.locator('[data-test=cart-item][data-course-id="561"]').tap()
+    expect(await cart.locator('[data-test=money]').textContent()).toBe('￥ 29.80')
+    // The course off the shelf can be ticked, and counts for nothing.
+    await cart.locator('[data-test=cart-item][data-course-id="562"]').tap()
+    expect(await cart.locator('[data-test=money]').textContent()).toBe('￥ 29.80')
+    await cart.locator('[data-test=checkout]').tap()
+    await waitForRoute(page, CONFIRM)
+    const confirm = screen(page, CONFIRM)
+    await expect.poll(() => confirm.locator('[data-test=order-row]').count()).toBe(2)
+    expect((await confirm.locator('[data-test=total]').textContent())?.trim()).toBe('￥29.80')
+
+    // A double tap while the creation is under way: one order, one payment.
+    await t.stub.fault(CREATE, { delayMs: 400, times: 1 })
+    const submit = confirm.locator('[data-test=submit]')
+    await submit.tap()
+    await submit.tap()
+    const cashier = page.locator('[data-test=cashier]')
+    await cashier.waitFor()
+    expect(await cashier.locator('[data-test=cashier-amount]').textContent()).toBe('￥29.80')
+    expect(await count(t, CREATE)).toBe(1)
+    expect(await count(t, PAY)).toBe(1)
+    await cashier.locator('[data-test=cashier-cancel]').tap()
+    await expect.poll(() => toast(page).textContent()).toBe('支付失败：用户取消支付')
+    await expect.poll(() => confirm.locator('[data-test=pay-time]').textContent()).toMatch(/剩余支付时间 (30:00|29:5\d)/)
+    expect(await bought(t, 560)).toBe(0)
+
+    // Pay it from my orders.
+    await page.goBack()
+    await waitForRoute(page, CART)
+    await page.goBack()
+    await waitForRoute(page, COURSE_TAB)
+    const mine = await openMyOrders(page)
+    const first = mine.locator('[data-test=order]').first()
+    expect(await first.locator('[data-test=order-state]').textContent()).toBe('待支付')
+    expect((await first.locator('[data-test=order-amount]').textContent())?.trim()).toBe('共2个课程，需付：￥29.80')
+    await first.locator('[data-test=action-pay]').tap()
+    await waitForRoute(page, CONFIRM)
+    const again = screen(page, CONFIRM)
+    await expect.poll(() => again.locator('[data-test=order-row]').count()).toBe(2)
+    await again.locator('[data-test=submit]').tap()
+    await cashier.waitFor()
+    await cashier.locator('[data-test=cashier-confirm]').tap()
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功')
+    await waitForRoute(page, LEARN)
+    expect(await bought(t, 560)).toBe(1)
+    expect(await bought(t, 561)).toBe(1)
+    expect(await count(t, CREATE)).toBe(1)
+    expect(t.errors).toEqual([])
+  })
+
+  it('an order detail asks for a refund; the membership centre sells a membership', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await waitForRoute(page, HOME)
+    const mine = await openMyOrders(page)
+    // The completed order of two courses.
+    await mine.locator('[data-test=order][data-order-id="9002"] [data-test=order-courses]').tap()
+    await waitForRoute(page, DESC)
+    const desc = screen(page, DESC)
+    await expect.poll(() => desc.locator('[data-test=order-state]').textContent()).toBe('已完成')
+    expect(await desc.locator('[data-test=order-amount]').textContent()).toBe('实付：￥158.00')
+    await desc.locator('[data-test=action-refund]').tap()
+    await desc.locator('[data-test=dialog-remark]').fill('时间冲突')
+    await desc.locator('[data-test=dialog-ok]').tap()
+    await expect.poll(() => desc.locator('[data-test=order-state]').textContent()).toBe('退课中')
+    await page.goBack()
+    await waitForRoute(page, MINE)
+    await expect
+      .poll(() => mine.locator('[data-test=order][data-order-id="9002"] [data-test=order-state]').textContent())
+      .toBe('退课中')
+    await page.goBack()
+    await waitForRoute(page, MEMBER_TAB)
+
+    await screen(page, MEMBER_TAB).locator('[data-vip]').tap()
+    await waitForRoute(page, CENTER)
+    const center = screen(page, CENTER)
+    await expect.poll(() => center.locator('[data-test=rule]').count()).toBe(4)
+    expect(await center.locator('[data-test=rule-tag]').textContent()).toBe('新用户首次9.90元')
+    await center.locator('[data-test=buy]').tap()
+    const cashier = page.locator('[data-test=cashier]')
+    await cashier.waitFor()
+    expect(await cashier.locator('[data-test=cashier-amount]').textContent()).toBe('￥9.90')
+    await cashier.locator('[data-test=cashier-confirm]').tap()
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功')
+    await waitForRoute(page, MEMBER_TAB)
+    await expect.poll(() => screen(page, MEMBER_TAB).locator('[data-level-badge]').count()).toBe(1)
+    expect(t.errors).toEqual([])
+  })
+
+  it('the pay page opens from a banner route and pays the order', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await page.route('**/listStudentBanner**', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data?: { bannerUrl?: string }[] }
+      for (const b of body.data ?? []) b.bannerUrl = '/pagesB/pages/order/pay?order_id=9001'
+      await route.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    const banners = page.waitForResponse((r) => r.url().includes('listStudentBanner'))
+    await page.reload()
+    await waitForRoute(page, HOME)
+    await banners
+    // The slides stand as placeholders until the banners are drawn.
+    const slide = screen(page, HOME).locator('.home__slide').first()
+    await slide.locator('img').waitFor()
+    await slide.dispatchEvent('click')
+    await waitForRoute(page, PAY_PAGE)
+    expect(await visibleRoute(page)).toBe(PAY_PAGE)
+    const pay = screen(page, PAY_PAGE)
+    await expect.poll(() => pay.locator('[data-test=order-no]').textContent()).toBe('订单号 QV9001')
+    expect(await pay.locator('[data-test=amount]').textContent()).toBe('支付总额 ￥299.00')
+    expect(await pay.locator('[data-test=time-left]').textContent()).toMatch(/^2[45]:\d{1,2}$/)
+    await pay.locator('[data-test=pay]').tap()
+    const cashier = page.locator('[data-test=cashier]')
+    await cashier.waitFor()
+    await cashier.locator('[data-test=cashier-confirm]').tap()
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功')
+    await waitForRoute(page, LEARN)
+    expect(await bought(t, 507)).toBe(1)
+    expect(t.errors).toEqual([])
+  })
+})

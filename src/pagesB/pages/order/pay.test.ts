@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { ORDERS } from '../../../../stub-service/handlers/orders'
+import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
+
+const PAYPAGE = 'pagesB/pages/order/pay'
+const VIEW = '/course/system/pc/course/order/orderView'
+const PAY = '/course/system/pc/course/order/submitOrderApps'
+
+let h: Harness | undefined
+afterEach(() => {
+  document.querySelectorAll('.q-cashier-host').forEach((n) => n.remove())
+  h?.stop()
+})
+
+type Data = Record<string, unknown>
+const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.trim() ?? null
+
+async function openPay(query: Record<string, string>, view?: () => unknown) {
+  h = await startHarness({ as: 'student' })
+  if (view) h.service.on(VIEW, view)
+  await h.open('pages/index/index')
+  return h.push(PAYPAGE, query)
+}
+
+describe('pay page', () => {
+  it.each([
+    [150000, '2:30'],
+    [65000, '1:5'],
+  ])('shows %i ms left as %s, without counting down', async (time, shown) => {
+    const created = new Date(2024, 1, 3, 4, 5, 6).getTime()
+    const s = await openPay({ order_id: '5' }, () => ({ orderNo: 'QV5', orderCreateTime: created, orderAmount: 29.8, time }))
+    expect(sent(VIEW)).toEqual([{ orderId: '5' }])
+    expect(text(s, '[data-test=time-left]')).toBe(shown)
+    expect(text(s, '[data-test=order-no]')).toBe('订单号 QV5')
+    expect(text(s, '[data-test=create-time]')).toBe('下单时间 2024-02-03 04:05:06')
+    expect(text(s, '[data-test=amount]')).toBe('支付总额 ￥29.80')
+    await h!.advance(5000)
+    expect(text(s, '[data-test=time-left]')).toBe(shown)
+    expect(sent(PAY)).toEqual([])
+  })
+
+  it('"立即支付" pays in the cashier once and opens my courses 1.5 s later', async () => {
+    const s = await openPay({ order_id: String(ORDERS.unpaid) })
+    await s.click('[data-test=pay]')
+    await s.click('[data-test=pay]')
+    expect(sent(PAY)).toEqual([{ orderNo: 'QV9001' }])
+    expect(await cashierAmount(h!)).toBe('￥299.00')
+    await answerCashier(h!, true)
+    expect(h!.lastToast()).toBe('支付成功')
+    await h!.advance(1000)
+    expect(h!.routes().at(-1)).toBe(PAYPAGE)
+    await h!.advance(500)
+    expect(h!.routes()).toEqual(['pages/index/index', 'pagesB/pages/learn/learn'])
+  })
+
+  it('with isPay 1 the payment starts once the order arrived, and the order stays shown', async () => {
+    const s = await openPay({ order_id: String(ORDERS.unpaid), isPay: '1' })
+    expect(await waitCashier(h!)).not.toBeNull()
+    expect(text(s, '[data-test=order-no]')).toBe('订单号 QV9001')
+    await answerCashier(h!, false)
+    expect(h!.lastToast()).toBe('支付失败：用户取消支付')
+    expect(h!.routes().at(-1)).toBe(PAYPAGE)
+  })
+
+  it('an order that did not load starts no payment and is not paid', async () => {
+    const s = await openPay({ order_id: '1', isPay: '1' }, () => ({ code: -1, errorMsg: '订单不存在' }))
+    expect(sent(PAY)).toEqual([])
+    await s.click('[data-test=pay]')
+    expect(sent(PAY)).toEqual([])
+    expect(h!.lastToast()).toBe('订单信息未加载，请稍后重试')
+  })
+})

@@ -1,0 +1,34 @@
+// The in-app payment port: `pay(provider, orderInfo)` hands an order string to whatever takes
+// payments in this build and reports success, or failure with a message. The adapter is chosen
+// by a setting (see src/components/order/payment.ts): the cashier sheet of our own (cashier.ts)
+// where the stub service stands in for the provider, or `unsupportedPayment` in a build that
+// has no provider.
+
+export type PayResult = { ok: true } | { ok: false; errMsg: string }
+
+export type PayAdapter = (provider: string, orderInfo: string) => Promise<PayResult>
+
+export const NOT_SUPPORTED = '当前环境不支持支付'
+
+/** A build without a payment provider: every payment fails, saying so. */
+export const unsupportedPayment: PayAdapter = () => Promise.resolve({ ok: false, errMsg: NOT_SUPPORTED })
+
+let adapter: PayAdapter | null = null
+
+/** Sets the adapter (start-up, tests); null takes it away again. */
+export function usePaymentAdapter(a: PayAdapter | null): void {
+  adapter = a
+}
+
+export function hasPaymentAdapter(): boolean {
+  return adapter !== null
+}
+
+/** Starts a payment; never rejects. Without an adapter it fails as a build without a provider. */
+export function pay(provider: string, orderInfo: string): Promise<PayResult> {
+  const run = adapter ?? unsupportedPayment
+  return run(provider, orderInfo).catch((e: unknown) => ({
+    ok: false as const,
+    errMsg: e instanceof Error && e.message ? e.message : '支付异常',
+  }))
+}

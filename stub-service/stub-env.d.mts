@@ -1,0 +1,2 @@
+// Types of stub-env.mjs.
+export function stubEnv(): Record<string, string>
