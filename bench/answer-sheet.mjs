@@ -11,9 +11,14 @@
 //   of 500 questions in sections (the stub's benchmark papers, found by name and started from
 //   their cover), and the timers of closed paper sheets still running.
 // BENCH_SHEET_ONLY=review measures the record review alone.
-// The stub is told the practice list size by the serving process's environment
+// - once, the paint of the first question after the tap beside a static copy of the sheet's
+//   first page shown by the same tap (its captured markup put in place of the tab's, no
+//   framework, no calls), both read from the browser's Element Timing.
+// The stub is told the list size by the serving process's environment
 // (STUB_PRACTICE_LIST_SIZE, read by the stub at each list request); the app knows nothing of it.
 import { build } from 'vite'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fmt, launch, median, serve, throttledPage } from './lib.mjs'
 
 const OUT = process.env.BENCH_SHEET_OUT ?? '/tmp/quorvel-bench-answer-sheet'
@@ -52,7 +57,11 @@ const init = {
         ms,
         ...rest,
       )
-      live.set(id, { ms, ticks: 0, sheet: !!document.querySelector('.q-page[data-route="pagesC/pages/questType/questType"]') })
+      live.set(id, {
+        ms,
+        ticks: 0,
+        sheet: !!document.querySelector('.q-page[data-route="pagesC/pages/questType/questType"]'),
+      })
       return id
     }
     window.clearInterval = (id) => {
@@ -82,7 +91,10 @@ async function openTab(page) {
   await page.locator(`[data-tab="${TAB}"]`).click()
   await waitFor(page, `${tabSel} [data-test=grade-text]`)
   await (
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '高三', `${tabSel} [data-test=grade-text]`)
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.trim() === '高三',
+      `${tabSel} [data-test=grade-text]`,
+    )
   ).dispose()
   await page.locator(`${tabSel} [data-test=subject-1]`).click()
   await expandTag(page)
@@ -105,7 +117,17 @@ function openSheet(page) {
           if (stem && stem.textContent.trim() !== '') {
             // The frame after the one in which the page appeared has painted it.
             requestAnimationFrame(() => resolve(performance.now() - t0))
-          } else if (performance.now() > until) reject(new Error('the sheet did not show its first page: ' + (document.querySelector(sheetSel)?.outerHTML.slice(0, 1500) ?? 'no sheet; pages ' + [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') + '; toast ' + document.querySelector('.q-toast')?.textContent)))
+          } else if (performance.now() > until)
+            reject(
+              new Error(
+                'the sheet did not show its first page: ' +
+                  (document.querySelector(sheetSel)?.outerHTML.slice(0, 1500) ??
+                    'no sheet; pages ' +
+                      [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
+                      '; toast ' +
+                      document.querySelector('.q-toast')?.textContent),
+              ),
+            )
           else requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
@@ -469,17 +491,118 @@ function printSizes(title, small, large) {
   )
 }
 
+const QUESTION_MARK = 'sheet-question'
+const STATIC_SHEET = 'bench-static-sheet.html'
+
+/** The document without its scripts and module preloads: the built stylesheets stay. */
+function staticDocument() {
+  const doc = document.documentElement.cloneNode(true)
+  for (const e of doc.querySelectorAll('script, link[rel=modulepreload]')) e.remove()
+  return '<!doctype html>\n' + doc.outerHTML
+}
+
+/**
+ * Captures the practice tab with its first knowledge point ready to tap, and the shell once
+ * the sheet shows its first question. The static copy is the tab's document with one handler
+ * of the benchmark's own: the tap on the knowledge point puts the sheet's markup in place of
+ * the shell, as the app's first page looks.
+ */
+async function captureStaticSheet(browser, url) {
+  process.env.STUB_PRACTICE_LIST_SIZE = '10'
+  const { context, page } = await throttledPage(browser, 1, init)
+  await resetStub(url)
+  await page.goto(url, { waitUntil: 'load' })
+  await openTab(page)
+  const tab = await page.evaluate(staticDocument)
+  await openSheet(page)
+  await page.waitForLoadState('networkidle')
+  const sheet = await page.evaluate(() => document.querySelector('.q-shell').outerHTML)
+  await context.close()
+  await resetStub(url)
+  const swap = `<script>
+document.addEventListener('click', (e) => {
+  if (!e.target.closest('[data-test=sub-start], [data-test=sub-continue]')) return
+  document.querySelector('.q-shell').outerHTML = ${JSON.stringify(sheet).replace(/</g, '\\u003c')}
+}, true)
+</script>`
+  writeFileSync(join(OUT, STATIC_SHEET), tab.replace('</body>', swap + '</body>'))
+  return new URL(STATIC_SHEET, url).href
+}
+
+/**
+ * Taps the first knowledge point and resolves with the ms from the tap to the paint of the
+ * first question's stem. The stem's elements get an `elementtiming` name as they are inserted
+ * (before any paint), so the time is the browser's own paint time of that text.
+ */
+function questionPaint(page) {
+  return page.evaluate(
+    ({ tabSel, sheetSel, mark }) =>
+      new Promise((resolve, reject) => {
+        const stems = `${sheetSel} [data-page="0"] .q-stem`
+        const marker = new MutationObserver(() => {
+          for (const el of document.querySelectorAll(`${stems}, ${stems} *`)) el.setAttribute('elementtiming', mark)
+        })
+        marker.observe(document.body, { childList: true, subtree: true })
+        let t0 = 0
+        const paints = new PerformanceObserver((list) => {
+          const e = list.getEntries().find((x) => x.identifier === mark && x.renderTime >= t0)
+          if (!e) return
+          paints.disconnect()
+          marker.disconnect()
+          resolve(e.renderTime - t0)
+        })
+        paints.observe({ type: 'element' })
+        const start = document.querySelector(
+          `${tabSel} [data-test=sub-tag] :is([data-test=sub-start], [data-test=sub-continue])`,
+        )
+        if (!start) return reject(new Error('no knowledge point to open'))
+        setTimeout(() => reject(new Error('no paint of the first question')), 30000)
+        t0 = performance.now()
+        start.click()
+      }),
+    { tabSel, sheetSel, mark: QUESTION_MARK },
+  )
+}
+
+/** The first question's paint after the tap, the app and the static copy taking turns. */
+async function measureQuestionPaint(browser, url) {
+  const staticUrl = await captureStaticSheet(browser, url)
+  process.env.STUB_PRACTICE_LIST_SIZE = '10'
+  const app = await sheetPage(browser)
+  await resetStub(url)
+  await app.page.goto(url, { waitUntil: 'load' })
+  await openTab(app.page)
+  const appTimes = []
+  const copyTimes = []
+  // The first open also loads the sheet's chunk: one open before the ones that count.
+  for (let i = 0; i <= OPENS; i++) {
+    await resetStub(url)
+    const t = await questionPaint(app.page)
+    if (i > 0) appTimes.push(t)
+    await resetStub(url)
+    await closeSheet(app.page)
+    if (i === 0) continue
+    const copy = await throttledPage(browser, 4)
+    await copy.page.goto(staticUrl, { waitUntil: 'load' })
+    copyTimes.push(await questionPaint(copy.page))
+    await copy.context.close()
+  }
+  await app.context.close()
+  return { app: median(appTimes), copy: median(copyTimes) }
+}
+
 export async function runAnswerSheet() {
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
   const server = await serve(OUT)
   const browser = await launch()
-  let small, large, cycles, interpreted, paper, review
+  let small, large, cycles, interpreted, paper, review, question
   try {
     review = await measureReviewSizes(browser, server.url, [10, 500])
     if (process.env.BENCH_SHEET_ONLY === 'review') {
       printSizes(`record review (from the tap on its banner; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`, review.get(10), review.get(500))
       return { review }
     }
+    question = await measureQuestionPaint(browser, server.url)
     const sizes = await measureSizes(browser, server.url, [10, 500])
     small = sizes.get(10)
     large = sizes.get(500)
@@ -499,6 +622,9 @@ export async function runAnswerSheet() {
   const kb = (n) => fmt(n / 1024, 0) + ' KiB'
   printSizes(`practice answer sheet (4x CPU throttling, ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`, small, large)
   console.log(`  JS heap after ${CYCLES} open-and-close cycles ${kb(cycles.last)} vs after the first ${kb(cycles.first)}   ratio ${fmt(cycles.last / cycles.first, 3)}`)
+  console.log(
+    `  first question painted after the tap (Element Timing)   app ${fmt(question.app)} ms   static copy of the first page ${fmt(question.copy)} ms   ratio ${fmt(question.app / question.copy, 2)}`,
+  )
   const f = cycles.firstKinds
   const l = cycles.lastKinds
   console.log(
@@ -525,7 +651,7 @@ export async function runAnswerSheet() {
     review.get(10),
     review.get(500),
   )
-  return { small, large, cycles, interpreted, paper, review }
+  return { small, large, cycles, interpreted, paper, review, question }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runAnswerSheet()

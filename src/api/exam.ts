@@ -4,7 +4,7 @@
 
 import { send, sendOutcome } from './send'
 import * as exam from './calls/exam'
-import type { DictEntry, Id, ListReply, PaperListEntry, Params, SubjectOption } from './types'
+import type { DictEntry, Id, ListReply, Params, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
 
 /** This month's practice figures (home dashboard). */
@@ -131,11 +131,7 @@ export interface SkillExamDetails {
 
 // ---- Practice records, favourites and wrong questions ----
 
-/** Popular papers, paged. */
-export const getHotPaper = (data?: Params) => send<ListReply<PaperListEntry>>(exam.getHotPaper, data, false)
-
-export const getHomeQuestionHappening = (data?: Params) =>
-  send<MonthFigures>(exam.getHomeQuestionHappening, data, false)
+export { getHotPaper, getHomeQuestionHappening, getLastExam } from './dashboard'
 
 export const getPracticeRecord = (data?: Params) => send<unknown>(exam.getPracticeRecord, data)
 
@@ -161,9 +157,6 @@ export const getKnowledgeListQuestionView = (data?: Params) =>
   send<WrongQuestionView>(exam.getKnowledgeListQuestionView, data, false)
 
 // ---- Offline exams, error analysis and statistics ----
-
-/** The last offline exam; the envelope with code -1 when there is none. */
-export const getLastExam = (data?: Params) => send<LastExamRecord>(exam.getLastExam, data, false)
 
 export const getSubjectList = (data?: Params) => send<SubjectOption[]>(exam.getSubjectList, data)
 

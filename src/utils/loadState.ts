@@ -72,6 +72,14 @@ export function shownState(s: LoadState): ShownState {
   return 'loading'
 }
 
+export const LOADING_TEXT = '加载中…'
+export const FAILED_TEXT = '加载失败'
+
+/** The note of a load that has no reply on hand yet ("加载中…") or that failed ("加载失败"). */
+export function loadNoteText(shown: ShownState): string {
+  return shown === 'failed' ? FAILED_TEXT : LOADING_TEXT
+}
+
 /** What a list area shows: its entries, or else its loading, failed or empty state. */
 export type ListView = 'entries' | 'loading' | 'failed' | 'empty'
 
