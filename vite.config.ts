@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { stubServicePlugin } from './stub-service/vite-plugin.ts'
-import { preloadEntryScreen } from './scripts/preload-entry-screen.ts'
 
 export default defineConfig({
   base: './',
@@ -13,7 +12,6 @@ export default defineConfig({
     // Tests transform only the files they load: only the build writes the declarations.
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     stubServicePlugin(),
-    preloadEntryScreen('/src/pages/index/index.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -115,7 +115,8 @@ describe('courses', () => {
     await waitForRoute(page, TEACHER)
     const teacher = screen(page, TEACHER)
     await expect.poll(() => teacher.locator('[data-test=school]').textContent()).toBe('第一职业中学')
-    expect(await teacher.locator('[data-test=course-card]').count()).toBeGreaterThan(0)
+    // The school comes with the route, the courses with a reply: wait for them too.
+    await expect.poll(() => teacher.locator('[data-test=course-card]').count()).toBeGreaterThan(0)
     await page.goBack()
     await waitForRoute(page, DETAIL)
 

@@ -7,6 +7,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, waitForRoute, type OpenApp } from './support'
+import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 afterEach(async () => {
@@ -20,7 +21,7 @@ const DETAIL = 'pagesB/pages/learn/learnDetail'
 const LIVE = 'pagesB/pages/course/liveVideo'
 const MATERIALS = 'pagesB/pages/course/courseDate'
 const PREVIEW = 'pagesB/pages/course/file-preview'
-const REPORT = '/course/system/pc/course/student/updateRecordDirLearningProgress'
+const REPORT = path('course.updateRecordDirLearningProgress')
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 

@@ -77,10 +77,11 @@ describe('paper road', () => {
     await waitForRoute(page, SHEET)
     expect(await queryOf(page, SHEET)).toEqual({ paperId: '7302', corderId: '8102', time: '340' })
 
-    // Back to the search; a paper handed in before starts a new attempt.
+    // Back to the search (the sheet asks, then goes back past the cover); a paper handed in
+    // before starts a new attempt.
+    await expect.poll(() => screen(page, SHEET).locator('.qt-pos').textContent()).toBe('1/8')
     await page.goBack()
-    await waitForRoute(page, COVER)
-    await page.goBack()
+    await page.locator('.q-modal__confirm').tap()
     await waitForRoute(page, SEARCH)
     await search(page, '数学高考')
     await expect.poll(() => s.locator('[data-test=paper-button]').allTextContents()).toEqual([expect.stringContaining('重新练习')])
@@ -88,19 +89,14 @@ describe('paper road', () => {
     await waitForRoute(page, COVER)
     await expect.poll(() => cover.locator('[data-test=cover-start]').count()).toBe(1)
     await expect.poll(() => cover.locator('[data-test=cover-name]').textContent()).toContain('数学高考模拟卷')
-    await cover.locator('[data-test=cover-start]').tap()
-    await waitForRoute(page, SHEET)
-    expect(await queryOf(page, SHEET)).toEqual({ paperId: '7301', corderId: '8200' })
-    // The sheet is not part of this build yet: its route shows the placeholder.
-    expect(await screen(page, SHEET).locator('[data-not-built]').count()).toBe(1)
-
-    // A refused start is told and the cover stays.
-    await page.goBack()
-    await waitForRoute(page, COVER)
+    // A refused start is told and the cover stays; the next start opens the sheet.
     await t.stub.fault(path('user.examStart'), { code: -1, errorMsg: '考试尚未开放', times: 1 })
     await cover.locator('[data-test=cover-start]').tap()
     await expect.poll(() => toast(page).textContent()).toBe('考试尚未开放')
     await waitForRoute(page, COVER)
+    await cover.locator('[data-test=cover-start]').tap()
+    await waitForRoute(page, SHEET)
+    expect(await queryOf(page, SHEET)).toEqual({ paperId: '7301', corderId: '8200' })
     expect(t.errors).toEqual([])
   })
 
@@ -149,9 +145,9 @@ describe('paper road', () => {
     await cover.locator('[data-test=cover-continue]').tap()
     await waitForRoute(page, SHEET)
     expect(await queryOf(page, SHEET)).toEqual({ paperId: '', corderId: '8102', time: '340' })
+    await expect.poll(() => screen(page, SHEET).locator('.qt-pos').textContent()).toBe('1/8')
     await page.goBack()
-    await waitForRoute(page, COVER)
-    await page.goBack()
+    await page.locator('.q-modal__confirm').tap()
     await waitForRoute(page, RECORDS)
 
     // An open topic practice continues on the practice sheet.

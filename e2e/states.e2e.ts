@@ -61,7 +61,9 @@ describe('loading and failure states', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await t.stub.fault('*', { delayMs: 1500 })
-    await page.reload()
+    // Not until the load event: the held replies take every connection to the server, so the
+    // page's pictures (and with them the load event) wait for the replies too.
+    await page.reload({ waitUntil: 'domcontentloaded' })
     await waitForRoute(page, HOME)
     const home = screen(page, HOME)
     await expect.poll(() => home.locator('[data-load="loading"]').count()).toBe(3)

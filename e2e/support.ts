@@ -110,7 +110,8 @@ export async function waitForRoute(page: Page, route: string, timeout = 10000): 
         (p) => p.style.display !== 'none' && p.dataset.route === r,
       ),
     route,
-    { timeout },
+    // Polled on a timer: animation-frame polling was seen to stall while the web view loads a page.
+    { timeout, polling: 100 },
   )
 }
 

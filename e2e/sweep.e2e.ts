@@ -21,6 +21,8 @@ const MY = 'pages/member/member'
 const INFO = 'pagesB/pages/member/c-userinfo'
 const SHEET = 'pagesC/pages/questType/questType'
 const WEB = 'pages/web/web'
+const COURSE_TAB = 'pages/course/course'
+const DETAIL = 'pagesB/pages/course/detail'
 const SIGN_IN_CALL = path('login.passwordLogin')
 const SAVE_CALL = path('user.updateUserInfo')
 
@@ -172,7 +174,7 @@ describe('a hostile page in the web view', () => {
     await page.reload()
     await waitForRoute(page, HOME)
     const appUrl = page.url()
-    // The banners have arrived (before them the carousel shows one empty slide).
+    // The banners have arrived (until then the carousel shows placeholders that open nothing).
     await expect.poll(() => screen(page, HOME).locator('.home__slide img').count()).toBeGreaterThan(0)
     await screen(page, HOME).locator('.home__slide').first().dispatchEvent('click')
     await waitForRoute(page, WEB)
@@ -198,17 +200,16 @@ describe('a hostile page in the web view', () => {
 })
 
 describe('service markup', () => {
-  it('a fixed block in a tag name covers nothing, and a link in it opens the web page viewer', async () => {
+  const COVER = '<span class="cover" style="position:fixed;inset:0;z-index:99999;background-color:red">盖住</span>'
+  const AWAY =
+    '<a class="away" href="https://other.example/win" style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999">外链</a>'
+
+  it('a tag name shows its markup as written and covers nothing', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await rewriteReplies(page, (called, body) =>
       called === path('user.studentListTage')
-        ? deepRewrite(body, (k) =>
-            k === 'tagName'
-              ? '<span class="cover" style="position:fixed;inset:0;z-index:99999;background-color:red">盖住</span>' +
-                '<a class="away" href="https://other.example/win" style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999">外链</a>'
-              : null,
-          )
+        ? deepRewrite(body, (k) => (k === 'tagName' ? COVER + AWAY : null))
         : body,
     )
     await page.reload()
@@ -218,19 +219,40 @@ describe('service markup', () => {
     const tab = screen(page, TAB)
     await expect.poll(() => tab.locator('[data-test=tag]').count()).toBeGreaterThan(0)
     const name = tab.locator('.pc-tag__name').first()
-    expect(
-      await name
-        .locator('span')
-        .first()
-        .evaluate((e) => getComputedStyle(e).position),
-    ).toBe('static')
+    expect(await name.textContent()).toBe(COVER + AWAY)
+    expect(await name.locator('span, a').count()).toBe(0)
     // The tab bar is still what a tap at the bottom reaches.
     const hit = await page.evaluate(
       () => document.elementFromPoint(innerWidth / 2, innerHeight - 10)?.closest('.q-tabbar') !== null,
     )
     expect(hit).toBe(true)
+    expect(t.errors).toEqual([])
+  })
+
+  it('a fixed block in a course description covers nothing, and a link in it opens the web page viewer', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await rewriteReplies(page, (called, body) =>
+      called === path('course.detail')
+        ? deepRewrite(body, (k) => (k === 'courseDetails' ? COVER + AWAY : null))
+        : body,
+    )
+    await page.reload()
+    await waitForRoute(page, HOME)
+    await page.locator(`[data-tab="${COURSE_TAB}"]`).tap()
+    await waitForRoute(page, COURSE_TAB)
+    await screen(page, COURSE_TAB).locator('[data-test=live-section] [data-test=course-card]').first().tap()
+    await waitForRoute(page, DETAIL)
+    const details = screen(page, DETAIL).locator('[data-test=course-details]')
+    await expect.poll(() => details.locator('span').count()).toBe(1)
+    expect(await details.locator('span').evaluate((e) => getComputedStyle(e).position)).toBe('static')
+    // The block stays inside the description: the footer at the bottom is not covered by it.
+    const covered = await page.evaluate(
+      () => document.elementFromPoint(innerWidth / 2, innerHeight - 10)?.closest('[data-test=course-details]') !== null,
+    )
+    expect(covered).toBe(false)
     const appUrl = page.url()
-    await name.locator('a').first().tap()
+    await details.locator('a').first().tap()
     await waitForRoute(page, WEB)
     expect(await screen(page, WEB).locator('iframe.q-web-view').getAttribute('src')).toBe('https://other.example/win')
     expect(page.url()).toBe(appUrl)

@@ -38,6 +38,8 @@ export async function shortTaps(page: Page): Promise<ShortTap[]> {
     const tappable = (el: HTMLElement): boolean => {
       if (el.matches('button, a[href], input:not([type=hidden]), textarea, select, [role=button], .q-tabbar__item'))
         return true
+      // Rich text listens for taps on the links inside it (measured as links), not on itself.
+      if (el.matches('.q-rich-text')) return false
       return handlers(el).some((k) => /^on(Click|Touchstart|Touchend|Pointerdown|Pointerup|Mousedown)/.test(k))
     }
     const found: HTMLElement[] = []
@@ -49,6 +51,8 @@ export async function shortTaps(page: Page): Promise<ShortTap[]> {
     // Links inside running text (`data-tap-inline`) take the size of their words and lines.
     const controls = found.filter((el) => {
       if (el.closest('[data-tap-inline]')) return false
+      // Service markup listens for taps on the links inside it (measured themselves); the block is no control.
+      if (el.matches('.q-rich-text')) return false
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false
       return r.width < innerWidth * 0.95 || r.height < innerHeight * 0.6

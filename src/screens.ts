@@ -1,14 +1,14 @@
-// The screen loader of each route. The entry route's screen is imported directly, so the first
-// screen needs no other chunk; every other screen is found through the screen table, loaded
-// on first use (see screenTable.ts).
+// The screen loader of each route. The entry route's screen is part of the entry, so the
+// first screen renders without loading another chunk; every other screen is found through
+// the screen table, loaded on first use (see screenTable.ts).
 
 import type { ScreenLoader } from './platform/routes'
 import { routes, entryRoute } from './pages'
+import EntryScreen from './pages/index/index.vue'
 
 const table = () => import('./screenTable')
 
-/** The entry route's screen (src/pages/index/index.vue). */
-const entryScreen: ScreenLoader = () => import('./pages/index/index.vue').then((m) => m.default)
+const entryScreen: ScreenLoader = () => Promise.resolve(EntryScreen)
 
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
   routes.map((row) => [

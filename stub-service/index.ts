@@ -3,8 +3,9 @@
 // calls, handlers/user.ts the user group's, and so on), keyed by call name through `byCall`,
 // plus captcha.ts and file.ts for the captcha exchange and the file host's upload. The sample
 // data that several handlers read (accounts, questions of every type, practice records,
-// favourites, tags, papers and paper attempts, courses, messages, the learning reports and the
-// teacher's exam management) is in data/. A new group is one import and one entry here.
+// favourites, tags, papers and paper attempts, courses, the courses the user owns and their
+// progress, messages, the learning reports, the teacher's exam management, the benchmark papers
+// and the review sheets' records) is in data/. A new group is one import and one entry here.
 
 import { StubService, type StubHandler } from './core.ts'
 import { baseHandlers } from './handlers/base.ts'
@@ -17,7 +18,6 @@ import { loginHandlers } from './handlers/login.ts'
 import { orderHandlers } from './handlers/order.ts'
 import { roleHandlers } from './handlers/role.ts'
 import { userHandlers } from './handlers/user.ts'
-import { learningHandlers } from './handlers/learning.ts'
 
 export const handlerGroups: Record<string, StubHandler>[] = [
   courseHandlers,
@@ -30,7 +30,6 @@ export const handlerGroups: Record<string, StubHandler>[] = [
   roleHandlers,
   captchaHandlers,
   fileHandlers,
-  learningHandlers,
 ]
 
 export function createStubService(log?: (line: string) => void): StubService {

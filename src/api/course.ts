@@ -3,6 +3,8 @@
 
 import { send } from './send'
 import * as course from './calls/course'
+
+export { RecommendedCourseList, getCourseBuyStat } from './dashboard'
 import type { CourseRecord, Id, ListReply, Params } from './types'
 
 /** A version record of the app (version history). */
@@ -99,9 +101,6 @@ export const enumerateFile = (data?: Params) => send<PlaybackFiles>(course.enume
 /** `type` 0: the catalogue; `type` 1: the signed-in user's cart. */
 export const courseList = (data?: Params) => send<ListReply<CourseRecord>>(course.courseList, data)
 
-export const RecommendedCourseList = (data?: Params) =>
-  send<CourseRecord[] | null>(course.RecommendedCourseList, data, false)
-
 export const categories = (data?: Params) => send<CourseCategory[]>(course.categories, data)
 
 export const detail = (data?: Params) => send<CourseDetailReply>(course.detail, data)
@@ -128,4 +127,3 @@ export const updateRecordDirLearningProgress = (data?: Params) =>
   send<unknown>(course.updateRecordDirLearningProgress, data, false)
 
 /** Answers 1 when the user has bought the course. */
-export const getCourseBuyStat = (data?: Params) => send<number | string>(course.getCourseBuyStat, data, false)

@@ -2,9 +2,9 @@
 // offline exam results and error analysis, the home dashboard's figures, the teachers' exam
 // management and the skill exams.
 
-import { send } from './send'
+import { send, sendOutcome } from './send'
 import * as exam from './calls/exam'
-import type { DictEntry, Id, ListReply, PaperListEntry, Params, SubjectOption } from './types'
+import type { DictEntry, Id, ListReply, Params, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
 
 /** This month's practice figures (home dashboard). */
@@ -131,11 +131,7 @@ export interface SkillExamDetails {
 
 // ---- Practice records, favourites and wrong questions ----
 
-/** Popular papers, paged. */
-export const getHotPaper = (data?: Params) => send<ListReply<PaperListEntry>>(exam.getHotPaper, data, false)
-
-export const getHomeQuestionHappening = (data?: Params) =>
-  send<MonthFigures>(exam.getHomeQuestionHappening, data, false)
+export { getHotPaper, getHomeQuestionHappening, getLastExam } from './dashboard'
 
 export const getPracticeRecord = (data?: Params) => send<unknown>(exam.getPracticeRecord, data)
 
@@ -151,6 +147,9 @@ export const delWrongQuestion = (data?: Params) => send<unknown>(exam.delWrongQu
 
 export const beginErrorPractice = (data?: Params) => send<ErrorPracticeList>(exam.beginErrorPractice, data)
 
+/** The same, telling what became of the call (the wrong-question practice's list). */
+export const beginErrorPracticeOutcome = (data?: Params) => sendOutcome<ErrorPracticeList>(exam.beginErrorPractice, data)
+
 export const getSubjectQuestionList = (data?: Params) =>
   send<KnowledgeWrongQuestion[]>(exam.getSubjectQuestionList, data)
 
@@ -158,9 +157,6 @@ export const getKnowledgeListQuestionView = (data?: Params) =>
   send<WrongQuestionView>(exam.getKnowledgeListQuestionView, data, false)
 
 // ---- Offline exams, error analysis and statistics ----
-
-/** The last offline exam; the envelope with code -1 when there is none. */
-export const getLastExam = (data?: Params) => send<LastExamRecord>(exam.getLastExam, data, false)
 
 export const getSubjectList = (data?: Params) => send<SubjectOption[]>(exam.getSubjectList, data)
 

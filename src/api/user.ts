@@ -142,11 +142,20 @@ export const examStart = (data?: Params) => send<{ practiceRecordId?: Id }>(user
 /** Resumes a paper attempt. */
 export const keepStudentPracticePaper = (data?: Params) => send<PaperListReply>(user.keepStudentPracticePaper, data)
 
+/** The same, telling what became of the call (the paper sheet's list). */
+export const keepStudentPracticePaperOutcome = (data?: Params) => sendOutcome<PaperListReply>(user.keepStudentPracticePaper, data)
+
 /** The points of each question of a paper attempt. */
 export const QuestionList = (data?: Params) => send<PaperScoreEntry[]>(user.QuestionList, data)
 
+/** The same, telling what became of the call (a failure loads the questions without points). */
+export const QuestionListOutcome = (data?: Params) => sendOutcome<PaperScoreEntry[]>(user.QuestionList, data)
+
 /** Hands in a paper attempt; a refusal is the envelope with code -1. */
 export const addStudentPracticePaper = (data: HandInRequest) => send<unknown>(user.addStudentPracticePaper, data)
+
+/** The same, telling what became of the hand-in. */
+export const addStudentPracticePaperOutcome = (data: HandInRequest) => sendOutcome<unknown>(user.addStudentPracticePaper, data)
 
 /** The report of a paper attempt ({practiceRecordId}). */
 export const report = (data?: Params) => send<PaperReport>(user.report, data)
@@ -156,3 +165,6 @@ export const practiceReport = (data?: Params) => send<PracticeReport>(user.pract
 
 /** Saves one answer of a wrong-question practice; answers 1 when saved. */
 export const addErrorQuestion = (data: ErrorAnswerRequest) => send<number | string>(user.addErrorQuestion, data)
+
+/** The same, telling what became of the post (the sheet must know when an answer is not stored). */
+export const addErrorQuestionOutcome = (data: ErrorAnswerRequest) => sendOutcome<number | string>(user.addErrorQuestion, data)

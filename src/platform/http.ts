@@ -1,6 +1,10 @@
 // HTTP transport. Requests go over fetch with a time-out and manual redirects, so that a
 // 301 or 302 reaches the request client instead of being followed (an opaque redirect is
-// reported as status 302). The transport is replaceable: tests answer requests with it.
+// reported as status 302). Replies are handed over at the next frame, together with the
+// others that arrived before it (frame.ts). The transport is replaceable: tests answer
+// requests with it.
+
+import { settleAtNextFrame } from './frame'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
 
@@ -84,11 +88,12 @@ export const fetchTransport: Transport = (req) => {
   } else if (req.data !== undefined) {
     body = JSON.stringify(req.data)
   }
-  return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+  const reply = withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal): Promise<HttpResponse> => {
     const res = await fetch(url, { method, headers: req.header, body, signal, redirect: 'manual' })
     if (res.type === 'opaqueredirect') return { statusCode: 302, data: '', header: {} }
     return { statusCode: res.status, data: await readBody(res), header: readHeaders(res.headers) }
   })
+  return settleAtNextFrame(reply)
 }
 
 let transport: Transport = fetchTransport

@@ -11,6 +11,7 @@ import {
   getCurrentPages,
   pullDownRefresh,
   stopPullDownRefresh,
+  takeFirstCalls,
 } from './navigation'
 import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
@@ -229,6 +230,51 @@ describe('navigation stack and hooks', () => {
     await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it("sends a screen's first calls once it is in place, before it exists; its first show alone takes them", async () => {
+    h = await startHarness()
+    const taken: unknown[] = []
+    const early: ScreenLoader = () =>
+      Promise.resolve(
+        defineScreen({
+          firstCalls(q) {
+            log.push(`info.firstCalls:${q.id}:${document.querySelector('[data-early]') ? 'drawn' : 'not drawn'}`)
+            return { sent: q.id }
+          },
+          onLoad: () => void log.push('info.onLoad'),
+          onShow() {
+            taken.push(takeFirstCalls(this))
+          },
+          render: () => render('div', { 'data-early': '' }),
+        }),
+      )
+    const broken: ScreenLoader = () =>
+      Promise.resolve(
+        defineScreen({
+          firstCalls() {
+            throw new Error('no calls')
+          },
+          onShow() {
+            taken.push(takeFirstCalls(this))
+          },
+          render: () => render('div', 'web'),
+        }),
+      )
+    useRecorders({ 'pagesB/pages/member/info': early, 'pages/web/web': broken })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await reLaunch('/pages/index/index')
+    log.length = 0
+    await navigateTo(buildRoute('/pagesB/pages/member/info', { id: 7 }))
+    expect(log).toEqual(['home.onHide', 'info.firstCalls:7:not drawn', 'info.onLoad'])
+    await navigateTo('/pagesB/pages/member/setting')
+    navigateBack()
+    await h.flush()
+    expect(taken).toEqual([{ sent: '7' }, null])
+    // A screen whose first calls fail still opens, and sends its calls on show as usual.
+    expect(await navigateTo('/pages/web/web')).toBe(true)
+    expect(taken.at(-1)).toBeNull()
+    expect(error).toHaveBeenCalledWith('pages/web/web firstCalls failed', expect.any(Error))
   })
 
   it('keeps a single route (sign-in) to one screen, however many pushes and redirects come', async () => {

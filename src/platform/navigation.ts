@@ -40,6 +40,8 @@ export interface PageEntry {
   /** Title set at run time, replacing the row's. */
   title: string | null
   refreshing: boolean
+  /** What the screen's `firstCalls` sent as the route opened, until its first show takes it. */
+  firstCalls: unknown
 }
 
 interface NavState {
@@ -130,7 +132,34 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | null> 
     markReady,
     title: null,
     refreshing: false,
+    firstCalls: null,
   }) as PageEntry
+}
+
+/**
+ * Sends the calls of a screen's first show (its `firstCalls`) once its entry is in place, before
+ * the screen is created and drawn; its first onShow takes them with `takeFirstCalls`.
+ */
+function sendFirstCalls(entry: PageEntry): void {
+  const send = (entry.component as { firstCalls?: (query: Query) => unknown }).firstCalls
+  if (typeof send !== 'function') return
+  try {
+    entry.firstCalls = markRaw({ sent: send({ ...entry.query }) ?? null })
+  } catch (e) {
+    console.error(`${entry.route} firstCalls failed`, e)
+  }
+}
+
+/**
+ * What the screen `vm` sent from its `firstCalls` as its route opened; null after the first
+ * time it is asked (later shows send their own calls) and for a screen that sent none.
+ */
+export function takeFirstCalls<T>(vm: ComponentPublicInstance): T | null {
+  const entry = entryOf(vm)
+  if (!entry) return null
+  const held = entry.firstCalls as { sent: unknown } | null
+  entry.firstCalls = null
+  return (held?.sent ?? null) as T | null
 }
 
 function fail(what: string, url: string, why: string): false {
@@ -167,6 +196,8 @@ export interface OpenOptions {
   url: RouteUrl
   /** Receives a result that the opened screen reports through `sendResult`. */
   onResult?: (value: unknown) => void
+  /** Called once the screen is on the stack, before its first render (reLaunch). */
+  onPlaced?: () => void
 }
 
 function asOptions(o: RouteUrl | OpenOptions): OpenOptions {
@@ -213,6 +244,7 @@ async function runNavigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   if (onResult) entry.onResult = onResult
   callHook(topEntry(), 'onHide')
   navState.stack.push(entry)
+  sendFirstCalls(entry)
   depthChanged()
   await entry.ready
   return true
@@ -238,6 +270,7 @@ async function runRedirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
     if (old.row.tab) delete navState.tabs[old.route]
   }
   navState.stack.push(entry)
+  sendFirstCalls(entry)
   depthChanged()
   await entry.ready
   return true
@@ -273,6 +306,7 @@ async function runSwitchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
   }
   navState.tabs[row.path] = tab
   navState.stack.splice(0, navState.stack.length, tab)
+  if (fresh) sendFirstCalls(tab)
   depthChanged()
   if (fresh) await tab.ready
   else callHook(tab, 'onShow')
@@ -285,7 +319,7 @@ export function reLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
 }
 
 async function runReLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
-  const { url } = asOptions(o)
+  const { url, onPlaced } = asOptions(o)
   const { path, query } = resolveUrl(url)
   const row = findRoute(path)
   if (!row) return fail('reLaunch', url, 'route not found')
@@ -296,7 +330,9 @@ async function runReLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
   for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]
   if (row.tab) navState.tabs[row.path] = entry
   navState.stack.splice(0, navState.stack.length, entry)
+  sendFirstCalls(entry)
   depthChanged()
+  onPlaced?.()
   await entry.ready
   return true
 }

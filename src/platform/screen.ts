@@ -2,7 +2,10 @@
 // defineScreen: a thin typed wrapper over defineComponent for screens. It adds the page
 // hooks (onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh),
 // which the navigator calls on the screen's view-model, and registers the instance with
-// the navigator's page entry. Each show first frees the screen's submitting actions
+// the navigator's page entry. `firstCalls(query)` is no hook of the view-model: the navigator
+// calls it as the route opens, before the screen exists, so that the calls of the first show
+// go out before the screen is created and drawn; the first onShow takes what it sent with
+// `takeFirstCalls(this)`. Each show first frees the screen's submitting actions
 // (submitGuard), since a request may never settle.
 
 import { defineComponent, type InjectionKey } from 'vue'
@@ -21,6 +24,7 @@ declare module 'vue' {
     onUnload?: () => void
     onBackPress?: (opts: { from: 'backbutton' | 'navigateBack' }) => boolean | void
     onPullDownRefresh?: () => void
+    firstCalls?: (query: Query) => unknown
   }
 }
 

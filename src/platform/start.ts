@@ -1,5 +1,5 @@
-// Starts the runtime: mounts the shell, creates the app object, runs its launch and show
-// hooks, opens the entry route and then takes the start-up picture away.
+// Starts the runtime: creates the app object, runs its launch and show hooks, opens the entry
+// route, mounts the shell with the entry screen on it and then takes the start-up picture away.
 
 import { createApp, type App as VueApp } from 'vue'
 import Shell from './components/Shell.vue'
@@ -53,21 +53,18 @@ export function hideSplash(): void {
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (splash) splash.remove()
-  // The start-up benchmark reads this mark: the entry screen has rendered.
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('quorvel:first-screen')
 }
 
 export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   const vue = createApp(Shell, { navHeight: opts.navHeight ?? statusBarHeightCss() })
   let app = opts.createAppObject()
   setApp(app)
-  vue.mount(opts.el)
   const cleanups: (() => void)[] = []
   if (opts.browser !== false) cleanups.push(installBrowserBack(), installVisibility())
-  const launch = async (): Promise<void> => {
+  const launch = async (placed?: () => void): Promise<void> => {
     app.onLaunch?.()
     app.onShow?.()
-    await reLaunch(('/' + entryRoute()) as RouteUrl)
+    await reLaunch({ url: ('/' + entryRoute()) as RouteUrl, onPlaced: placed })
   }
   restartHandler = async () => {
     resetNavigation()
@@ -91,7 +88,17 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
       setApp(null)
     },
   }
-  if (opts.launch !== false) await launch()
+  if (opts.launch !== false) {
+    // The shell is drawn once the entry screen is on the stack: the entry screen's first calls
+    // (sent as its route opens) are out before anything renders, and the first render draws it.
+    let launched: Promise<void> = Promise.resolve()
+    await new Promise<void>((placed) => {
+      launched = launch(placed)
+      launched.then(placed, placed)
+    })
+    vue.mount(opts.el)
+    await launched
+  } else vue.mount(opts.el)
   hideSplash()
   return running
 }

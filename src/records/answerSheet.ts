@@ -29,6 +29,8 @@ export interface QuestionDetailItem {
   questionType?: Code | null
   /** Put on element 0 by the sheets: the headed passage of a reading question, or null. */
   contentRead?: string | null
+  /** Put on element 0 by the wrong-question practice: the reply's type code as a whole number. */
+  type?: number | null
 }
 
 /** Reply of `user.getStudentQuestionId`. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isLatest, loadDone, loadFailed, loadState, resetLoad, shownState, startLoad } from './loadState'
+import { begin, drop, latest } from './latest'
 
 describe('load state', () => {
   it('goes idle, loading, done or failed, and shows data only once a reply is on hand', () => {
@@ -31,5 +32,16 @@ describe('load state', () => {
     resetLoad(s)
     expect(loadDone(s, latest)).toBe(false)
     expect([s.status, s.loaded]).toEqual(['idle', false])
+  })
+})
+
+describe('latest request wins', () => {
+  it('applies only the newest request, and none after a drop', () => {
+    const l = latest()
+    const older = begin(l)
+    const newer = begin(l)
+    expect([older(), newer()]).toEqual([false, true])
+    drop(l)
+    expect(newer()).toBe(false)
   })
 })

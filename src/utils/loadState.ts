@@ -7,15 +7,19 @@
 //   const seq = startLoad(this.papersLoad)
 //   call().then((res) => { if (!isLatest(this.papersLoad, seq)) return; ...; loadDone(this.papersLoad, seq) },
 //                () => loadFailed(this.papersLoad, seq))
+//
+// The request numbers are the "latest request wins" record of ./latest: a load state is one.
+
+import { drop, isLatest, ticket, type Latest } from './latest'
+
+export { isLatest }
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'failed'
 
-export interface LoadState {
+export interface LoadState extends Latest {
   status: LoadStatus
   /** A reply is on hand; a reload started with `keep` goes on showing it until its own reply. */
   loaded: boolean
-  /** Number of the latest request; the outcome of an older one is not applied. */
-  seq: number
 }
 
 /** What a view shows: the data, the loading state or the failure. */
@@ -30,15 +34,10 @@ export function loadState(): LoadState {
  * runs (a reload, a next page); without it the view shows the loading state.
  */
 export function startLoad(s: LoadState, keep = false): number {
-  s.seq += 1
+  const seq = ticket(s)
   s.status = 'loading'
   if (!keep) s.loaded = false
-  return s.seq
-}
-
-/** True while `seq` is the latest request. */
-export function isLatest(s: LoadState, seq: number): boolean {
-  return s.seq === seq
+  return seq
 }
 
 /**
@@ -61,7 +60,7 @@ export function loadFailed(s: LoadState, seq?: number): boolean {
 
 /** Back to idle with nothing on hand; a request still in flight no longer counts. */
 export function resetLoad(s: LoadState): void {
-  s.seq += 1
+  drop(s)
   s.status = 'idle'
   s.loaded = false
 }
@@ -71,4 +70,47 @@ export function shownState(s: LoadState): ShownState {
   if (s.status === 'failed') return 'failed'
   if (s.status === 'done' || s.loaded) return 'done'
   return 'loading'
+}
+
+export const LOADING_TEXT = '加载中…'
+export const FAILED_TEXT = '加载失败'
+
+/** The note of a load that has no reply on hand yet ("加载中…") or that failed ("加载失败"). */
+export function loadNoteText(shown: ShownState): string {
+  return shown === 'failed' ? FAILED_TEXT : LOADING_TEXT
+}
+
+/** What a list area shows: its entries, or else its loading, failed or empty state. */
+export type ListView = 'entries' | 'loading' | 'failed' | 'empty'
+
+/**
+ * The list area of a load: entries on hand show (also while a reload or a next page is under
+ * way), and "empty" is said only for a reply without entries.
+ */
+export function listView(s: LoadState, count: number): ListView {
+  if (count > 0) return 'entries'
+  const shown = shownState(s)
+  return shown === 'done' ? 'empty' : shown
+}
+
+/**
+ * Runs one request under a load state: only the latest request's outcome is applied. `apply`
+ * takes the reply and returns false when it cannot be used (the load then fails); `failed` runs
+ * for a failure of the latest request (to empty what the view shows, for one).
+ */
+export function runLoad(
+  s: LoadState,
+  request: () => PromiseLike<unknown>,
+  apply: (reply: unknown) => boolean,
+  failed?: () => void,
+): void {
+  const seq = startLoad(s)
+  const fail = (): void => {
+    if (loadFailed(s, seq)) failed?.()
+  }
+  request().then((reply) => {
+    if (!isLatest(s, seq)) return
+    if (apply(reply)) loadDone(s, seq)
+    else fail()
+  }, fail)
 }

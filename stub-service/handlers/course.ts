@@ -1,10 +1,29 @@
 // The course group: the course tab's categories, course lists (catalogue and cart), the course
 // detail with its chapters and trial lessons, teachers, adding to the cart, the home
 // dashboard's recommended courses, the buy state of a course, removing courses from the cart and
-// the app's version records. The sample courses are in ../data/courses.ts; the cart's own
-// courses and the bought courses of the sample orders in ../data/orders.ts.
+// the app's version records;
+// and learning: my courses, the directory of an owned course with the user's progress, the
+// lesson progress record and its reports, the stream and playback addresses of a live chapter
+// and a live course's materials. The sample courses are in ../data/courses.ts, the owners'
+// courses and their progress in ../data/learning.ts; the cart's own courses and the bought courses
+// of the sample orders in ../data/orders.ts.
+//
+// The service answers -1 to the report that reaches a lesson's length, and the lesson counts
+// as finished from then on. Courses the user does not own answer as the catalogue's detail
+// expects (a trial lesson, the catalogue's chapters).
 
-import { bodyOf, byCall, failure, numberOf, signedIn, type StubHandler } from '../core.ts'
+import { filePaths } from '../../src/api/calls/index.ts'
+import {
+  FILE_HOST_MOUNT,
+  bodyOf,
+  byCall,
+  failure,
+  numberOf,
+  signedIn,
+  type StubContext,
+  type StubHandler,
+  type StubRequest,
+} from '../core.ts'
 import {
   CATEGORIES,
   TEACHERS,
@@ -14,8 +33,20 @@ import {
   type StubCourse,
   type StubTeacher,
 } from '../data/courses.ts'
+import {
+  LEARNING,
+  LESSON_SECONDS,
+  MATERIALS,
+  findOwnedCourse,
+  learningState,
+  liveChapters,
+  materialChapters,
+  myCourseEntry,
+  owns,
+} from '../data/learning.ts'
 import { VERSIONS } from '../data/member.ts'
 import { cartEntries, idList, orderCourse, orderCourseDetail, orderState } from '../data/orders.ts'
+import { streamPath } from '../liveMedia.ts'
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
@@ -97,6 +128,50 @@ function chapters(c: StubCourse, dirId: unknown, now: number): Record<string, un
   }))
 }
 
+/** A handler that runs once the learning data (and so the owners' courses) is made. */
+function withOwnedCourses(handler: StubHandler): StubHandler {
+  return (req, ctx) => {
+    learningState(ctx)
+    return handler(req, ctx)
+  }
+}
+
+/** The catalogue's chapters of a course (the course detail's directory). */
+function catalogueDirectory(req: StubRequest, ctx: StubContext): unknown {
+  const b = bodyOf(req)
+  const c = findCourse(ctx, b.courseId)
+  if (!c) return failure(500, '课程不存在')
+  return { courseType: c.courseType, list: chapters(c, b.dirId, courseState(ctx).madeAt) }
+}
+
+/** A lesson of a course the user does not own (a trial lesson). */
+function trialLesson(req: StubRequest): unknown {
+  const b = bodyOf(req)
+  const dir = Number(b.recordDirId)
+  // The third lesson of a course has no video yet.
+  const noVideo = dir % 100 === 3
+  return {
+    recordDirUrl: noVideo ? null : `videos/lesson-${dir}.webm`,
+    courseId: b.courseId,
+    dirId: dir,
+    studyState: '0',
+    studyDuration: 0,
+    courseDuration: 2,
+  }
+}
+
+/** A same-origin address on the stub for a path (the service gives streams as full addresses). */
+function fullAddress(req: StubRequest, path: string): string {
+  const host = req.headers['host'] ?? '127.0.0.1'
+  const proto = req.headers['x-forwarded-proto'] ?? 'http'
+  return `${proto}://${host}${path}`
+}
+
+/** The live chapter a request names (the play and playback calls send it in the query). */
+function liveDirOf(req: StubRequest): string {
+  return String(bodyOf(req).liveDirId ?? req.query.liveDirId ?? '')
+}
+
 export const courseHandlers: Record<string, StubHandler> = byCall({
   'course.RecommendedCourseList': () => recommendedCourses(),
   'course.getCourseBuyStat': signedIn((req, ctx, u) => {
@@ -135,52 +210,121 @@ export const courseHandlers: Record<string, StubHandler> = byCall({
       .map(listEntry)
     return page(list, b)
   }),
-  'course.detail': signedIn((req, ctx, u) => {
-    const own = orderCourse(ctx, bodyOf(req).courseId)
-    if (own) return orderCourseDetail(ctx, u, own)
-    const c = findCourse(ctx, bodyOf(req).courseId)
+  // The owners' courses exist once the learning data does.
+  'course.detail': withOwnedCourses(
+    signedIn((req, ctx, u) => {
+      const own = orderCourse(ctx, bodyOf(req).courseId)
+      if (own) return orderCourseDetail(ctx, u, own)
+      const c = findCourse(ctx, bodyOf(req).courseId)
+      if (!c) return failure(500, '课程不存在')
+      const s = courseState(ctx)
+      const inCart = (s.carts.get(u.userId) ?? []).includes(c.courseId)
+      const bought = s.bought.get(u.userId)?.has(c.courseId) === true
+      return {
+        shoppingState: inCart ? 1 : 0,
+        list: [
+          {
+            ...listEntry(c),
+            courseVideo: c.courseVideo,
+            signUpBeginTime: c.signUpBeginTime,
+            courseBuyState: bought ? 1 : 0,
+            limitNumber: c.limitNumber,
+            registeredNumber: c.registeredNumber,
+            courseDetails: c.courseDetails,
+            list: c.teachers
+              .map((id) => TEACHERS.find((t) => t.userId === id))
+              .filter((t): t is StubTeacher => !!t)
+              .map((t) => ({ userId: t.userId, nickName: t.nickName, schoolName: t.schoolName, headPic: t.headPic })),
+          },
+        ],
+      }
+    }),
+  ),
+  'course.myCourseView': signedIn((req, ctx, u) => {
+    const b = bodyOf(req)
+    if (!owns(ctx, u.userId, b.courseId)) return catalogueDirectory(req, ctx)
+    const c = findOwnedCourse(ctx, b.courseId)
     if (!c) return failure(500, '课程不存在')
-    const s = courseState(ctx)
-    const inCart = (s.carts.get(u.userId) ?? []).includes(c.courseId)
-    const bought = s.bought.get(u.userId)?.has(c.courseId) === true
-    return {
-      shoppingState: inCart ? 1 : 0,
-      list: [
-        {
-          ...listEntry(c),
-          courseVideo: c.courseVideo,
-          signUpBeginTime: c.signUpBeginTime,
-          courseBuyState: bought ? 1 : 0,
-          limitNumber: c.limitNumber,
-          registeredNumber: c.registeredNumber,
-          courseDetails: c.courseDetails,
-          list: c.teachers
-            .map((id) => TEACHERS.find((t) => t.userId === id))
-            .filter((t): t is StubTeacher => !!t)
-            .map((t) => ({ userId: t.userId, nickName: t.nickName, schoolName: t.schoolName, headPic: t.headPic })),
-        },
-      ],
+    const madeAt = courseState(ctx).madeAt
+    if (c.courseType === 0)
+      return { courseType: 0, list: liveChapters(c, empty(b.dirId) ? null : Number(b.dirId), madeAt) }
+    const reply = catalogueDirectory(req, ctx) as { courseType: number; list: Record<string, unknown>[] }
+    const watched = learningState(ctx).watched
+    for (const ch of reply.list) {
+      const w = watched.get(`${u.userId}:${String(ch.recordDirId)}`)
+      ch.learningProgress = w ? (w.finished ? 1 : w.seconds / LESSON_SECONDS) : 0
     }
+    return reply
   }),
-  'course.myCourseView': signedIn((req, ctx) => {
+  'course.learningProgress': signedIn((req, ctx, u) => {
     const b = bodyOf(req)
-    const c = findCourse(ctx, b.courseId)
-    if (!c) return failure(500, '课程不存在')
-    return { courseType: c.courseType, list: chapters(c, b.dirId, courseState(ctx).madeAt) }
-  }),
-  'course.learningProgress': signedIn((req) => {
-    const b = bodyOf(req)
+    if (!owns(ctx, u.userId, b.courseId)) return trialLesson(req)
     const dir = Number(b.recordDirId)
-    // The third lesson of a course has no video yet.
-    const noVideo = dir % 100 === 3
+    const w = learningState(ctx).watched.get(`${u.userId}:${dir}`)
     return {
-      recordDirUrl: noVideo ? null : `videos/lesson-${dir}.webm`,
+      recordDirUrl: dir % 100 === 3 ? null : `videos/study-${dir}.webm`,
       courseId: b.courseId,
       dirId: dir,
-      studyState: '0',
-      studyDuration: 0,
-      courseDuration: 2,
+      studyState: w?.finished ? 1 : '0',
+      studyDuration: w?.seconds ?? 0,
+      courseDuration: LESSON_SECONDS,
     }
+  }),
+  'course.updateRecordDirLearningProgress': signedIn((req, ctx, u) => {
+    const b = bodyOf(req)
+    const seconds = numberOf(b.studyDuration)
+    if (seconds === null || seconds < 0) return failure(500, '参数错误')
+    const key = `${u.userId}:${Number(b.recordDirId)}`
+    const watched = learningState(ctx).watched
+    const w = watched.get(key) ?? { seconds: 0, finished: false }
+    w.seconds = Math.max(w.seconds, Math.min(seconds, LESSON_SECONDS))
+    watched.set(key, w)
+    if (seconds >= LESSON_SECONDS) {
+      w.finished = true
+      return failure(-1, '该课时已学完')
+    }
+    return null
+  }),
+  'course.myCourseList': signedIn((req, ctx, u) => {
+    const b = bodyOf(req)
+    const s = learningState(ctx)
+    const courses = courseState(ctx).courses
+    // "999" stands for the major course.
+    const subject = empty(b.subjectId) ? null : String(b.subjectId) === '999' ? '101' : String(b.subjectId)
+    const list = (s.owned.get(u.userId) ?? [])
+      .map((id) => courses.find((c) => c.courseId === id))
+      .filter((c): c is StubCourse => !!c)
+      .filter((c) => subject === null || c.subjectId === subject)
+      .filter((c) => empty(b.courseType) || String(c.courseType) === String(b.courseType))
+      .filter((c) => empty(b.courseCategory) || String(c.courseCategoryId) === String(b.courseCategory))
+      .filter((c) => empty(b.gradeId) || String(c.gradeId) === String(b.gradeId))
+      .map((c) => myCourseEntry(c, s.progress.get(c.courseId)))
+    return page(list, b)
+  }),
+  'course.playUrl': signedIn((req) => {
+    const id = liveDirOf(req)
+    if (id !== String(LEARNING.liveClass)) return failure(-1, '暂无直播源')
+    const stream = (which: 'main' | 'second') => ({
+      rtmpUrls: { L1: `rtmp://live.stub.invalid/class/${id}-${which}` },
+      hlsUrls: { L1: fullAddress(req, streamPath(id, which)) },
+    })
+    return { video1: stream('main'), video2: stream('second') }
+  }),
+  'course.enumerateFile': signedIn((req) => {
+    const id = liveDirOf(req)
+    if (id !== String(LEARNING.endedClass)) return failure(-1, '暂无回放')
+    const file = (n: number) =>
+      fullAddress(req, `${FILE_HOST_MOUNT}${filePaths.video}?filePath=videos%2Fplayback-${id}-${n}.webm`)
+    return { video1: [file(1)], video2: [file(2)] }
+  }),
+  'course.recordingList': signedIn((req, ctx) => {
+    const c = findOwnedCourse(ctx, bodyOf(req).courseId)
+    if (!c) return failure(500, '课程不存在')
+    return materialChapters(c, courseState(ctx).madeAt)
+  }),
+  'course.getRecourseList': signedIn((req) => {
+    const dir = numberOf(bodyOf(req).liveDirId)
+    return (dir === null ? undefined : MATERIALS[dir % 100]) ?? []
   }),
   'course.courseTeacherView': signedIn((req, ctx) => {
     const t = TEACHERS.find((x) => String(x.userId) === String(bodyOf(req).teacherId))

@@ -1,6 +1,6 @@
 // The exam group: the home dashboard's figures, the last offline exam, the popular papers, the
 // practice records, the student's learning reports and skill exams, the teacher's exam
-// management, and the wrong-question book, the favourites and the wrong questions of a knowledge
+// management, the wrong-question practice, the knowledge-point view of a wrong question, and the wrong-question book, the favourites and the wrong questions of a knowledge
 // tag (failure switches: the stub's generic faults by path, for the lists and the deletion).
 
 import { bodyOf, byCall, failure, numberOf, signedIn, type StubHandler, type StubRequest } from '../core.ts'
@@ -8,6 +8,7 @@ import { LAST_EXAM_USER_ID, lastExam, monthFigures } from '../data/exams.ts'
 import { hotPapers } from '../data/papers.ts'
 import { SPECIAL_ROWS, attemptRow, attemptsOf, stateOf } from '../data/attempts.ts'
 import { practiceRecordRows } from '../data/records.ts'
+import { knowledgeView, startErrorPractice, withBankQuestions } from '../data/reviews.ts'
 import { EXAM_SUBJECTS, EXAM_TYPES, errorAnalysis, examList, scoreList, scoreSummary } from '../data/examMng.ts'
 import {
   SUBJECTS,
@@ -41,6 +42,11 @@ import {
 const termExams = (req: StubRequest) => TERM_EXAMS[String(bodyOf(req).termId)] ?? []
 
 export const examHandlers: Record<string, StubHandler> = byCall({
+  // ---- The wrong-question practice and the knowledge-point view (data/reviews.ts) ----
+
+  'exam.beginErrorPractice': signedIn((req, ctx, user) => startErrorPractice(ctx, user.userId, bodyOf(req).subjectId)),
+  'exam.getKnowledgeListQuestionView': signedIn((req) => knowledgeView(bodyOf(req))),
+
   'exam.getHomeQuestionHappening': signedIn(() => monthFigures()),
 
   /** The last offline exam; the envelope with code -1 for a user who has taken none. */
@@ -86,7 +92,8 @@ export const examHandlers: Record<string, StubHandler> = byCall({
   'exam.getExamNamesTeacher': signedIn(termExams),
   'exam.getAnalysisPerformance': signedIn((req) => performance(bodyOf(req))),
   'exam.getAnalysisExamList': signedIn((req) => examRows(bodyOf(req))),
-  'exam.offlineReport': signedIn((req) => offlineReport(bodyOf(req))),
+  // The review sheets read each question's detail from the practice sheet's bank.
+  'exam.offlineReport': signedIn((req) => withBankQuestions(offlineReport(bodyOf(req)), bodyOf(req).examRecordId)),
   'exam.getErrorAnalysisPaper': signedIn((req) => paperErrors(bodyOf(req))),
   'exam.getErrorAnalysisPractice': signedIn((req) => practiceErrors(bodyOf(req))),
   'exam.getErrorAnalysisTags': signedIn((req) => errorTags(bodyOf(req))),

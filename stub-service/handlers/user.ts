@@ -3,10 +3,25 @@
 // tab's calls (grade dictionary, knowledge-point tree, paper types and their papers) and the
 // practice answer sheet's calls (practice lists, question details, analyses, favourites,
 // answer posts, the hand-in and the practice report) and the paper road's calls (hot search
-// words, the search by name, the cover, starting and continuing an attempt, the mock report).
-// The sample data lives in ../data.
+// words, the search by name, the cover, starting and continuing an attempt, the points of its
+// questions, its answer posts and hand-in, the mock report), the review sheets' reports and the
+// wrong-question practice's answer post. The sample data lives in ../data.
+// Failure switches of the paper sheet: SCORELESS_PAPER_ID's points call always answers code -1;
+// an attempt with no stored answer refuses its hand-in with code -1 "题干无题" (the service's
+// text); the stub's per-path faults do the rest.
 
-import { bodyOf, byCall, failure, numberOf, signedIn, textOf, type StubHandler } from '../core.ts'
+import {
+  bodyOf,
+  byCall,
+  failure,
+  numberOf,
+  signedIn,
+  signedOut,
+  textOf,
+  type StubContext,
+  type StubHandler,
+  type StubRequest,
+} from '../core.ts'
 import {
   GRADES,
   MAJORS,
@@ -45,7 +60,20 @@ import {
   slotKey,
   slotState,
   stateOf,
+  type Attempt,
 } from '../data/attempts.ts'
+import {
+  BENCH_PAPER_IDS,
+  BENCH_PAPER_NAME,
+  SCORELESS_PAPER_ID,
+  benchAnswers,
+  benchCover,
+  benchList,
+  benchName,
+  isBenchPaper,
+  paperAnswerText,
+} from '../data/benchPapers.ts'
+import { addErrorAnswer, mockReview, practiceReview } from '../data/reviews.ts'
 import {
   answerText,
   findQuestion,
@@ -67,6 +95,244 @@ function listEntry(qu: Question): Record<string, unknown> {
     readQuestionId: qu.readQuestionId,
     questionOrder: qu.questionOrder,
     type: String(qu.type),
+  }
+}
+
+/** The signed-in user's paper attempt of a request's record, or undefined. */
+function attemptFor(req: StubRequest, ctx: StubContext, recordId: unknown): Attempt | undefined {
+  const user = ctx.userOf(req)
+  return user ? attemptOf(ctx, user.userId, recordId) : undefined
+}
+
+/** The slot key of a question of an attempt's paper, or null when the question is not on it. */
+function slotOf(a: Attempt, questionId: unknown, readQuestionId: unknown): string | null {
+  const sub = numberOf(readQuestionId)
+  for (const sec of SECTIONS) {
+    for (const s of sec.slots) {
+      const ids = questionIds(a.paperId, s)
+      if (ids.questionId === numberOf(questionId) && ids.readQuestionId === sub) return slotKey(s)
+    }
+  }
+  return null
+}
+
+/** The papers whose names hold a text (a search without a paper type). */
+const findPapers = signedIn((req, ctx, user) => {
+  const b = bodyOf(req)
+  const name = b.paperName === undefined || b.paperName === null ? '' : String(b.paperName)
+  const found = [...MOCK_PAPERS, ...hotPapers()]
+    .filter((p) => p.paperName.includes(name))
+    .map((p) => ({
+      paperId: p.paperId,
+      paperName: p.paperName,
+      state: stateOf(ctx, user.userId, p.paperId),
+      score: p.score,
+      hot: p.hot,
+      createTime: p.createTime,
+    }))
+  return { list: found, total: found.length }
+})
+
+/** The papers of a paper type (the practice tab), paged. */
+const papersOfType = signedIn((req) => {
+  const b = bodyOf(req)
+  const found = findType(Number(b.paperTypeId))
+  let list: Paper[] = []
+  if (found) {
+    list = papersOf(
+      paperTypeId(found.grade, found.subject, found.type.key),
+      found.type.name,
+      found.type.count,
+      SUBJECT_NAMES[found.subject] ?? '',
+    )
+  }
+  const name = textOf(b.paperName)
+  if (name) list = list.filter((p) => p.paperName.includes(name))
+  const total = list.length
+  // Without paging fields the service answers with its first page of 10.
+  const page = Math.max(1, Number(b.page) || 1)
+  const pageSize = Math.max(1, Number(b.pageSize) || 10)
+  return { list: list.slice((page - 1) * pageSize, page * pageSize), total }
+})
+
+/** The benchmark papers found by name. */
+const findBenchPapers = signedIn((req) => {
+  const name = textOf(bodyOf(req).paperName)
+  const list = BENCH_PAPER_IDS.filter((id) => benchName(id).includes(name)).map((id) => ({
+    paperId: id,
+    paperName: benchName(id),
+    state: '去练习',
+    score: null,
+    hot: null,
+    createTime: Date.UTC(2026, 0, 1),
+  }))
+  return { list, total: list.length }
+})
+
+const paperCover = signedIn((req, ctx, user) => {
+  const b = bodyOf(req)
+  const hasPaper = b.paperId !== undefined && b.paperId !== ''
+  const paperId = hasPaper ? Number(b.paperId) : attemptOf(ctx, user.userId, b.practiceRecordId)?.paperId
+  const paper = paperOf(paperId)
+  if (!paper) return failure(500, '试卷不存在')
+  return [
+    {
+      paperName: paper.paperName,
+      score: FULL_MARKS,
+      examStudentCoverTopicBoList: SECTIONS.map((s) => ({
+        showType: s.showType,
+        quantity: s.slots.length,
+        questionScore: s.points * s.slots.length,
+        remark: s.remark,
+      })),
+    },
+  ]
+})
+
+/** Starts an attempt; REFUSED_PAPER_ID always refuses with code -1. */
+const startPaper = signedIn((req, ctx, user) => {
+  const b = bodyOf(req)
+  const paper = paperOf(b.paperId)
+  if (!paper) return failure(500, '试卷不存在')
+  if (paper.paperId === REFUSED_PAPER_ID) return failure(-1, '该试卷已停用，无法开始答题')
+  const a = newAttempt(ctx, user.userId, paper.paperId, String(b.practiceName ?? paper.paperName))
+  ctx.log(`paper attempt ${a.recordId} started on paper ${paper.paperId}`)
+  return { practiceRecordId: a.recordId }
+})
+
+/** A benchmark paper's start: a new attempt whose record id is the paper id. */
+const startBenchPaper = signedIn((req, ctx) => {
+  const id = numberOf(bodyOf(req).paperId) as number
+  const answers = benchAnswers(ctx)
+  for (const k of [...answers.keys()]) if (k.startsWith(id + ':')) answers.delete(k)
+  return { practiceRecordId: id }
+})
+
+/** Continues an attempt, by its record or as the user's latest open attempt of a paper. */
+const keepPaper = signedIn((req, ctx, user) => {
+  const b = bodyOf(req)
+  const byRecord = b.practiceRecordId !== undefined && b.practiceRecordId !== '' && b.practiceRecordId !== null
+  const a = byRecord
+    ? attemptOf(ctx, user.userId, b.practiceRecordId)
+    : attemptsOf(ctx, user.userId)
+        .filter((x) => x.paperId === Number(b.paperId) && !x.handedIn)
+        .sort((x, y) => y.beginTime - x.beginTime)[0]
+  if (!a || a.handedIn) return failure(-1, '没有可以继续的答题记录')
+  const questionList = SECTIONS.flatMap((sec) =>
+    sec.slots.map((s) => ({
+      ...questionIds(a.paperId, s),
+      questionOrder: s.sub === null ? 0 : s.sub - 1,
+      type: s.type,
+      showType: sec.showType,
+    })),
+  )
+  const alreadyQuestionList = SECTIONS.flatMap((sec) =>
+    sec.slots.flatMap((s) => {
+      const stored = a.answers.get(slotKey(s))
+      return stored
+        ? [{ ...questionIds(a.paperId, s), type: s.type, answer: stored.answer, questionTime: stored.questionTime }]
+        : []
+    }),
+  )
+  return { questionList, alreadyQuestionList, practiceRecordidList: [a.recordId] }
+})
+
+/** Continues a benchmark attempt with its stored answers. */
+const keepBenchPaper = signedIn((req, ctx) => {
+  const id = Number(bodyOf(req).practiceRecordId)
+  const stored = [...benchAnswers(ctx).entries()]
+    .filter(([k]) => k.startsWith(id + ':'))
+    .map(([k, v]) => {
+      const [, questionId, readQuestionId] = k.split(':')
+      return {
+        questionId: Number(questionId),
+        readQuestionId: readQuestionId ? Number(readQuestionId) : null,
+        answer: v.answer,
+        questionTime: v.questionTime,
+      }
+    })
+  return { questionList: benchList(id), alreadyQuestionList: stored, practiceRecordidList: [id] }
+})
+
+/** The mock report of a handed-in attempt. */
+const paperReport = signedIn((req, ctx, user) => {
+  const a = attemptOf(ctx, user.userId, bodyOf(req).practiceRecordId)
+  if (!a) return failure(500, '答题记录不存在')
+  if (!a.handedIn) return failure(500, '试卷尚未提交')
+  const reportList = SECTIONS.flatMap((sec) =>
+    sec.slots.map((s) => {
+      const stored = a.answers.get(slotKey(s))
+      return {
+        ...questionIds(a.paperId, s),
+        questionOrder: s.sub,
+        questionType: s.sub === null ? s.type : 5,
+        readQuestionType: s.sub === null ? null : s.type,
+        type: s.type,
+        answer: stored?.answer ?? null,
+        state: slotState(s, stored),
+        score: slotState(s, stored) === '1' ? sec.points : 0,
+        questionShowType: sec.kind,
+      }
+    }),
+  )
+  return {
+    recordName: a.paperName,
+    beginTime: a.beginTime,
+    recordTime: a.recordTime,
+    score: `${points(a)}/${FULL_MARKS}`,
+    paperId: a.paperId,
+    reportList,
+  }
+})
+
+/** Stores one answer of an open practice. */
+const practiceAnswer: StubHandler = (req, ctx) => {
+  const b = bodyOf(req)
+  const rec = recordOf(req, ctx, b.recordId)
+  if (!rec) return failure(500, '练习记录不存在')
+  if (rec.handedIn) return failure(500, '练习已提交')
+  const questionTime = numberOf(b.questionTime) ?? 0
+  rec.answers.set(questionKey(b.questionId, b.readQuestionId), {
+    questionId: numberOf(b.questionId) ?? 0,
+    readQuestionId: numberOf(b.readQuestionId),
+    type: numberOf(b.type) ?? 0,
+    answer: answerText(b.answer),
+    questionTime,
+  })
+  return { time: questionTime }
+}
+
+/** The report of a practice: each question judged against its stored answer. */
+const practiceReport: StubHandler = (req, ctx) => {
+  const rec = recordOf(req, ctx, bodyOf(req).recordId)
+  if (!rec) return failure(500, '练习记录不存在')
+  let right = 0
+  const reportList = rec.questions.map((qu) => {
+    const stored = rec.answers.get(questionKey(qu.questionId, qu.readQuestionId))
+    const answer = stored?.answer ?? null
+    const st = judged(qu, answer)
+    if (st === '1') right++
+    return {
+      questionId: qu.questionId,
+      readQuestionId: qu.readQuestionId,
+      questionOrder: qu.questionOrder,
+      questionType: qu.readQuestionId === null ? qu.type : 5,
+      readQuestionType: qu.readQuestionId === null ? null : qu.type,
+      type: qu.type,
+      state: st,
+      answer,
+      score: null,
+      questionShowType: qu.kind,
+    }
+  })
+  return {
+    recordName: rec.tagName,
+    beginTime: rec.beginTime,
+    recordTime: rec.recordTime,
+    practiceCorrectRate: rec.questions.length ? right / rec.questions.length : 0,
+    tagId: rec.tagId,
+    subjectId: rec.subjectId,
+    reportList,
   }
 }
 
@@ -206,40 +472,12 @@ export const userHandlers: Record<string, StubHandler> = byCall({
   }),
 
   /** The papers of a paper type (the practice tab), paged; without a type, the papers whose names hold a text. */
-  'user.inquireMock': signedIn((req, ctx, user) => {
+  'user.inquireMock': (req, ctx) => {
     const b = bodyOf(req)
-    if (b.paperTypeId === undefined) {
-      const name = b.paperName === undefined || b.paperName === null ? '' : String(b.paperName)
-      const found = [...MOCK_PAPERS, ...hotPapers()]
-        .filter((p) => p.paperName.includes(name))
-        .map((p) => ({
-          paperId: p.paperId,
-          paperName: p.paperName,
-          state: stateOf(ctx, user.userId, p.paperId),
-          score: p.score,
-          hot: p.hot,
-          createTime: p.createTime,
-        }))
-      return { list: found, total: found.length }
-    }
-    const found = findType(Number(b.paperTypeId))
-    let list: Paper[] = []
-    if (found) {
-      list = papersOf(
-        paperTypeId(found.grade, found.subject, found.type.key),
-        found.type.name,
-        found.type.count,
-        SUBJECT_NAMES[found.subject] ?? '',
-      )
-    }
-    const name = textOf(b.paperName)
-    if (name) list = list.filter((p) => p.paperName.includes(name))
-    const total = list.length
-    // Without paging fields the service answers with its first page of 10.
-    const page = Math.max(1, Number(b.page) || 1)
-    const pageSize = Math.max(1, Number(b.pageSize) || 10)
-    return { list: list.slice((page - 1) * pageSize, page * pageSize), total }
-  }),
+    if (b.paperTypeId !== undefined) return papersOfType(req, ctx)
+    const name = typeof b.paperName === 'string' ? b.paperName : ''
+    return name.startsWith(BENCH_PAPER_NAME) ? findBenchPapers(req, ctx) : findPapers(req, ctx)
+  },
 
   // ---- The paper road: hot search words, the cover, attempts and their report ----
 
@@ -249,96 +487,48 @@ export const userHandlers: Record<string, StubHandler> = byCall({
     return HOT_WORDS.slice(start).map((value) => ({ value }))
   },
 
-  'user.cover': signedIn((req, ctx, user) => {
-    const b = bodyOf(req)
-    const hasPaper = b.paperId !== undefined && b.paperId !== ''
-    const paperId = hasPaper ? Number(b.paperId) : attemptOf(ctx, user.userId, b.practiceRecordId)?.paperId
-    const paper = paperOf(paperId)
-    if (!paper) return failure(500, '试卷不存在')
-    return [
-      {
-        paperName: paper.paperName,
-        score: FULL_MARKS,
-        examStudentCoverTopicBoList: SECTIONS.map((s) => ({
-          showType: s.showType,
-          quantity: s.slots.length,
-          questionScore: s.points * s.slots.length,
-          remark: s.remark,
-        })),
-      },
-    ]
-  }),
+  'user.cover': (req, ctx) => {
+    const id = numberOf(bodyOf(req).paperId)
+    return id !== null && isBenchPaper(id) ? benchCover(id) : paperCover(req, ctx)
+  },
 
-  /** Starts an attempt; REFUSED_PAPER_ID always refuses with code -1. */
-  'user.examStart': signedIn((req, ctx, user) => {
-    const b = bodyOf(req)
-    const paper = paperOf(b.paperId)
-    if (!paper) return failure(500, '试卷不存在')
-    if (paper.paperId === REFUSED_PAPER_ID) return failure(-1, '该试卷已停用，无法开始答题')
-    const a = newAttempt(ctx, user.userId, paper.paperId, String(b.practiceName ?? paper.paperName))
-    ctx.log(`paper attempt ${a.recordId} started on paper ${paper.paperId}`)
-    return { practiceRecordId: a.recordId }
-  }),
+  'user.examStart': (req, ctx) => (isBenchPaper(bodyOf(req).paperId) ? startBenchPaper(req, ctx) : startPaper(req, ctx)),
 
-  /** Continues an attempt, by its record or as the user's latest open attempt of a paper. */
-  'user.keepStudentPracticePaper': signedIn((req, ctx, user) => {
-    const b = bodyOf(req)
-    const byRecord = b.practiceRecordId !== undefined && b.practiceRecordId !== '' && b.practiceRecordId !== null
-    const a = byRecord
-      ? attemptOf(ctx, user.userId, b.practiceRecordId)
-      : attemptsOf(ctx, user.userId)
-          .filter((x) => x.paperId === Number(b.paperId) && !x.handedIn)
-          .sort((x, y) => y.beginTime - x.beginTime)[0]
-    if (!a || a.handedIn) return failure(-1, '没有可以继续的答题记录')
-    const questionList = SECTIONS.flatMap((sec) =>
-      sec.slots.map((s) => ({
-        ...questionIds(a.paperId, s),
-        questionOrder: s.sub === null ? 0 : s.sub - 1,
-        type: s.type,
-        showType: sec.showType,
-      })),
-    )
-    const alreadyQuestionList = SECTIONS.flatMap((sec) =>
-      sec.slots.flatMap((s) => {
-        const stored = a.answers.get(slotKey(s))
-        return stored
-          ? [{ ...questionIds(a.paperId, s), type: s.type, answer: stored.answer, questionTime: stored.questionTime }]
-          : []
-      }),
-    )
-    return { questionList, alreadyQuestionList, practiceRecordidList: [a.recordId] }
-  }),
+  'user.keepStudentPracticePaper': (req, ctx) =>
+    isBenchPaper(bodyOf(req).practiceRecordId) ? keepBenchPaper(req, ctx) : keepPaper(req, ctx),
 
-  /** The mock report of a handed-in attempt. */
-  'user.report': signedIn((req, ctx, user) => {
-    const a = attemptOf(ctx, user.userId, bodyOf(req).practiceRecordId)
-    if (!a) return failure(500, '答题记录不存在')
-    if (!a.handedIn) return failure(500, '试卷尚未提交')
-    const reportList = SECTIONS.flatMap((sec) =>
-      sec.slots.map((s) => {
-        const stored = a.answers.get(slotKey(s))
-        return {
-          ...questionIds(a.paperId, s),
-          questionOrder: s.sub,
-          questionType: s.sub === null ? s.type : 5,
-          readQuestionType: s.sub === null ? null : s.type,
-          type: s.type,
-          answer: stored?.answer ?? null,
-          state: slotState(s, stored),
-          score: slotState(s, stored) === '1' ? sec.points : 0,
-          questionShowType: sec.kind,
-        }
-      }),
-    )
-    return {
-      recordName: a.paperName,
-      beginTime: a.beginTime,
-      recordTime: a.recordTime,
-      score: `${points(a)}/${FULL_MARKS}`,
-      paperId: a.paperId,
-      reportList,
+  /** The points of each question of an attempt. */
+  'user.QuestionList': signedIn((req, ctx) => {
+    const b = bodyOf(req)
+    if (isBenchPaper(b.practiceRecordId)) {
+      return benchList(Number(b.practiceRecordId)).map((e, i) => ({
+        questionId: e.questionId,
+        readQuestionId: e.readQuestionId,
+        score: (i % 5) + 1,
+      }))
     }
+    const a = attemptFor(req, ctx, b.practiceRecordId)
+    if (!a) return failure(-1, '答题记录不存在')
+    if (a.paperId === SCORELESS_PAPER_ID) return failure(-1, '该试卷未设置分值')
+    return SECTIONS.flatMap((sec) => sec.slots.map((s) => ({ ...questionIds(a.paperId, s), score: sec.points })))
   }),
+
+  /** Hands in an attempt; one without a stored answer is refused. */
+  'user.addStudentPracticePaper': (req, ctx) => {
+    const b = bodyOf(req)
+    if (isBenchPaper(b.recordId)) return ctx.userOf(req) ? null : signedOut()
+    const a = attemptFor(req, ctx, b.recordId)
+    if (!a) return failure(-1, '答题记录不存在')
+    if (a.handedIn) return failure(-1, '试卷已提交')
+    if (a.answers.size === 0) return failure(-1, '题干无题')
+    a.handedIn = true
+    a.recordTime = numberOf(b.questionTime) ?? 0
+    ctx.log(`paper attempt ${a.recordId} handed in (${a.answers.size} answers)`)
+    return null
+  },
+
+  /** The mock report of a handed-in attempt, or of the review sheets' mock record. */
+  'user.report': signedIn((req, ctx) => mockReview(bodyOf(req).practiceRecordId) ?? paperReport(req, ctx)),
 
   // ---- The practice answer sheet ----
 
@@ -413,20 +603,25 @@ export const userHandlers: Record<string, StubHandler> = byCall({
     }
   },
 
-  /** Stores one answer of an open practice. */
+  /** Stores one answer of a benchmark paper, a paper attempt or an open practice. */
   'user.studentPracticeQuestion': (req, ctx) => {
     const b = bodyOf(req)
-    const rec = recordOf(req, ctx, b.recordId)
-    if (!rec) return failure(500, '练习记录不存在')
-    if (rec.handedIn) return failure(500, '练习已提交')
     const questionTime = numberOf(b.questionTime) ?? 0
-    rec.answers.set(questionKey(b.questionId, b.readQuestionId), {
-      questionId: numberOf(b.questionId) ?? 0,
-      readQuestionId: numberOf(b.readQuestionId),
-      type: numberOf(b.type) ?? 0,
-      answer: answerText(b.answer),
-      questionTime,
-    })
+    if (isBenchPaper(b.recordId)) {
+      if (!ctx.userOf(req)) return signedOut()
+      const sub = numberOf(b.readQuestionId)
+      benchAnswers(ctx).set(`${String(b.recordId)}:${String(b.questionId)}:${sub ?? ''}`, {
+        answer: paperAnswerText(b.answer),
+        questionTime,
+      })
+      return { time: questionTime }
+    }
+    const a = attemptFor(req, ctx, b.recordId)
+    if (!a) return practiceAnswer(req, ctx)
+    if (a.handedIn) return failure(500, '试卷已提交')
+    const key = slotOf(a, b.questionId, b.readQuestionId)
+    if (!key) return failure(500, '题目不在试卷中')
+    a.answers.set(key, { answer: paperAnswerText(b.answer), questionTime })
     return { time: questionTime }
   },
 
@@ -440,39 +635,15 @@ export const userHandlers: Record<string, StubHandler> = byCall({
     return 1
   },
 
-  /** The report of a practice: each question judged against its stored answer. */
-  'user.practiceReport': (req, ctx) => {
-    const rec = recordOf(req, ctx, bodyOf(req).recordId)
-    if (!rec) return failure(500, '练习记录不存在')
-    let right = 0
-    const reportList = rec.questions.map((qu) => {
-      const stored = rec.answers.get(questionKey(qu.questionId, qu.readQuestionId))
-      const answer = stored?.answer ?? null
-      const st = judged(qu, answer)
-      if (st === '1') right++
-      return {
-        questionId: qu.questionId,
-        readQuestionId: qu.readQuestionId,
-        questionOrder: qu.questionOrder,
-        questionType: qu.readQuestionId === null ? qu.type : 5,
-        readQuestionType: qu.readQuestionId === null ? null : qu.type,
-        type: qu.type,
-        state: st,
-        answer,
-        score: null,
-        questionShowType: qu.kind,
-      }
-    })
-    return {
-      recordName: rec.tagName,
-      beginTime: rec.beginTime,
-      recordTime: rec.recordTime,
-      practiceCorrectRate: rec.questions.length ? right / rec.questions.length : 0,
-      tagId: rec.tagId,
-      subjectId: rec.subjectId,
-      reportList,
-    }
-  },
+  /** The report of a practice, of a review sheets' record or of a wrong-question practice. */
+  'user.practiceReport': signedIn(
+    (req, ctx, user) => practiceReview(ctx, user.userId, bodyOf(req).recordId) ?? practiceReport(req, ctx),
+  ),
+
+  /** Stores one answer of a wrong-question practice; answers 1 when stored. */
+  'user.addErrorQuestion': signedIn((req, ctx, user) =>
+    addErrorAnswer(ctx, user.userId, bodyOf(req)) ? 1 : failure(500, '练习记录不存在'),
+  ),
 
   'user.examCollectionView': signedIn((req, ctx, user) => {
     const b = bodyOf(req)

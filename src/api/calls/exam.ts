@@ -3,8 +3,7 @@
 
 import { get, post } from './call.ts'
 
-export const getHotPaper = post('/exam/system/pc/exam/studentSimulate/Popular')
-export const getHomeQuestionHappening = post('/exam/system/pc/student/practiceErrorQuestion/getHomeQuestionHappening')
+export { getHotPaper, getHomeQuestionHappening, getLastExam } from './dashboard.ts'
 export const getPracticeRecord = post('/exam/system/pc/student/practiceRecord/practiceRecordList')
 export const getPracticeRecordTitle = post('/exam/system/pc/student/practiceRecord/listRecordTitle')
 export const getCollectQuestion = post('/exam/system/pc/student/collectionQuestion/examCollectionList')
@@ -15,7 +14,6 @@ export const getSubjectQuestionList = post('/exam/system/pc/student/practiceErro
 export const getKnowledgeListQuestionView = post(
   '/exam/system/pc/student/practiceErrorQuestion/getKnowledgeListQuestionView',
 )
-export const getLastExam = post('/exam/system/pc/student/analysis/lastTime')
 export const getSubjectList = post('/exam/system/pc/student/analysis/subjectsList')
 export const getExamNames = post('/exam/system/pc/student/analysis/Choose')
 export const getExamNamesTeacher = post('/exam/system/pc/student/analysis/teacherChoose')

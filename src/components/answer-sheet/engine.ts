@@ -1,8 +1,9 @@
 // The answer-sheet engine: the mechanics that every answer sheet shares, driven by a sheet's
-// settings and policies. A screen keeps the shared fields (state.ts) in its data, makes one
-// engine over its own view-model when it loads, and lets its handlers call the engine.
+// configuration (SheetConfig): its settings and its policies (policies.ts: capture, page
+// leave, show, service port; handIn.ts: the hand-in; an answer policy for the posts). A
+// screen gets its hooks and handlers from sheetScreen (screen.ts), which makes one engine
+// over the screen's view-model when it loads:
 //
-//   const sheet = createSheet(this, practiceSheetConfig(...))
 //   sheet.load(query)                                 // onLoad: the sheet's load policy
 //   sheet.fill(list, { stored, clockStart })          // the policy, when its list arrives
 //   SwiperChange(e) { sheet.swiperChange(e.current, e.source) }
@@ -11,12 +12,11 @@
 // time of asking), never onto the page shown when they arrive.
 
 import { markRaw, toRaw, type Raw } from 'vue'
-import { api, errorMessage, isFailure, outcomeMessage, type CallOutcome } from '@/api'
+import { errorMessage, isFailure } from '@/api'
 import { config as settings } from '@/config'
 import {
   allAnswered,
   analysisLookup,
-  encodeMultiple,
   favouriteRequest,
   isSubQuestion,
   largestQuestionTime,
@@ -34,13 +34,24 @@ import { getSystemInfoSync } from '@/platform/device'
 import { buildCard, type CardGroup, type CardSettings } from './card'
 import { startClock, type ElapsedClock } from './clock'
 import { clampPosition, followsSwiper, stepPosition, tabPosition } from './position'
-import { countInto, dragHeight } from './reading'
+import { countInto, dragHeight, readKey } from './reading'
 import { prepareDetail, type StemSettings } from './stem'
 import type { SheetState } from './state'
 import type { Query } from '@/platform/query'
-import { POST_TIMED_OUT, type AnswerBody, type PostOutcome } from './posting'
-import { handInNotSaved, leaveNotSaved, notSaved } from './messages'
+import type { AnswerBody, PostOutcome, PostState } from './posting'
+import { leaveNotSaved, notSaved } from './messages'
 import { SheetAnswers } from './saving'
+import { HandIn, type HandInPhase, type HandInPolicy } from './handIn'
+import {
+  answerCapture,
+  resetCounts,
+  sendLeftPage,
+  serviceCalls,
+  type CapturePolicy,
+  type PageLeavePolicy,
+  type SheetService,
+  type ShowPolicy,
+} from './policies'
 
 /** How a sheet posts its answers. */
 export interface AnswerPolicy {
@@ -50,15 +61,11 @@ export interface AnswerPolicy {
   body(sheet: AnswerSheet, entry: QuestionEntry, index: number): AnswerBody | null
   /** Sends one post (a fresh one, or one kept from an earlier visit of the record). */
   post(sheet: AnswerSheet, body: AnswerBody): Promise<PostOutcome>
-}
-
-export interface HandInPolicy {
-  /** Sends the hand-in request and tells what became of it. */
-  request(sheet: AnswerSheet): Promise<CallOutcome>
-  /** A reply without `code`: the hand-in is done. `confirmed` when it came through the confirm. */
-  succeeded(sheet: AnswerSheet, reply: unknown, confirmed: boolean): void
-  /** A failure envelope; by default its `errorMsg` (or "提交失败") in a toast. */
-  refused?(sheet: AnswerSheet, reply: { errorMsg?: string }, confirmed: boolean): void
+  /**
+   * Keep answers not stored on the device until the record is opened again (the default).
+   * false for a sheet whose record is never opened again: a leave then says they are lost.
+   */
+  keep?: boolean
 }
 
 export interface LeavePolicy {
@@ -68,8 +75,16 @@ export interface LeavePolicy {
   ask: boolean
   /** Send the current answer before leaving (header arrow and device back alike). */
   sendAnswer: boolean
+  /** A sheet without entries: 'leave' at once (the default), or 'ask' as with entries. */
+  whenEmpty?: 'leave' | 'ask'
+  /** The sheet answers the device back itself (the default); false leaves it to the navigator. */
+  deviceBack?: boolean
 }
 
+/**
+ * A sheet's settings and policies. Every policy left out takes the practice sheet's
+ * behaviour (see policies.ts for the choices).
+ */
 export interface SheetConfig {
   /** Asks for the sheet's list from the route's query and fills the sheet when it arrives. */
   load?: (sheet: AnswerSheet, query: Query) => void
@@ -85,20 +100,29 @@ export interface SheetConfig {
   analysisOnChange: boolean | null
   /** The review sheets load the analysis on the first visit of each page. */
   analysisOnVisit?: boolean
+  /**
+   * A detail has been stored on entry `index` (the review sheets move to it and ask for its
+   * analysis; the single sheets take the type code from the reply).
+   */
+  detailArrived?: (sheet: AnswerSheet, index: number, reply: QuestionDetailReply) => void
   /** The type code of an entry: picks its controls and the right-answer normalisation. */
   typeOf?: (entry: QuestionEntry, sheet: AnswerSheet) => unknown
+  /** How a control records an answer; by default answerCapture. */
+  capture?: CapturePolicy
+  /** What goes out when a page is left; by default the left page's answer. */
+  pageLeave?: PageLeavePolicy
+  /** What a show resets; by default the sub-question counts. */
+  show?: ShowPolicy
+  /** The detail, favourite and analysis calls; by default the service's. */
+  service?: SheetService
   /** Sends the answers; absent on read-only sheets. */
   answers?: AnswerPolicy
-  /** The left page's answer goes out at every page change. */
-  sendOnPageChange?: boolean
   handIn?: HandInPolicy
   leave: LeavePolicy
 }
 
 export const LEAVE_DONE = '您作答完毕但还未提交，确定要退出吗？'
 export const LEAVE_NOT_DONE = '您还未作答完毕，确定要退出吗？'
-export const HAND_IN_FAILED = '提交失败'
-export const HAND_IN_BUSY = '正在提交，请稍候'
 /** How long leaving waits for the answer posts under way before it asks. */
 export const LEAVE_WAIT_MS = 2000
 
@@ -113,6 +137,8 @@ export interface FillOptions {
   stored?: readonly StoredAnswer[] | null
   /** The clock's start in seconds; leave out for a sheet without a clock. */
   clockStart?: number | null
+  /** The 0-based page to open at (the review sheets open at the question tapped); 0 by default. */
+  start?: number
 }
 
 export class AnswerSheet {
@@ -122,7 +148,7 @@ export class AnswerSheet {
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private detailAsked = new WeakSet<object>()
   private answers: SheetAnswers
-  private handingIn = false
+  private handIn: HandIn
   private leaving = false
   private closed = false
 
@@ -130,6 +156,15 @@ export class AnswerSheet {
     this.vm = vm
     this.config = config
     this.answers = new SheetAnswers(this, settings.requestTimeout)
+    this.handIn = new HandIn(this, this.answers)
+  }
+
+  private get service(): SheetService {
+    return this.config.service ?? serviceCalls
+  }
+
+  private get capture(): CapturePolicy {
+    return this.config.capture ?? answerCapture
   }
 
   /** The sheet has been unloaded: late replies change nothing and tell nothing. */
@@ -172,21 +207,23 @@ export class AnswerSheet {
   fill(list: QuestionEntry[], opts: FillOptions = {}): void {
     if (this.closed) return
     const kept = this.answers.kept()
-    if (opts.clockStart !== undefined && opts.clockStart !== null) {
-      this.startClock(Math.max(opts.clockStart, largestQuestionTime(kept)))
-    }
+    const keptTime = largestQuestionTime(kept)
+    if (opts.clockStart !== undefined && opts.clockStart !== null) this.startClock(Math.max(opts.clockStart, keptTime))
+    else if (this.clockRunning && keptTime > this.vm.times) this.startClock(keptTime)
     this.vm.subjectList = list
-    this.vm.subjectIndex = 1
-    this.vm.leftOrright = 0
-    countInto(this.vm.readQuestionCountMap, this.list, 0, this.config.orderBase)
-    this.visit(0)
+    const start = clampPosition((opts.start ?? 0) + 1, list.length) - 1
+    this.vm.subjectIndex = start + 1
+    this.vm.leftOrright = start
+    countInto(this.vm.readQuestionCountMap, this.list, start, this.config.orderBase)
+    this.visit(start)
     if (opts.stored !== undefined) restoreAnswers(this.list, opts.stored)
     this.answers.resendKept(kept)
   }
 
   /** The swiper moved to page s (`source` 'touch' or 'autoplay' for the student's moves). */
   swiperChange(s: number, source: string): void {
-    if (this.config.sendOnPageChange) void this.sendAnswer(this.vm.leftOrright)
+    const leave: PageLeavePolicy = this.config.pageLeave ?? sendLeftPage
+    leave(this, this.vm.leftOrright, s)
     this.vm.leftOrright = s
     this.vm.analysisFlag = this.config.analysisOnChange
     countInto(this.vm.readQuestionCountMap, this.list, s, this.config.orderBase)
@@ -201,6 +238,12 @@ export class AnswerSheet {
     this.loadDetail(s)
     this.loadFavourite(s)
     if (this.config.analysisOnVisit) this.loadAnalysis(s)
+  }
+
+  /** The number of sub-questions counted for page `index`'s reading question (0: no tabs). */
+  readCount(index: number): number {
+    const e = this.list[index]
+    return e ? (this.vm.readQuestionCountMap[readKey(e.questionId)] ?? 0) : 0
   }
 
   move(delta: -1 | 1): void {
@@ -236,13 +279,15 @@ export class AnswerSheet {
     const key = toRaw(entry)
     if (this.detailAsked.has(key)) return
     this.detailAsked.add(key)
-    api.user
-      .getStudentQuestionId(questionLookup(entry))
+    this.service
+      .detail(questionLookup(entry))
       .then(
         (reply) => {
-          if (this.closed || isFailure(reply) || !reply) return
+          if (this.closed || isFailure(reply) || typeof reply !== 'object' || reply === null) return
           const list = prepareDetail(reply as QuestionDetailReply, entry, s + 1, this.config.stem)
-          if (list) entry.optionList = list
+          if (!list) return
+          entry.optionList = list
+          this.config.detailArrived?.(this, s, reply as QuestionDetailReply)
         },
         () => undefined,
       )
@@ -252,7 +297,7 @@ export class AnswerSheet {
   loadFavourite(s: number): void {
     const entry = this.list[s]
     if (!entry) return
-    api.user.examCollectionView(questionLookup(entry)).then(
+    this.service.favourite(questionLookup(entry)).then(
       (reply) => {
         if (this.closed || isFailure(reply)) return
         entry.collect = reply !== null && reply !== undefined ? true : null
@@ -264,7 +309,7 @@ export class AnswerSheet {
   loadAnalysis(s: number): void {
     const entry = this.list[s]
     if (!entry || entry.answerList) return
-    api.user.studentQuestionResolve(analysisLookup(entry)).then(
+    this.service.analysis(analysisLookup(entry)).then(
       (reply) => {
         if (this.closed || isFailure(reply) || typeof reply !== 'object' || reply === null) return
         entry.answerList = normaliseAnalysis(reply as AnswerAnalysis, this.typeOf(entry))
@@ -287,12 +332,12 @@ export class AnswerSheet {
   addCollect(): void {
     const entry = this.current()
     if (!entry) return
-    api.user.examStudentCollectionQuestion(favouriteRequest(entry)).then(
+    this.service.addFavourite(favouriteRequest(entry)).then(
       (reply) => {
         if (this.closed) return
         if (isFailure(reply)) return showToast({ title: errorMessage(reply), icon: 'none' })
         showToast({ title: '添加收藏成功', icon: 'none' })
-        entry.collect = reply
+        entry.collect = reply as QuestionEntry['collect']
       },
       () => undefined,
     )
@@ -301,7 +346,7 @@ export class AnswerSheet {
   deleteCollect(): void {
     const entry = this.current()
     if (!entry) return
-    api.user.deleteExamStudentCollection(favouriteRequest(entry)).then(
+    this.service.removeFavourite(favouriteRequest(entry)).then(
       (reply) => {
         if (this.closed) return
         if (isFailure(reply)) return showToast({ title: errorMessage(reply), icon: 'none' })
@@ -314,21 +359,14 @@ export class AnswerSheet {
 
   // ---- Answers ----
 
-  /** A radio of page `index`: stores the value; on the last page sends it, elsewhere moves on. */
+  /** A radio of page `index` was chosen (the sheet's capture policy). */
   radio(index: number, value: string): void {
-    const entry = this.list[index]
-    if (!entry) return
-    entry.answer = value
-    if (this.isLast(index)) void this.sendAnswer(index)
-    else if (index === this.currentIndex) this.move(1)
+    this.capture.radio(this, index, value)
   }
 
-  /** The checkboxes of page `index`: stores the encoding of the ticked values; on the last page sends it. */
+  /** The ticked boxes of page `index` changed (the sheet's capture policy). */
   checkbox(index: number, ticked: readonly string[]): void {
-    const entry = this.list[index]
-    if (!entry) return
-    entry.answer = encodeMultiple(entry.optionList?.[0]?.examChoiceQuestionList ?? [], ticked)
-    if (this.isLast(index)) void this.sendAnswer(index)
+    this.capture.checkbox(this, index, ticked)
   }
 
   /**
@@ -345,6 +383,11 @@ export class AnswerSheet {
    */
   unsavedAnswers(except = -1, pending = true): number[] {
     return this.answers.unsaved(except, pending)
+  }
+
+  /** How the latest answer post of entry `index` went; undefined when none was sent. */
+  postState(index: number): PostState | undefined {
+    return this.answers.state(index)
   }
 
   // ---- Clock ----
@@ -377,73 +420,28 @@ export class AnswerSheet {
 
   // ---- Hand-in ----
 
+  /** idle, confirming (the confirm is open) or sending. */
+  get handInState(): HandInPhase {
+    return this.handIn.state
+  }
+
   get handInUnderWay(): boolean {
-    return this.handingIn
+    return this.handIn.state === 'sending'
   }
 
   /** "交卷" / "提交": asks first when a question is unanswered. An empty sheet does nothing; a hand-in under way says so. */
   submit(): void {
-    if (!this.config.handIn || this.list.length === 0) return
-    if (this.handingIn) return void showToast({ title: HAND_IN_BUSY, icon: 'none' })
-    this.vm.questAll = null
-    if (!allAnswered(this.list)) {
-      this.vm.questAll = false
-      return
-    }
-    void this.handIn(false)
+    this.handIn.submit()
   }
 
   /** "确定" of the hand-in confirm. */
   confirmSubmit(): void {
-    if (!this.config.handIn || this.list.length === 0) return
-    if (this.handingIn) return void showToast({ title: HAND_IN_BUSY, icon: 'none' })
-    void this.handIn(true)
+    this.handIn.confirm()
   }
 
   /** "取消" of the hand-in confirm (or its backdrop). */
   cancelSubmit(): void {
-    if (!this.handingIn) this.vm.questAll = true
-  }
-
-  /**
-   * Sends the current answer, and again every answer not stored yet, and waits for their
-   * outcomes (each within the client's time-out); only when all are stored does the hand-in
-   * go out. Every failure is told and leaves the sheet as it was, to be tried again.
-   */
-  private async handIn(confirmed: boolean): Promise<void> {
-    const policy = this.config.handIn
-    if (!policy) return
-    this.handingIn = true
-    const settle = (): void => {
-      this.vm.questAll = confirmed ? false : true
-    }
-    try {
-      const unsaved = await this.answers.save({ sendCurrent: true, resendPending: true })
-      if (this.closed) return
-      if (unsaved.length) {
-        showToast({ title: handInNotSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
-        return settle()
-      }
-      const timedOut: CallOutcome = { kind: 'pending', reason: POST_TIMED_OUT }
-      const request = policy.request(this).catch((reason: unknown): CallOutcome => ({ kind: 'rejected', reason }))
-      const outcome = await this.answers.within(request, timedOut)
-      if (this.closed) return
-      if (outcome.kind === 'done' || (outcome.kind === 'reply' && !isFailure(outcome.value))) {
-        this.answers.forgetKept()
-        return policy.succeeded(this, outcome.value, confirmed)
-      }
-      if (outcome.kind === 'reply' && isFailure(outcome.value)) {
-        if (policy.refused) policy.refused(this, outcome.value, confirmed)
-        else showToast({ title: errorMessage(outcome.value) || HAND_IN_FAILED, icon: 'none' })
-        return settle()
-      }
-      // A transport failure is the plain "提交失败"; a refusal or a status says its reason.
-      const why = outcome.kind === 'rejected' && typeof outcome.reason !== 'string' ? '' : outcomeMessage(outcome)
-      showToast({ title: why ? `${HAND_IN_FAILED}：${why}` : HAND_IN_FAILED, icon: 'none' })
-      settle()
-    } finally {
-      this.handingIn = false
-    }
+    this.handIn.cancel()
   }
 
   // ---- Leaving ----
@@ -456,7 +454,7 @@ export class AnswerSheet {
    * go out again when the record is opened next). Returns true: the sheet handles the back itself.
    */
   leave(): true {
-    if (this.list.length === 0) {
+    if (this.list.length === 0 && this.config.leave.whenEmpty !== 'ask') {
       navigateBack({ delta: this.config.leave.delta })
       return true
     }
@@ -472,7 +470,8 @@ export class AnswerSheet {
     let unsaved = await this.answers.save({ sendCurrent: sendAnswer, resendPending: false, waitMs: LEAVE_WAIT_MS })
     if (this.closed) return
     if (unsaved.length) {
-      const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved), confirmText: '重试', cancelText: '仍然退出' })
+      const kept = this.config.answers?.keep !== false
+      const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved, kept), confirmText: '重试', cancelText: '仍然退出' })
       if (this.closed) return
       if (!choice.confirm) return void navigateBack({ delta })
       unsaved = await this.answers.save({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })
@@ -495,9 +494,16 @@ export class AnswerSheet {
     this.timers.add(t)
   }
 
-  /** Each show: a new count map. */
+  /** Each show: what the sheet's show policy resets. */
   shown(): void {
-    this.vm.readQuestionCountMap = {}
+    const show: ShowPolicy = this.config.show ?? resetCounts
+    show(this)
+  }
+
+  /** The device back: true when the sheet answers it itself. */
+  deviceBack(): boolean {
+    if (this.config.leave.deviceBack === false) return false
+    return this.leave()
   }
 
   ready(): void {
@@ -511,7 +517,7 @@ export class AnswerSheet {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.answers.stop()
-    this.handingIn = false
+    this.handIn.stop()
   }
 }
 

@@ -21,7 +21,8 @@ export function handInNotSaved(indexes: readonly number[], why?: string): string
   return notSaved(indexes, why) + '，请重试'
 }
 
-/** The leave question while answers are not stored. */
-export function leaveNotSaved(indexes: readonly number[]): string {
-  return `有${indexes.length}道题的答案还未保存（${questionNumbers(indexes)}），已暂存在本机，下次继续作答时会自动重新提交。`
+/** The leave question while answers are not stored; `kept`: they stay on the device for the next visit. */
+export function leaveNotSaved(indexes: readonly number[], kept = true): string {
+  const head = `有${indexes.length}道题的答案还未保存（${questionNumbers(indexes)}），`
+  return head + (kept ? '已暂存在本机，下次继续作答时会自动重新提交。' : '退出后这些答案将不会保存。')
 }

@@ -100,7 +100,6 @@ export function practiceSheetConfig(similar: () => boolean): SheetConfig {
     dragOffset: 124,
     heightOffset: 126,
     analysisOnChange: null,
-    sendOnPageChange: true,
     card: { classOf: answeredClass },
     answers: {
       store: 'practice',
@@ -109,10 +108,9 @@ export function practiceSheetConfig(similar: () => boolean): SheetConfig {
     },
     handIn: {
       request: (sheet) => api.user.addStudentPracticeQuestionOutcome(handInRequest(sheet.vm.recordId, sheet.vm.times)),
-      succeeded(sheet, _reply, confirmed) {
+      succeeded(sheet) {
         showToast({ title: '提交成功', icon: 'none' })
         setStorageSync('similarRecordid', null)
-        if (confirmed) sheet.vm.questAll = true
         void navigateTo(
           buildRoute(REPORT_ROUTE, {
             practiceRecordId: sheet.vm.recordId,

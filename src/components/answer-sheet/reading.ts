@@ -60,3 +60,19 @@ export function subTabs(count: number | undefined, entryOrder: unknown, orderBas
   }
   return tabs
 }
+
+/**
+ * Gives the sub-questions of each run of one reading question the places 1, 2, ... in list
+ * order (a run starts at a sub-question whose `questionId` differs from the entry before it),
+ * so that lists holding only some sub-questions count and show their tabs from 1.
+ */
+export function renumberRuns<T extends QuestionEntry>(list: T[]): T[] {
+  let n = 0
+  list.forEach((e, i) => {
+    if (!isSubQuestion(e)) return
+    const before = list[i - 1]
+    n = before && isSubQuestion(before) && sameId(before.questionId, e.questionId) ? n + 1 : 1
+    e.questionOrder = n
+  })
+  return list
+}

@@ -4,11 +4,11 @@
 // before a hand-in or a leave.
 
 import { toRaw } from 'vue'
-import { matchingEntry } from '@/records'
+import { isAnswered, matchingEntry } from '@/records'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { notSaved } from './messages'
-import { AnswerPosts, keptAnswer, keptAnswers, keptKey, type AnswerBody, type PostOutcome } from './posting'
+import { AnswerPosts, keptAnswer, keptAnswers, keptKey, type AnswerBody, type PostOutcome, type PostState } from './posting'
 import type { AnswerSheet } from './engine'
 
 export class SheetAnswers {
@@ -52,6 +52,12 @@ export class SheetAnswers {
     return out
   }
 
+  /** How the latest post of entry `index` went; undefined when none was sent. */
+  state(index: number): PostState | undefined {
+    const entry = this.sheet.list[index]
+    return entry ? this.posts.state(toRaw(entry)) : undefined
+  }
+
   /** Why the first of `indexes` was not stored, as its post said. */
   failureOf(indexes: readonly number[]): string {
     const entry = indexes.length ? this.sheet.list[indexes[0]!] : undefined
@@ -60,7 +66,8 @@ export class SheetAnswers {
 
   /** The device key of this record's answers not stored yet (null without a record or answers). */
   key(): string | null {
-    return this.policy ? keptKey(this.policy.store, this.sheet.vm.recordId) : null
+    if (!this.policy || this.policy.keep === false) return null
+    return keptKey(this.policy.store, this.sheet.vm.recordId)
   }
 
   /** What an earlier visit of this record kept on the device. */
@@ -100,11 +107,18 @@ export class SheetAnswers {
    * (with `resendPending` also those still under way), waits for the posts under way (at
    * most `waitMs` when given) and returns the entries not stored.
    */
-  async save(opts: { sendCurrent: boolean; resendPending: boolean; waitMs?: number }): Promise<number[]> {
+  async save(opts: { sendCurrent: boolean; resendPending: boolean; waitMs?: number; answered?: boolean }): Promise<number[]> {
     if (!this.policy) return []
     const current = opts.sendCurrent ? this.sheet.currentIndex : -1
     const again = this.unsaved(current, opts.resendPending)
-    for (const i of opts.sendCurrent ? [current, ...again] : again) void this.send(i, true)
+    const out = opts.sendCurrent ? [current, ...again] : again
+    // With `answered`, also every answered entry that was never sent.
+    if (opts.answered) {
+      this.sheet.list.forEach((e, i) => {
+        if (!out.includes(i) && isAnswered(e.answer) && this.state(i) === undefined) out.push(i)
+      })
+    }
+    for (const i of out) void this.send(i, true)
     await this.posts.settled(opts.waitMs)
     return this.unsaved()
   }

@@ -15,6 +15,8 @@ export interface StemSettings {
    * the whole numbered stem here; it receives the stem and the 1-based position.
    */
   decorate?: (content: string, entry: QuestionEntry, position: number) => string
+  /** A sheet whose passage heading carries more (points) gives the whole headed passage here. */
+  passage?: (passage: string, entry: QuestionEntry) => string
 }
 
 /** The prefix of the stem of the entry at 1-based position n. */
@@ -54,6 +56,8 @@ export function prepareDetail(
       ? settings.decorate(first.content, entry, position)
       : prefixStem(first.content, stemPrefix(position, settings.points?.(entry)))
   }
-  first.contentRead = headPassage(reply.contentRead)
+  const passage = reply.contentRead
+  first.contentRead =
+    settings.passage && typeof passage === 'string' ? settings.passage(passage, entry) : headPassage(passage)
   return list
 }

@@ -10,6 +10,7 @@ import { toRaw } from 'vue'
 import { api } from '@/api'
 import { errorMessage, isFailure } from '@/api/instance'
 import { showToast } from '@/platform/ui'
+import { submitOnce } from '@/platform/submitGuard'
 
 export const CODE_TIP = '获取验证码'
 export const COUNTDOWN_START = 60
@@ -33,6 +34,33 @@ export interface CaptchaHandle {
 
 export function smsFields(): SmsFields {
   return { tel: '', code: '', codeTip: CODE_TIP, codeLock: false, count: 0, timer: null }
+}
+
+/** What the user typed into the phone or the code field. */
+export function typeInto(f: SmsFields, field: 'tel' | 'code', value: string): void {
+  f[field] = value
+}
+
+/** A screen with the SMS rows: its fields, and the rows (ref "sms") as the captcha handle. */
+export interface SmsScreen extends SmsFields {
+  $refs: Record<string, unknown>
+}
+
+function captchaOf(screen: SmsScreen): CaptchaHandle | undefined {
+  return screen.$refs.sms as CaptchaHandle | undefined
+}
+
+/**
+ * The screen handlers of the SMS rows, the same on every account screen: `sentSms` (the code
+ * button) and `success` (the captcha passed; one code request at a time).
+ */
+export const smsHandlers = {
+  sentSms(this: SmsScreen): void {
+    tapCodeButton(this, captchaOf(this))
+  },
+  success(this: SmsScreen, verification: unknown): Promise<void> | undefined {
+    return submitOnce(this, 'success', () => requestCode(this, captchaOf(this), verification))
+  },
 }
 
 /** The code may be asked for: the phone has exactly 11 characters (nothing else is tested). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { paperErrorTrend, practiceErrorTrend, rankPercent, rankTrend, scoreTrend, skillScore, skillScoreTrend } from './series'
 import { pickTerm, timeOf } from './terms'
 import { examCards, shownCells } from './cards'
-import { newPager, nextPage, release, restart, settle } from './pager'
+import { nextPage, pageArrived, pageFailed, paging, releasePage, restartPaging } from '@/utils/paging'
 import { rightShareText, shareText, percentText } from './rates'
 import { scoreSubjectIds, statsSubjectCodes } from './subjects'
 import { formatExamState } from './examState'
@@ -96,30 +96,31 @@ describe('exam cards', () => {
   })
 })
 
-describe('paging', () => {
-  it('advances only when a page with rows arrives, one request at a time, a failed page asked again', () => {
-    const p = newPager()
+describe('paging of the score list', () => {
+  const scores = () => paging({ onEmpty: 'again' })
+  it('advances only when a page arrives, one request at a time, a failed page asked again', () => {
+    const p = scores()
     const first = nextPage(p)!
     expect(first.page).toBe(1)
     expect(nextPage(p)).toBeNull()
-    expect(settle(p, first, [1])).toBe(true)
+    expect(pageArrived(p, first, 1)).toBe(true)
     const second = nextPage(p)!
-    expect(settle(p, second, null)).toBe(false)
+    expect(pageFailed(p, second)).toBe(true)
     expect(nextPage(p)!.page).toBe(2)
   })
   it('an empty page adds nothing and is asked again; a reload drops late replies', () => {
-    const p = newPager()
+    const p = scores()
     const a = nextPage(p)!
-    expect(settle(p, a, [])).toBe(false)
+    expect(pageArrived(p, a, 0)).toBe(true)
     const b = nextPage(p)!
     expect(b.page).toBe(1)
-    restart(p)
+    restartPaging(p)
     const c = nextPage(p)!
-    expect(settle(p, b, [1])).toBe(false)
-    expect(settle(p, c, [1])).toBe(true)
+    expect(pageArrived(p, b, 1)).toBe(false)
+    expect(pageArrived(p, c, 1)).toBe(true)
     const d = nextPage(p)!
-    release(p)
-    expect(settle(p, d, [1])).toBe(false)
+    releasePage(p)
+    expect(pageArrived(p, d, 1)).toBe(false)
     expect(nextPage(p)!.page).toBe(2)
   })
 })

@@ -267,9 +267,26 @@ describe('membership gate and opening a practice', () => {
     h!.service.on(TAGS, () => [{ tagId: 9, tagName: '<b>写作</b>', subjectTagsName: '写作&表达=?#', childrenTags: null, allQuestionId: null }])
     s.vm.subjictFunction('1')
     await h!.flush()
-    expect(s.find('[data-test=tag] b')?.textContent).toBe('写作')
+    // Tag names are text: markup in a name shows as written.
+    expect(s.find('[data-test=tag] b')).toBeNull()
+    expect(s.find('[data-test=tag]')?.textContent).toContain('<b>写作</b>')
     await s.click('[data-test=tag-start]')
     expect(h!.top().entry.query).toEqual({ subjectId: '1', tagId: '9', tagName: '写作&表达=?#' })
+  })
+
+  it('shows a level-2 name with < and & as written', async () => {
+    const s = await openTab()
+    h!.service.on(TAGS, (req) =>
+      (req.body as Data).isState === '1'
+        ? [{ tagId: 1, tagName: 'a', childrenTags: 1, allQuestionId: null }]
+        : [{ tagId: 2, tagName: 'x < y && <i>z</i>', parentId: 1, allQuestionId: '1', recordId: null }],
+    )
+    s.vm.subjictFunction('1')
+    await h!.flush()
+    s.vm.addShow(1)
+    await h!.flush()
+    expect(s.find('[data-test=sub-tag] i')).toBeNull()
+    expect(s.find('[data-test=sub-tag]')?.textContent).toContain('x < y && <i>z</i>')
   })
 })
 

@@ -15,6 +15,7 @@ const LAST = path('exam.getLastExam')
 const HOT = path('exam.getHotPaper')
 const COURSES = path('course.RecommendedCourseList')
 const BUY = path('course.getCourseBuyStat')
+const INFO = path('user.info')
 
 async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }) {
   h = await startHarness(opts)
@@ -116,6 +117,15 @@ describe('home dashboard loading', () => {
     // No call of the home shows the loading indicator, and none toasts.
     expect(h.loading()).toBe(false)
     expect(h.toasts()).toEqual([])
+  })
+
+  it("sends the first show's requests once, as the route opens, and each later show's again, in the same order", async () => {
+    const { h, s } = await home()
+    const order = [INFO, SLIDERS, HOT, COURSES, MONTH, LAST]
+    expect(h.service.requests.map((r) => r.path)).toEqual(order)
+    s.vm.$options.onShow.call(s.vm)
+    await h.flush()
+    expect(h.service.requests.map((r) => r.path)).toEqual([...order, ...order])
   })
 
   it('draws the course cards and paper buttons by their state', async () => {

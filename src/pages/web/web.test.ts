@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useCodeScanner } from '@/platform/media'
 import { debugEntries } from '@/platform/log'
-import { userHandlers } from '../../../stub-service/handlers/user'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined
@@ -41,28 +40,28 @@ describe('web page viewer', () => {
 })
 
 describe('service markup on a screen', () => {
-  it('a fixed block in a tag name is drawn in its box, and a link in it opens the web page viewer', async () => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    const TAGS = path('user.studentListTage')
-    const original = userHandlers[TAGS]!
-    h.service.on(TAGS, (req, ctx) => {
-      const list = original(req, ctx) as { tagName?: string }[]
-      return list.map((t, i) =>
-        i === 0
-          ? {
-              ...t,
-              tagName:
-                '<span style="position:fixed;inset:0;z-index:99999;background-color:red">盖住</span>' +
-                '<a href="https://other.example/win">外链</a>',
-            }
-          : t,
-      )
-    })
-    const s = await h.open('pages/community/community')
-    const name = s.find('.pc-tag__name')
-    expect(name?.querySelector('span')?.getAttribute('style')).toBe('background-color: red')
+  it('a fixed block in a course description is drawn in its box, and a link in it opens the web page viewer', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(path('course.detail'), () => ({
+      shoppingState: 0,
+      list: [
+        {
+          courseId: 900,
+          courseName: 'x',
+          courseType: 1,
+          price: 10,
+          courseBuyState: 0,
+          courseDetails:
+            '<span style="position:fixed;inset:0;z-index:99999;background-color:red">盖住</span>' +
+            '<a href="https://other.example/win">外链</a>',
+        },
+      ],
+    }))
+    const s = await h.open('pagesB/pages/course/detail', { courseId: 900 })
+    const details = s.find('[data-test=course-details]')
+    expect(details?.querySelector('span')?.getAttribute('style')).toBe('background-color: red')
     await s.click('外链')
-    expect(h.routes()).toEqual(['pages/community/community', 'pages/web/web'])
+    expect(h.routes()).toEqual(['pagesB/pages/course/detail', 'pages/web/web'])
     expect(h.top().vm.url).toBe('https://other.example/win')
   })
 })

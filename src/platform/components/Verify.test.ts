@@ -19,8 +19,13 @@ async function openCaptcha(): Promise<{ h: Harness; s: OpenScreen }> {
   return { h, s }
 }
 
+/** The captcha inside the screen's SMS rows. */
+function verify(s: OpenScreen) {
+  return s.vm.$refs.sms.$refs.verify
+}
+
 function token(s: OpenScreen): string {
-  return s.vm.$refs.verify.puzzle.token as string
+  return verify(s).puzzle.token as string
 }
 
 /** Drags the slider handle by `dx` pixels with the mouse. */
@@ -60,14 +65,14 @@ describe('slider captcha', () => {
     await h.advance(800)
     expect(h.service.calls(PATHS.captchaGet)).toHaveLength(2)
     expect(token(s)).not.toBe(first)
-    expect(s.vm.$refs.verify.offset).toBe(0)
+    expect(verify(s).offset).toBe(0)
     expect(s.find('.q-verify')).not.toBeNull()
   })
 
   it('closing during the pause after a miss ends the reload', async () => {
     const { h, s } = await openCaptcha()
     await drag(h, s, puzzleAnswer(h, token(s)) > 100 ? 20 : 250)
-    s.vm.$refs.verify.hide()
+    verify(s).hide()
     await h.flush()
     await h.advance(2000)
     expect(h.service.calls(PATHS.captchaGet)).toHaveLength(1)
@@ -77,7 +82,7 @@ describe('slider captcha', () => {
   it('a puzzle that fails to load offers a retry on a tap', async () => {
     const { h, s } = await openCaptcha()
     h.service.on(PATHS.captchaGet, () => failure(-1, 'busy'))
-    s.vm.$refs.verify.load()
+    verify(s).load()
     await h.flush()
     expect(s.text()).toContain('加载失败，点击重试')
     await s.click('.q-verify__note')

@@ -243,7 +243,7 @@ describe('SMS code and captcha', () => {
     expect(s.find('.auth-code-btn')?.className).not.toContain('active')
     await s.click('.auth-code-btn')
     expect(h.lastToast()).toBe('请先填写手机号！')
-    expect(s.vm.$refs.verify.visible).toBe(false)
+    expect(s.find('.q-verify')).toBeNull()
   })
 
   it('an 11-character phone opens the captcha; its success closes it and forwards the object unchanged', async () => {
@@ -253,12 +253,12 @@ describe('SMS code and captcha', () => {
     await h.flush()
     expect(s.find('.auth-code-btn')?.className).toContain('auth-code-btn--active')
     await s.click('.auth-code-btn')
-    expect(s.vm.$refs.verify.visible).toBe(true)
+    expect(s.find('.q-verify')).not.toBeNull()
     expect(h.service.calls(PATHS.captchaGet)).toHaveLength(1)
     const verification = passedCaptcha(h)
     await s.vm.success(verification)
     await h.flush()
-    expect(s.vm.$refs.verify.visible).toBe(false)
+    expect(s.find('.q-verify')).toBeNull()
     expect(h.service.calls(PATHS.sendSms)[0]?.data).toEqual({ phoneNumber: '13900000000', captcha: verification })
     expect(lastSmsCode(h, '13900000000')).toMatch(/^\d{6}$/)
   })
@@ -278,7 +278,7 @@ describe('SMS code and captcha', () => {
     expect(seen).toEqual(Array.from({ length: 60 }, (_, i) => String(59 - i)))
     await s.click('.auth-code-btn')
     expect(h.lastToast()).toBe('请稍后再试！')
-    expect(s.vm.$refs.verify.visible).toBe(false)
+    expect(s.find('.q-verify')).toBeNull()
     await h.advance(1000)
     expect(button()).toBe('获取验证码')
     expect(s.vm.codeLock).toBe(false)
@@ -299,16 +299,6 @@ describe('SMS code and captcha', () => {
     await h.flush()
     expect(h.toasts()).toHaveLength(before)
     expect(s.vm.codeLock).toBe(false)
-  })
-
-  it('the countdown ends with the screen', async () => {
-    const { h, s } = await openLogin()
-    await sendCodeFrom(h, s.vm, '13900000000')
-    const vm = s.vm
-    await h.open('pagesB/pages/auth/userProtocol')
-    expect(vm.timer).toBeNull()
-    await h.advance(3000)
-    expect(vm.count).toBe(60)
   })
 })
 

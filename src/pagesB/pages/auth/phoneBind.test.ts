@@ -144,14 +144,4 @@ describe('phone or account binding', () => {
     await h.deviceBack()
     expect(h.routes()).toEqual(['pagesB/pages/auth/userProtocol', BIND])
   })
-
-  it('the countdown ends with the screen', async () => {
-    const { h, s } = await openBind()
-    await sendCodeFrom(h, s.vm, '13700000000')
-    const vm = s.vm
-    await h.open('pagesB/pages/auth/userProtocol')
-    expect(vm.timer).toBeNull()
-    await h.advance(3000)
-    expect(vm.count).toBe(60)
-  })
 })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { path } from '@/api/calls'
 import { useDownloader } from '@/platform/download'
-import { LEARNING } from '../../../../stub-service/handlers/learning'
+import { LEARNING } from '../../../../stub-service/data/learning'
 
 const ROUTE = 'pagesB/pages/course/courseDate'
-const LIST = '/course/system/pc/course/student/courseRecourseList'
-const RESOURCES = '/course/system/pc/course/student/getRecourseList'
+const LIST = path('course.recordingList')
+const RESOURCES = path('course.getRecourseList')
 
 let h: Harness | undefined
 let downloads: [string, string][]

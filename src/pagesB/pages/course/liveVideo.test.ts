@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { path } from '@/api/calls'
 import { liveSocketCount, useSocketFactory, type SocketLike } from '@/platform/socket'
 import { useHlsLoader, type HlsClass } from '@/platform/components/hlsLoader'
 import { settings } from '@/settings'
 import { frameCipher } from '@/components/live/cipher'
-import { LEARNING } from '../../../../stub-service/handlers/learning'
+import { LEARNING } from '../../../../stub-service/data/learning'
 
 const ROUTE = 'pagesB/pages/course/liveVideo'
-const PLAY_URL = '/course/system/pc/course/styCourse/liveAliyun/AliyunLiveDetails'
-const PLAYBACK = '/course/system/pc/course/styCourse/liveAliyun/enumerateFile'
+const PLAY_URL = path('course.playUrl')
+const PLAYBACK = path('course.enumerateFile')
 const KEY = 'screen-test-key!'
 const cipher = frameCipher(KEY)!
 

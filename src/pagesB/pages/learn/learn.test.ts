@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { path } from '@/api/calls'
 
 const ROUTE = 'pagesB/pages/learn/learn'
-const LIST = '/course/system/pc/course/student/myCourseList'
-const CATEGORIES = '/course/system/pc/course/styCourse/myStyCourse/courseClass'
-const GRADES = '/user/base/system/pc/dict/data/api/type/grade_status'
+const LIST = path('course.myCourseList')
+const CATEGORIES = path('course.categories')
+const GRADES = path('user.grade_status')
 const DAY = 24 * 60 * 60 * 1000
 
 let h: Harness | undefined

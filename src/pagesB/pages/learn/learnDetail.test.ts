@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { LEARNING } from '../../../../stub-service/handlers/learning'
+import { path } from '@/api/calls'
+import { LEARNING } from '../../../../stub-service/data/learning'
 
 const ROUTE = 'pagesB/pages/learn/learnDetail'
-const VIEW = '/course/system/pc/course/student/courseView'
-const DIR = '/course/system/pc/course/student/myCourseView'
-const PROGRESS = '/course/system/pc/course/student/learningProgress'
-const REPORT = '/course/system/pc/course/student/updateRecordDirLearningProgress'
+const VIEW = path('course.detail')
+const DIR = path('course.myCourseView')
+const PROGRESS = path('course.learningProgress')
+const REPORT = path('course.updateRecordDirLearningProgress')
 
 let h: Harness | undefined
 let errors: unknown[]

@@ -40,6 +40,8 @@ describe('message centre', () => {
     h.service.on(NEWS, () => failure(500, 'x'))
     const s = await h.open(INFO)
     expect(s.text()).toContain('暂无记录')
+    // The placeholder's picture is the history drawing.
+    expect(s.find('[data-test=empty] [data-icon=history]')).not.toBeNull()
     expect(h.toasts()).toEqual([])
   })
 

@@ -89,7 +89,7 @@ describe('my orders', () => {
     s.vm.loadMore()
     await h.flush()
     expect(sent(LIST).map((d) => d.page)).toEqual([1, 2])
-    expect(s.vm.pagination.is_over).toBe(true)
+    expect(s.vm.pagination.status).toBe('end')
     expect(ids(s)).toHaveLength(10)
   })
 

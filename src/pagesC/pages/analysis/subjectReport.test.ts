@@ -32,7 +32,7 @@ describe('offline exam subject report', () => {
     await s.click('[data-test=only-error]')
     expect(h.top().entry.route).toBe('pagesC/pages/errorType/onlyErrorList')
     expect(h.top().entry.query).toEqual({ examRecordId: '31042', state: '1', from: '线下考试' })
-    expect(h.top().find('[data-not-built]')).not.toBeNull()
+    expect(h.top().find('.qt-pos')).not.toBeNull()
     await h.deviceBack()
     const nums = s.findAll('[data-test=answer-num]')
     nums[2]!.click()

@@ -56,7 +56,8 @@ describe('paper cover', () => {
   it('continues from a paper list: paper id and an empty record id; the first listed record, the latest answer time', async () => {
     const s = await openCover({ paperId: ODD_PAPER_ID, state: '继续练习' })
     await s.click('[data-test=cover-continue]')
-    expect(sent(KEEP)).toEqual([{ paperId: String(ODD_PAPER_ID), practiceName: ODD_NAME, practiceRecordId: '' }])
+    // The cover's own call (the sheet it opens asks for the list again).
+    expect(sent(KEEP).slice(0, 1)).toEqual([{ paperId: String(ODD_PAPER_ID), practiceName: ODD_NAME, practiceRecordId: '' }])
     expect(h!.top().entry.query).toEqual({ paperId: String(ODD_PAPER_ID), corderId: String(OPEN_ATTEMPT_ID), time: '340' })
   })
 
@@ -65,7 +66,7 @@ describe('paper cover', () => {
     expect(sent(COVER_CALL)).toEqual([{ practiceRecordId: String(OPEN_ATTEMPT_ID) }])
     expect(s.find('[data-test=cover-name]')?.textContent).toBe(ODD_NAME)
     await s.click('[data-test=cover-continue]')
-    expect(sent(KEEP)).toEqual([{ practiceName: ODD_NAME, practiceRecordId: String(OPEN_ATTEMPT_ID) }])
+    expect(sent(KEEP).slice(0, 1)).toEqual([{ practiceName: ODD_NAME, practiceRecordId: String(OPEN_ATTEMPT_ID) }])
     expect(h!.top().entry.query).toEqual({ paperId: '', corderId: String(OPEN_ATTEMPT_ID), time: '340' })
   })
 

@@ -45,6 +45,9 @@ describe('practice answer sheet: loading', () => {
     expect(s.vm.timeShow).toBe('00:00:00')
     await h.advance(2000)
     expect(s.vm.timeShow).toBe('00:00:02')
+    // The clock's icon is a drawing of ours, not a character a font may lack.
+    expect(s.find('.q-sheet-clock svg')).not.toBeNull()
+    expect(s.find('.q-sheet-clock')?.textContent).toBe('00:00:02')
   })
 
   it('resumes with only the keys it was given, restores answers and goes on from the last stored time', async () => {
@@ -203,6 +206,7 @@ describe('practice answer sheet: answering', () => {
     s.vm.AppointedSubject(4)
     await h.flush()
     expect(s.text()).toContain('解析')
+    expect(s.find('.qt-analysis svg')).not.toBeNull()
     s.vm.analysisClick()
     expect(s.vm.analysisFlag).toBe(true)
     s.vm.MoveSubject(1)
