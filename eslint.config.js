@@ -4,9 +4,26 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 const browserGlobals = [
-  'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location', 'navigator',
-  'WebSocket', 'XMLHttpRequest', 'screen', 'alert', 'confirm', 'prompt', 'indexedDB', 'matchMedia',
-  'getComputedStyle', 'IntersectionObserver', 'ResizeObserver', 'FileReader',
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'history',
+  'location',
+  'navigator',
+  'WebSocket',
+  'XMLHttpRequest',
+  'screen',
+  'alert',
+  'confirm',
+  'prompt',
+  'indexedDB',
+  'matchMedia',
+  'getComputedStyle',
+  'IntersectionObserver',
+  'ResizeObserver',
+  'FileReader',
 ]
 
 export default tseslint.config(

@@ -338,7 +338,8 @@ async function openPaper(page, size) {
   await input.press('Enter')
   await (
     await page.waitForFunction(
-      ({ sel, name }) => [...document.querySelectorAll(`${sel} [data-test=paper-row]`)].some((r) => r.textContent.includes(name)),
+      ({ sel, name }) =>
+        [...document.querySelectorAll(`${sel} [data-test=paper-row]`)].some((r) => r.textContent.includes(name)),
       { sel: searchSel, name: `${BENCH_PAPER_NAME}${size}题` },
     )
   ).dispose()
@@ -360,7 +361,17 @@ async function openPaper(page, size) {
         const check = () => {
           const stem = document.querySelector(`${paperSel} [data-page="0"] .q-stem`)
           if (stem && stem.textContent.trim() !== '') requestAnimationFrame(() => resolve(performance.now() - t0))
-          else if (performance.now() > until) reject(new Error('the paper sheet did not show its first page; pages ' + [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') + '; toast ' + document.querySelector('.q-toast')?.textContent + '; sheet ' + (document.querySelector(paperSel)?.textContent.slice(0, 300) ?? '')))
+          else if (performance.now() > until)
+            reject(
+              new Error(
+                'the paper sheet did not show its first page; pages ' +
+                  [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
+                  '; toast ' +
+                  document.querySelector('.q-toast')?.textContent +
+                  '; sheet ' +
+                  (document.querySelector(paperSel)?.textContent.slice(0, 300) ?? ''),
+              ),
+            )
           else requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
@@ -373,7 +384,9 @@ async function openPaper(page, size) {
 async function closePaper(page) {
   await page.locator(`${paperSel} .qt-back`).click()
   await page.locator('.q-modal__confirm').click()
-  await (await page.waitForFunction((sels) => sels.every((s) => !document.querySelector(s)), [paperSel, coverSel])).dispose()
+  await (
+    await page.waitForFunction((sels) => sels.every((s) => !document.querySelector(s)), [paperSel, coverSel])
+  ).dispose()
 }
 
 const liveTimerIds = (page) => page.evaluate(() => [...window.__benchTimers.keys()])
@@ -401,7 +414,10 @@ async function measurePaperSizes(browser, url, sizes) {
   }
   const leftover = async () => {
     const ids = (await liveTimerIds(page)).filter((id) => !before.has(id))
-    const ticks = await page.evaluate((ids) => ids.reduce((n, id) => n + (window.__benchTimers.get(id)?.ticks ?? 0), 0), ids)
+    const ticks = await page.evaluate(
+      (ids) => ids.reduce((n, id) => n + (window.__benchTimers.get(id)?.ticks ?? 0), 0),
+      ids,
+    )
     return { live: ids.length, ticks }
   }
   const a = await leftover()
@@ -411,7 +427,13 @@ async function measurePaperSizes(browser, url, sizes) {
   const out = new Map()
   for (const [size, m] of bySize) {
     const later = m.opens.slice(size === sizes[0] ? 1 : 0)
-    out.set(size, { open: median(later), openMin: Math.min(...later), firstOpen: m.opens[0], swipe: median(m.perSwipe), swipeMin: Math.min(...m.perSwipe) })
+    out.set(size, {
+      open: median(later),
+      openMin: Math.min(...later),
+      firstOpen: m.opens[0],
+      swipe: median(m.perSwipe),
+      swipeMin: Math.min(...m.perSwipe),
+    })
   }
   return { sizes: out, liveTimers: b.live, ticksAfterClose: b.ticks - a.ticks }
 }
@@ -436,7 +458,14 @@ function openReview(page, slide) {
           const stem = document.querySelector(`${reviewSel} [data-page="0"] .q-stem`)
           if (stem && stem.textContent.trim() !== '') requestAnimationFrame(() => resolve(performance.now() - t0))
           else if (performance.now() > until)
-            reject(new Error('the review did not show its first page; screens ' + [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') + '; slides ' + document.querySelectorAll('.home__slide').length))
+            reject(
+              new Error(
+                'the review did not show its first page; screens ' +
+                  [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
+                  '; slides ' +
+                  document.querySelectorAll('.home__slide').length,
+              ),
+            )
           else requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
@@ -454,7 +483,9 @@ async function measureReviewSizes(browser, url, sizes) {
     bannerName: `回顾${i}`,
     bannerUrl: `/${REVIEW}?recordId=${REVIEW_BENCH_BASE + n}&state=1`,
   }))
-  await page.route(/listStudentBanner/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: banners }) }))
+  await page.route(/listStudentBanner/, (r) =>
+    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: banners }) }),
+  )
   await page.goto(url, { waitUntil: 'load' })
   await waitFor(page, '.home__slide img[alt="回顾0"]')
   const bySize = new Map(sizes.map((n) => [n, { opens: [], perSwipe: [] }]))
@@ -476,7 +507,13 @@ async function measureReviewSizes(browser, url, sizes) {
   const out = new Map()
   for (const [size, m] of bySize) {
     const later = m.opens.slice(size === sizes[0] ? 1 : 0)
-    out.set(size, { open: median(later), openMin: Math.min(...later), firstOpen: m.opens[0], swipe: median(m.perSwipe), swipeMin: Math.min(...m.perSwipe) })
+    out.set(size, {
+      open: median(later),
+      openMin: Math.min(...later),
+      firstOpen: m.opens[0],
+      swipe: median(m.perSwipe),
+      swipeMin: Math.min(...m.perSwipe),
+    })
   }
   return out
 }
@@ -599,7 +636,11 @@ export async function runAnswerSheet() {
   try {
     review = await measureReviewSizes(browser, server.url, [10, 500])
     if (process.env.BENCH_SHEET_ONLY === 'review') {
-      printSizes(`record review (from the tap on its banner; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`, review.get(10), review.get(500))
+      printSizes(
+        `record review (from the tap on its banner; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`,
+        review.get(10),
+        review.get(500),
+      )
       return { review }
     }
     question = await measureQuestionPaint(browser, server.url)
@@ -620,8 +661,14 @@ export async function runAnswerSheet() {
     delete process.env.STUB_PRACTICE_LIST_SIZE
   }
   const kb = (n) => fmt(n / 1024, 0) + ' KiB'
-  printSizes(`practice answer sheet (4x CPU throttling, ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`, small, large)
-  console.log(`  JS heap after ${CYCLES} open-and-close cycles ${kb(cycles.last)} vs after the first ${kb(cycles.first)}   ratio ${fmt(cycles.last / cycles.first, 3)}`)
+  printSizes(
+    `practice answer sheet (4x CPU throttling, ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`,
+    small,
+    large,
+  )
+  console.log(
+    `  JS heap after ${CYCLES} open-and-close cycles ${kb(cycles.last)} vs after the first ${kb(cycles.first)}   ratio ${fmt(cycles.last / cycles.first, 3)}`,
+  )
   console.log(
     `  first question painted after the tap (Element Timing)   app ${fmt(question.app)} ms   static copy of the first page ${fmt(question.copy)} ms   ratio ${fmt(question.app / question.copy, 2)}`,
   )
@@ -639,13 +686,17 @@ export async function runAnswerSheet() {
   console.log(
     `  with the engine's compilers off (interpreter only): ${kb(interpreted.last)} vs ${kb(interpreted.first)}   ratio ${fmt(interpreted.last / interpreted.first, 3)}   compiled code grew ${kb(interpreted.lastKinds.code - interpreted.firstKinds.code)}`,
   )
-  console.log(`  timers of closed sheets still running: ${cycles.liveTimers} (ticks in 3 s after the last close: ${cycles.ticksAfterClose})`)
+  console.log(
+    `  timers of closed sheets still running: ${cycles.liveTimers} (ticks in 3 s after the last close: ${cycles.ticksAfterClose})`,
+  )
   printSizes(
     `paper answer sheet (sections of 50; from the tap on "开始答题"; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`,
     paper.sizes.get(10),
     paper.sizes.get(500),
   )
-  console.log(`  timers of closed paper sheets still running: ${paper.liveTimers} (ticks in 3 s after the last close: ${paper.ticksAfterClose})`)
+  console.log(
+    `  timers of closed paper sheets still running: ${paper.liveTimers} (ticks in 3 s after the last close: ${paper.ticksAfterClose})`,
+  )
   printSizes(
     `record review (a practice record; from the tap on its banner; ${OPENS} opens of each size taking turns, ${SWIPES} swipes each; median, min)`,
     review.get(10),

@@ -32,7 +32,9 @@ function closure(manifest, key, dynamic, seen = new Set()) {
   if (!m || seen.has(key)) return seen
   seen.add(key)
   for (const k of m.imports ?? []) closure(manifest, k, dynamic, seen)
-  if (dynamic) for (const k of m.dynamicImports ?? []) if (!CHART_SCREENS.includes(k) && isChartPart(manifest, k)) closure(manifest, k, dynamic, seen)
+  if (dynamic)
+    for (const k of m.dynamicImports ?? [])
+      if (!CHART_SCREENS.includes(k) && isChartPart(manifest, k)) closure(manifest, k, dynamic, seen)
   return seen
 }
 
@@ -63,7 +65,9 @@ async function sizes() {
   const plainKeys = Object.keys(manifest).filter((k) => /^src\/pages.*\.vue$/.test(k) && !CHART_SCREENS.includes(k))
   const shared = new Set()
   for (const k of plainKeys) for (const f of files(manifest, closure(manifest, k, true))) shared.add(f)
-  console.log('  chart screens: own = screen, chart component, library and styles that no screen without a chart loads;')
+  console.log(
+    '  chart screens: own = screen, chart component, library and styles that no screen without a chart loads;',
+  )
   console.log('  beyond entry = everything a cold open of the screen loads after the entry')
   for (const screen of [...CHART_SCREENS, ...PLAIN_SCREENS]) {
     const loaded = new Set([...files(manifest, closure(manifest, screen, true))].filter((f) => !entryFiles.has(f)))

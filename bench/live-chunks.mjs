@@ -43,7 +43,8 @@ const bytes = (fs) => fs.reduce((n, f) => n + gzipSize(join(OUT, f)), 0)
 
 // The chunks that hold each library, by their sources in the manifest or their text.
 const jsFiles = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js'))
-const holding = (test) => new Set(jsFiles.filter((f) => test(readFileSync(join(OUT, 'assets', f), 'utf8'))).map((f) => 'assets/' + f))
+const holding = (test) =>
+  new Set(jsFiles.filter((f) => test(readFileSync(join(OUT, 'assets', f), 'utf8'))).map((f) => 'assets/' + f))
 const hlsFiles = new Set(
   Object.values(manifest)
     .filter((e) => typeof e.src === 'string' && e.src.includes('node_modules/hls.js/'))
@@ -55,7 +56,9 @@ const desFiles = holding((t) => t.includes('Invalid key length'))
 const entryKey = Object.entries(manifest).find(([, e]) => e.isEntry)[0]
 const atStart = new Set(files(closure(entryKey, false)))
 const later = (fs) => fs.filter((f) => !atStart.has(f))
-console.log('  learning and live-class chunks (gzip: own JS+CSS; with the static imports the start does not load; with its own dynamic imports too)')
+console.log(
+  '  learning and live-class chunks (gzip: own JS+CSS; with the static imports the start does not load; with its own dynamic imports too)',
+)
 for (const [name, source] of SCREENS) {
   const e = manifest[source]
   if (!e) {
@@ -65,7 +68,9 @@ for (const [name, source] of SCREENS) {
   const own = bytes([e.file, ...(e.css ?? [])])
   const stat = bytes(later(files(closure(source, false))))
   const all = bytes(later(files(closure(source, true))))
-  console.log(`    ${name.padEnd(17)} ${String(own).padStart(6)} B  ${String(stat).padStart(6)} B  ${String(all).padStart(6)} B`)
+  console.log(
+    `    ${name.padEnd(17)} ${String(own).padStart(6)} B  ${String(stat).padStart(6)} B  ${String(all).padStart(6)} B`,
+  )
 }
 console.log(`  hls.js chunk: ${[...hlsFiles].join(', ') || 'none'} (${bytes([...hlsFiles])} B gzip)`)
 console.log(`  cipher (des.js) in: ${[...desFiles].join(', ') || 'none'} (${bytes([...desFiles])} B gzip)`)
@@ -81,5 +86,7 @@ for (const [key, e] of Object.entries(manifest)) {
   if (!ok) bad++
   console.log(`  ${ok ? 'ok ' : 'BAD'} ${key} reaches ${carries.join(', ')}`)
 }
-console.log(`  entry carries hls.js or des.js: ${[...hlsFiles, ...desFiles].some((f) => atStart.has(f)) ? 'YES' : 'no'}`)
+console.log(
+  `  entry carries hls.js or des.js: ${[...hlsFiles, ...desFiles].some((f) => atStart.has(f)) ? 'YES' : 'no'}`,
+)
 if (bad > 0) process.exit(1)

@@ -34,7 +34,7 @@ async function backHome(page: Page): Promise<void> {
 }
 
 describe('home tab', () => {
-  it('shows banners, this month\'s figures, the last exam, two hot papers and the recommended courses', async () => {
+  it("shows banners, this month's figures, the last exam, two hot papers and the recommended courses", async () => {
     t = await openHome()
     const { page } = t
     const h = home(page)
@@ -43,7 +43,12 @@ describe('home tab', () => {
     await expect.poll(() => h.locator('.home__slide img').count()).toBeGreaterThanOrEqual(BANNERS.length)
     // The banner is 230 of 750 units high: 119.6 px on the 390 px wide phone.
     expect((await h.locator('.home__banner').boundingBox())?.height).toBeCloseTo((390 * 230) / 750, 0)
-    expect(await h.locator('.home__grid-name').allTextContents()).toEqual(['课程学习', '模拟练习', '专项练习', '错题练习'])
+    expect(await h.locator('.home__grid-name').allTextContents()).toEqual([
+      '课程学习',
+      '模拟练习',
+      '专项练习',
+      '错题练习',
+    ])
 
     const practice = h.locator('[data-card="practice"]')
     await expect.poll(() => practice.locator('.tile__value').allTextContents()).toEqual(['80%', '46%', '62%', '70%'])
@@ -132,7 +137,9 @@ describe('home tab', () => {
     await home(page).locator('.home__slide').first().dispatchEvent('click')
     await waitForRoute(page, 'pages/web/web')
     const src = await screen(page, 'pages/web/web').locator('iframe.q-web-view').getAttribute('src')
-    expect(src).toBe(new URL(FILE_HOST_MOUNT + filePaths.download + '?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href)
+    expect(src).toBe(
+      new URL(FILE_HOST_MOUNT + filePaths.download + '?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href,
+    )
     await backHome(page)
     // The banner "/" opens nothing.
     await home(page).locator('.home__slide').nth(2).dispatchEvent('click')

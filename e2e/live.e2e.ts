@@ -33,7 +33,8 @@ async function post(app: OpenApp, path: string, body: unknown): Promise<unknown>
   })
   return res.json()
 }
-const sockets = (app: OpenApp) => post(app, '__stub/live/sockets', {}) as Promise<{ liveId: string; userName: string }[]>
+const sockets = (app: OpenApp) =>
+  post(app, '__stub/live/sockets', {}) as Promise<{ liveId: string; userName: string }[]>
 const reports = async (app: OpenApp) => (await app.stub.seen()).filter((r) => r.path === REPORT).length
 
 async function openMyCourses(app: OpenApp): Promise<Locator> {
@@ -167,13 +168,18 @@ describe('learning and live classes', () => {
     await waitForRoute(page, PREVIEW)
     const frame = screen(page, PREVIEW).locator('iframe')
     expect(await frame.getAttribute('src')).toContain('/quor/web/viewer.html?file=')
-    await expect.poll(() => page.frameLocator(`.q-page[data-route="${PREVIEW}"] iframe`).locator('#file').textContent()).toBe('materials/函数 复习讲义.pdf')
+    await expect
+      .poll(() => page.frameLocator(`.q-page[data-route="${PREVIEW}"] iframe`).locator('#file').textContent())
+      .toBe('materials/函数 复习讲义.pdf')
     await page.goBack()
     await waitForRoute(page, MATERIALS)
     // The list came back closed.
     await materials.locator('[data-test=count]').first().tap()
     await expect.poll(() => materials.locator('[data-test=resource]').count()).toBe(3)
-    const [download] = await Promise.all([page.waitForEvent('download'), materials.locator('[data-test=download]').nth(2).tap()])
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      materials.locator('[data-test=download]').nth(2).tap(),
+    ])
     expect(download.suggestedFilename()).toBe('课后练习.docx')
     expect(t.errors).toEqual([])
   })

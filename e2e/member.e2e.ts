@@ -102,7 +102,9 @@ describe('my tab', () => {
     await waitForRoute(page, LOGIN)
     await signIn(page)
     await waitForRoute(page, 'pagesB/pages/member/info')
-    await expect.poll(() => screen(page, 'pagesB/pages/member/info').locator('[data-message]').count()).toBe(MESSAGE_SEEDS.length)
+    await expect
+      .poll(() => screen(page, 'pagesB/pages/member/info').locator('[data-message]').count())
+      .toBe(MESSAGE_SEEDS.length)
     expect(t.errors).toEqual([])
   })
 })

@@ -93,7 +93,9 @@ describe('orders and payment', () => {
     expect(await count(t, PAY)).toBe(1)
     await cashier.locator('[data-test=cashier-cancel]').tap()
     await expect.poll(() => toast(page).textContent()).toBe('支付失败：用户取消支付')
-    await expect.poll(() => confirm.locator('[data-test=pay-time]').textContent()).toMatch(/剩余支付时间 (30:00|29:5\d)/)
+    await expect
+      .poll(() => confirm.locator('[data-test=pay-time]').textContent())
+      .toMatch(/剩余支付时间 (30:00|29:5\d)/)
     expect(await bought(t, 560)).toBe(0)
 
     // Pay it from my orders.

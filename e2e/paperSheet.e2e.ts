@@ -27,7 +27,8 @@ const screen = (page: Page, route: string): Locator => page.locator(`.q-page[dat
 const toast = (page: Page): Locator => page.locator('.q-toast__text')
 const sheetPage = (page: Page, i: number): Locator =>
   screen(page, SHEET).locator(`.q-swiper__page[data-index="${i}"] .q-page-q`)
-const option = (page: Page, i: number, v: string): Locator => sheetPage(page, i).locator(`.q-option:has(input[value="${v}"])`)
+const option = (page: Page, i: number, v: string): Locator =>
+  sheetPage(page, i).locator(`.q-option:has(input[value="${v}"])`)
 const position = (page: Page): Promise<string | null> => screen(page, SHEET).locator('.qt-pos__cur').textContent()
 
 async function checked(page: Page, i: number): Promise<string[]> {
@@ -101,12 +102,9 @@ describe('paper answer sheet', () => {
     // Hand-in with questions unanswered: the confirm; a refusal is told and the confirm stays.
     await t.stub.fault(HAND_IN, { code: -1, errorMsg: '题干无题', times: 1 })
     await screen(page, SHEET).locator('.qt-cardbtn span').tap()
-    await expect.poll(() => screen(page, SHEET).locator('.q-card__heading').allTextContents()).toEqual([
-      '一、单选题',
-      '二、多选题',
-      '三、判断题',
-      '四、阅读理解',
-    ])
+    await expect
+      .poll(() => screen(page, SHEET).locator('.q-card__heading').allTextContents())
+      .toEqual(['一、单选题', '二、多选题', '三、判断题', '四、阅读理解'])
     await screen(page, SHEET).locator('.q-card__submit').tap()
     await screen(page, SHEET).locator('.qt-confirm__ok').tap()
     await expect.poll(() => toast(page).textContent()).toBe('您还一题未答！！')

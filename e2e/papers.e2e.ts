@@ -55,7 +55,9 @@ describe('paper road', () => {
     await waitForRoute(page, SEARCH)
 
     const s = await search(page, ODD_NAME)
-    await expect.poll(() => s.locator('[data-test=paper-row]').allTextContents()).toEqual([expect.stringContaining(ODD_NAME)])
+    await expect
+      .poll(() => s.locator('[data-test=paper-row]').allTextContents())
+      .toEqual([expect.stringContaining(ODD_NAME)])
 
     // The history keeps the name; clearing it asks first, and cancel keeps it.
     await s.locator('.ps-bar input').tap()
@@ -84,7 +86,9 @@ describe('paper road', () => {
     await page.locator('.q-modal__confirm').tap()
     await waitForRoute(page, SEARCH)
     await search(page, '数学高考')
-    await expect.poll(() => s.locator('[data-test=paper-button]').allTextContents()).toEqual([expect.stringContaining('重新练习')])
+    await expect
+      .poll(() => s.locator('[data-test=paper-button]').allTextContents())
+      .toEqual([expect.stringContaining('重新练习')])
     await s.locator('[data-test=paper-button]').tap()
     await waitForRoute(page, COVER)
     await expect.poll(() => cover.locator('[data-test=cover-start]').count()).toBe(1)
@@ -131,7 +135,12 @@ describe('paper road', () => {
     expect(await queryOf(page, REPORT)).toEqual({ practiceRecordId: '8101', fromName: '练习记录' })
     const report = screen(page, REPORT)
     await expect.poll(() => report.locator('[data-test=report-score]').textContent()).toMatch(/^\d+\/42$/)
-    expect(await report.locator('[data-test=report-kind]').allTextContents()).toEqual(['单选题', '多选题', '判断题', '阅读题'])
+    expect(await report.locator('[data-test=report-kind]').allTextContents()).toEqual([
+      '单选题',
+      '多选题',
+      '判断题',
+      '阅读题',
+    ])
     expect(await report.locator('[data-test=report-minutes]').textContent()).toBe('10.0')
     await page.goBack()
     await waitForRoute(page, RECORDS)
@@ -174,7 +183,9 @@ describe('paper road', () => {
     await hot.locator('[data-test=paper-button]').tap()
     await waitForRoute(page, COVER)
     expect(await queryOf(page, COVER)).toEqual({ paperId: '9002', state: '继续练习' })
-    await expect.poll(() => screen(page, COVER).locator('[data-test=cover-name]').textContent()).toBe('2026年春季高考数学模拟卷（二）')
+    await expect
+      .poll(() => screen(page, COVER).locator('[data-test=cover-name]').textContent())
+      .toBe('2026年春季高考数学模拟卷（二）')
     await page.goBack()
     await waitForRoute(page, HOT)
     expect(await hot.locator('[data-test=paper-row]').count()).toBe(1)

@@ -96,13 +96,16 @@ describe('finger swipes on the practice sheet', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     // The first question's stem made long enough to scroll in its box.
-    await page.route((url) => url.pathname.endsWith(DETAIL), async (route) => {
-      const res = await route.fetch()
-      const body = (await res.json()) as { data?: { resultQuestion?: { content: string }[] } }
-      const q = body.data?.resultQuestion?.[0]
-      if (q) q.content += '<p>' + '材料说明，'.repeat(40) + '</p>' + '<p>续。</p>'.repeat(30)
-      await route.fulfill({ response: res, json: body })
-    })
+    await page.route(
+      (url) => url.pathname.endsWith(DETAIL),
+      async (route) => {
+        const res = await route.fetch()
+        const body = (await res.json()) as { data?: { resultQuestion?: { content: string }[] } }
+        const q = body.data?.resultQuestion?.[0]
+        if (q) q.content += '<p>' + '材料说明，'.repeat(40) + '</p>' + '<p>续。</p>'.repeat(30)
+        await route.fulfill({ response: res, json: body })
+      },
+    )
     await openSheet(page)
     const stem = sheetPage(page, 0).locator('.q-page-q__stem')
     await expect.poll(() => stem.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(100)
@@ -150,7 +153,9 @@ describe("the browser's back with a dialog open", () => {
     await screen(page, MY).locator('[data-row="设置"]').click()
     await waitForRoute(page, SETTING)
     await screen(page, SETTING).getByText('注销账号').click()
-    await expect.poll(() => page.locator('.q-modal__content').textContent()).toBe('注销后您的记录将会全部清空，您确定要注销账号吗？')
+    await expect
+      .poll(() => page.locator('.q-modal__content').textContent())
+      .toBe('注销后您的记录将会全部清空，您确定要注销账号吗？')
     await page.goBack()
     await expect.poll(() => modals(page).count()).toBe(0)
     await page.waitForTimeout(200)

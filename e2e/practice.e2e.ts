@@ -164,7 +164,9 @@ describe('practice road', () => {
     const report = screen(page, REPORT)
     await expect.poll(() => report.locator('[data-test=report-name]').textContent()).toBe(tagName)
     expect(await report.locator('[data-test=report-rate]').textContent()).toBe('90.00')
-    expect(await report.locator('[data-test=report-time]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(await report.locator('[data-test=report-time]').textContent()).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    )
     expect(await report.locator('[data-test=report-minutes]').textContent()).toMatch(/^\d+\.\d$/)
     const marks = await report
       .locator('[data-test=report-circle]')

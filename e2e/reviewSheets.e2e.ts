@@ -36,7 +36,10 @@ async function openByRoute(app: OpenApp, route: string): Promise<void> {
   await app.page.route(/listStudentBanner/, (r) =>
     r.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ code: 0, data: [{ bannerPic: 'banners/route.png', bannerName: '打开', bannerUrl: route }] }),
+      body: JSON.stringify({
+        code: 0,
+        data: [{ bannerPic: 'banners/route.png', bannerName: '打开', bannerUrl: route }],
+      }),
     }),
   )
   await app.page.reload()
@@ -50,7 +53,9 @@ async function back(page: Page, to: string): Promise<void> {
 }
 
 const marksOf = (sheet: Locator, i: number) =>
-  sheet.locator(`[data-page="${i}"] .q-option .q-mark`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.mark))
+  sheet
+    .locator(`[data-page="${i}"] .q-option .q-mark`)
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.mark))
 
 /** The photos of the second picture server fail to load on the test's origin (no TLS): only those errors are allowed. */
 const appErrors = (app: OpenApp): string[] => app.errors.filter((e) => !/Failed to load resource/.test(e))
@@ -77,7 +82,9 @@ describe('review sheets', () => {
     await expect.poll(() => marksOf(review, 0)).toEqual(['blank', 'right', 'wrong', 'blank'])
     // The card: grouped by kind, wrong ones orange; number 3 is right.
     await review.locator('.qt-cardbtn span').tap()
-    await expect.poll(() => review.locator('.q-card__heading').allTextContents()).toEqual(['单选题', '多选题', '判断题', '填空题', '主观题', '阅读题'])
+    await expect
+      .poll(() => review.locator('.q-card__heading').allTextContents())
+      .toEqual(['单选题', '多选题', '判断题', '填空题', '主观题', '阅读题'])
     expect(await review.locator('.q-card__btn.errAnswer').count()).toBe(4)
     await review.locator('.q-card__btn[data-target="3"]').tap()
     await expect.poll(() => marksOf(review, 2)).toEqual(['right', 'blank'])
@@ -121,13 +128,20 @@ describe('review sheets', () => {
     await stub.fault(POST, { status: 500, times: 1 })
     await expect.poll(() => sheet.locator('[data-page="2"] .q-option').count()).toBe(2)
     await option(2, '1').tap()
-    await expect.poll(() => page.locator('.q-toast__text').textContent()).toBe('第3题的答案未能保存（系统错误，错误码500）')
+    await expect
+      .poll(() => page.locator('.q-toast__text').textContent())
+      .toBe('第3题的答案未能保存（系统错误，错误码500）')
     await expect.poll(() => sheet.locator('[data-page="2"] input[value="1"]').isDisabled()).toBe(false)
     await sheet.locator('.qt-prev').tap()
     await sheet.locator('.qt-next').tap()
     await expect.poll(() => sheet.locator('[data-page="2"] input[value="1"]').isDisabled()).toBe(true)
     await expect.poll(() => sheet.locator('[data-page="3"] .q-option').count()).toBe(2)
-    for (const [i, v] of [[3, '1'], [4, '0'], [5, 'A'], [6, '1']] as const) {
+    for (const [i, v] of [
+      [3, '1'],
+      [4, '0'],
+      [5, 'A'],
+      [6, '1'],
+    ] as const) {
       await expect.poll(() => option(i, v).count()).toBe(1)
       await option(i, v).tap()
     }

@@ -71,7 +71,9 @@ describe('loading and failure states', () => {
     expect(await textOf(home)).not.toContain('近期暂无考试记录')
     await expect.poll(() => home.locator('[data-paper]').count(), { timeout: 10000 }).toBe(2)
     // Each reply comes on its own: the figures may follow the papers.
-    await expect.poll(() => home.locator('[data-card=practice] .figure__value').first().textContent()).toMatch(/^\d+道$/)
+    await expect
+      .poll(() => home.locator('[data-card=practice] .figure__value').first().textContent())
+      .toMatch(/^\d+道$/)
     await t.stub.fault('*', null)
     expect(t.errors).toEqual([])
   })

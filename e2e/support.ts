@@ -136,7 +136,12 @@ function touchSession(page: Page): Promise<CDPSession> {
  * events, so the browser's own gesture handling sees them as a phone's: touch-action,
  * scrolling, pointercancel), in `steps` moves `stepMs` apart, then lifts it.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, opts: { steps?: number; stepMs?: number } = {}): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  opts: { steps?: number; stepMs?: number } = {},
+): Promise<void> {
   const steps = opts.steps ?? 10
   const stepMs = opts.stepMs ?? 16
   const cdp = await touchSession(page)
@@ -151,7 +156,12 @@ export async function touchDrag(page: Page, from: Point, to: Point, opts: { step
 }
 
 /** A horizontal finger swipe across the element, at `yShare` of its height: 'left' moves the finger right to left. */
-export async function touchSwipe(page: Page, target: Locator, direction: 'left' | 'right', yShare = 0.5): Promise<void> {
+export async function touchSwipe(
+  page: Page,
+  target: Locator,
+  direction: 'left' | 'right',
+  yShare = 0.5,
+): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe on')
   const y = box.y + box.height * yShare

@@ -233,9 +233,7 @@ describe('service markup', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await rewriteReplies(page, (called, body) =>
-      called === path('course.detail')
-        ? deepRewrite(body, (k) => (k === 'courseDetails' ? COVER + AWAY : null))
-        : body,
+      called === path('course.detail') ? deepRewrite(body, (k) => (k === 'courseDetails' ? COVER + AWAY : null)) : body,
     )
     await page.reload()
     await waitForRoute(page, HOME)

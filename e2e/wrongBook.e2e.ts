@@ -153,8 +153,12 @@ describe('wrong-question book', () => {
     const { page } = t
     // A banner carries the route with the offline-exam filter: "null" count, two exam ids.
     const route = '/' + TAG_LIST + '?tagId=520001&analysisFlag=1&time=0&examId=12%2C15&count=null&type=0'
-    await page.route((url) => url.pathname.endsWith(path('home.sliders')), (r) =>
-      r.fulfill({ json: { code: 0, data: [{ bannerPic: 'banners/hot-papers.png', bannerName: '错题', bannerUrl: route }] } }),
+    await page.route(
+      (url) => url.pathname.endsWith(path('home.sliders')),
+      (r) =>
+        r.fulfill({
+          json: { code: 0, data: [{ bannerPic: 'banners/hot-papers.png', bannerName: '错题', bannerUrl: route }] },
+        }),
     )
     await page.goto(t.baseUrl)
     await waitForRoute(page, HOME)
@@ -177,7 +181,11 @@ describe('wrong-question book', () => {
     await rows.nth(2).tap()
     await waitForRoute(page, TAG_SHEET)
     expect(await queryOf(page, TAG_SHEET)).toEqual({
-      type: '0', analysisFlag: '1', recordId: '6101', questionId: '520001006', readQuestionId: '5200010061',
+      type: '0',
+      analysisFlag: '1',
+      recordId: '6101',
+      questionId: '520001006',
+      readQuestionId: '5200010061',
     })
     await page.goBack()
     await waitForRoute(page, TAG_LIST)

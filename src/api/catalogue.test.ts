@@ -79,7 +79,10 @@ describe('the form every call shares', () => {
       expect(sent, name).toHaveLength(1)
       const path = last().url.slice(baseUrl.length)
       expect(last().url.startsWith(baseUrl), name).toBe(true)
-      expect(families.some((f) => path.startsWith(f)), name + ' ' + path).toBe(true)
+      expect(
+        families.some((f) => path.startsWith(f)),
+        name + ' ' + path,
+      ).toBe(true)
       expect(['GET', 'POST', 'PUT', 'DELETE'], name).toContain(last().method)
     }
   })
@@ -119,7 +122,11 @@ describe('the form every call shares', () => {
 describe('calls with a form of their own', () => {
   it('user.info sends an empty record whatever it is given', async () => {
     await (api.user.info as AnyCall)({ userId: 9 })
-    expect(last()).toMatchObject({ method: 'POST', url: baseUrl + '/user/system/pc/user/student/studentView', data: {} })
+    expect(last()).toMatchObject({
+      method: 'POST',
+      url: baseUrl + '/user/system/pc/user/student/studentView',
+      data: {},
+    })
   })
 
   it('user.grade_status sends no data of its own (the client sends the empty record)', async () => {
@@ -191,7 +198,9 @@ describe('on the wire', () => {
     await api.user.deleteExamStudentCollection({ questionId: 12, readQuestionId: null })
     await api.user.forgetPassword({ phone: '13812345678', password: 'a&b' })
     const [del, detail, unfav, forget] = fetchCalls
-    expect(del!.url).toBe(baseUrl + '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion?questionErrorId=5')
+    expect(del!.url).toBe(
+      baseUrl + '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion?questionErrorId=5',
+    )
     expect(del!.init.body).toBeUndefined()
     expect(detail!.url).toBe(
       baseUrl + '/exam/system/pc/student/practiceQuestion/getStudentQuestionId?questionId=12&readQuestionId=',

@@ -148,7 +148,8 @@ export const delWrongQuestion = (data?: Params) => send<unknown>(exam.delWrongQu
 export const beginErrorPractice = (data?: Params) => send<ErrorPracticeList>(exam.beginErrorPractice, data)
 
 /** The same, telling what became of the call (the wrong-question practice's list). */
-export const beginErrorPracticeOutcome = (data?: Params) => sendOutcome<ErrorPracticeList>(exam.beginErrorPractice, data)
+export const beginErrorPracticeOutcome = (data?: Params) =>
+  sendOutcome<ErrorPracticeList>(exam.beginErrorPractice, data)
 
 export const getSubjectQuestionList = (data?: Params) =>
   send<KnowledgeWrongQuestion[]>(exam.getSubjectQuestionList, data)

@@ -15,5 +15,13 @@ export const api = { course, video, user, role, order, login, home, base, exam }
 export default api
 
 export { captchaApi } from './captcha'
-export { apiOutcome, apiRequest, isFailure, errorMessage, outcomeMessage, type CallOutcome, type Envelope } from './instance'
+export {
+  apiOutcome,
+  apiRequest,
+  isFailure,
+  errorMessage,
+  outcomeMessage,
+  type CallOutcome,
+  type Envelope,
+} from './instance'
 export type * from './types'

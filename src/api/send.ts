@@ -10,6 +10,10 @@ export function send<T = unknown>(call: ServiceCall, data?: object, withLoading?
 }
 
 /** The same, telling what became of the call (see `CallOutcome`). */
-export function sendOutcome<T = unknown>(call: ServiceCall, data?: object, withLoading?: boolean): Promise<CallOutcome<T>> {
+export function sendOutcome<T = unknown>(
+  call: ServiceCall,
+  data?: object,
+  withLoading?: boolean,
+): Promise<CallOutcome<T>> {
   return apiOutcome<T>({ method: call.method, url: call.path, data }, withLoading)
 }

@@ -106,13 +106,15 @@ export const studentQuestionResolve = (data: AnalysisLookup) => send<AnswerAnaly
 export const studentPracticeQuestion = (data: AnswerRequest) => send<AnswerReply>(user.studentPracticeQuestion, data)
 
 /** The same, telling what became of the post (the answer sheets must know when an answer is not stored). */
-export const studentPracticeQuestionOutcome = (data: AnswerRequest) => sendOutcome<AnswerReply>(user.studentPracticeQuestion, data)
+export const studentPracticeQuestionOutcome = (data: AnswerRequest) =>
+  sendOutcome<AnswerReply>(user.studentPracticeQuestion, data)
 
 /** Hands in a practice. */
 export const addStudentPracticeQuestion = (data: HandInRequest) => send<unknown>(user.addStudentPracticeQuestion, data)
 
 /** The same, telling what became of the hand-in. */
-export const addStudentPracticeQuestionOutcome = (data: HandInRequest) => sendOutcome<unknown>(user.addStudentPracticeQuestion, data)
+export const addStudentPracticeQuestionOutcome = (data: HandInRequest) =>
+  sendOutcome<unknown>(user.addStudentPracticeQuestion, data)
 
 /** Answers null when the question is not a favourite. */
 export const examCollectionView = (data: QuestionLookup) => send<unknown>(user.examCollectionView, data)
@@ -143,7 +145,8 @@ export const examStart = (data?: Params) => send<{ practiceRecordId?: Id }>(user
 export const keepStudentPracticePaper = (data?: Params) => send<PaperListReply>(user.keepStudentPracticePaper, data)
 
 /** The same, telling what became of the call (the paper sheet's list). */
-export const keepStudentPracticePaperOutcome = (data?: Params) => sendOutcome<PaperListReply>(user.keepStudentPracticePaper, data)
+export const keepStudentPracticePaperOutcome = (data?: Params) =>
+  sendOutcome<PaperListReply>(user.keepStudentPracticePaper, data)
 
 /** The points of each question of a paper attempt. */
 export const QuestionList = (data?: Params) => send<PaperScoreEntry[]>(user.QuestionList, data)
@@ -155,7 +158,8 @@ export const QuestionListOutcome = (data?: Params) => sendOutcome<PaperScoreEntr
 export const addStudentPracticePaper = (data: HandInRequest) => send<unknown>(user.addStudentPracticePaper, data)
 
 /** The same, telling what became of the hand-in. */
-export const addStudentPracticePaperOutcome = (data: HandInRequest) => sendOutcome<unknown>(user.addStudentPracticePaper, data)
+export const addStudentPracticePaperOutcome = (data: HandInRequest) =>
+  sendOutcome<unknown>(user.addStudentPracticePaper, data)
 
 /** The report of a paper attempt ({practiceRecordId}). */
 export const report = (data?: Params) => send<PaperReport>(user.report, data)
@@ -167,4 +171,5 @@ export const practiceReport = (data?: Params) => send<PracticeReport>(user.pract
 export const addErrorQuestion = (data: ErrorAnswerRequest) => send<number | string>(user.addErrorQuestion, data)
 
 /** The same, telling what became of the post (the sheet must know when an answer is not stored). */
-export const addErrorQuestionOutcome = (data: ErrorAnswerRequest) => sendOutcome<number | string>(user.addErrorQuestion, data)
+export const addErrorQuestionOutcome = (data: ErrorAnswerRequest) =>
+  sendOutcome<number | string>(user.addErrorQuestion, data)

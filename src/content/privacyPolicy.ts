@@ -7,7 +7,9 @@ import { b, h, p, shown, type DocBlock } from './document'
 export function privacyPolicy(): DocBlock[] {
   const name = settings.operatorName
   return [
-    p(`Quorvel（以下简称"本应用"）尊重并保护用户的个人信息。本政策说明我们如何收集、使用、存储和保护您的信息，请在使用本应用前仔细阅读。`),
+    p(
+      `Quorvel（以下简称"本应用"）尊重并保护用户的个人信息。本政策说明我们如何收集、使用、存储和保护您的信息，请在使用本应用前仔细阅读。`,
+    ),
     h('1.适用范围'),
     p('(a) 本政策适用于本应用提供的全部服务；'),
     p('(b) 您注册账号时提供的手机号、姓名、学校、专业和年级等信息；'),

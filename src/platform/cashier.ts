@@ -79,9 +79,11 @@ export function cashierPayment(opts: CashierOptions): PayAdapter {
             confirm: () => {
               if (view.confirming) return
               view.confirming = true
-              opts.confirm(orderInfo).then(finish, (e: unknown) =>
-                finish({ ok: false, errMsg: e instanceof Error && e.message ? e.message : '支付请求失败' }),
-              )
+              opts
+                .confirm(orderInfo)
+                .then(finish, (e: unknown) =>
+                  finish({ ok: false, errMsg: e instanceof Error && e.message ? e.message : '支付请求失败' }),
+                )
             },
             cancel: () => {
               if (!view.confirming) finish({ ok: false, errMsg: CANCELLED })

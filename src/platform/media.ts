@@ -118,7 +118,8 @@ export const cameraScanner: CodeScanner = async () => {
   const detector = new Detector()
   const layer = document.createElement('div')
   layer.className = 'q-scan-layer'
-  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
   const video = document.createElement('video')
   video.setAttribute('playsinline', '')
   video.muted = true

@@ -283,7 +283,11 @@ describe('navigation stack and hooks', () => {
     useRecorders({ [LOGIN]: recorder('login'), 'pagesB/pages/auth/forgetPwd': recorder('forget') })
     await reLaunch('/pages/index/index')
     // Pushed together (a refusal and a sign-in test in one turn): the second finds the first on its way.
-    const opened = await Promise.all([navigateTo(`/${LOGIN}`), navigateTo(`/${LOGIN}`), navigateTo(`/${LOGIN}?redirect=x`)])
+    const opened = await Promise.all([
+      navigateTo(`/${LOGIN}`),
+      navigateTo(`/${LOGIN}`),
+      navigateTo(`/${LOGIN}?redirect=x`),
+    ])
     expect(opened).toEqual([true, false, false])
     expect(h.routes()).toEqual(['pages/index/index', LOGIN])
     // Open below another screen, it is still open: no second one on top, by push or redirect.

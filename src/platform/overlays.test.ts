@@ -87,7 +87,7 @@ describe('device back with something open', () => {
     expect(h.routes()).toEqual([MY, SHEET])
   })
 
-  it('leaves a covered screen\'s popup alone until that screen is on top again', async () => {
+  it("leaves a covered screen's popup alone until that screen is on top again", async () => {
     const { h, s } = await openSheet()
     s.vm.showCardModal('modalCard')
     await h.flush()
@@ -114,7 +114,8 @@ describe('device back with something open', () => {
 })
 
 describe("the browser's back", () => {
-  const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
+  const popped = () =>
+    new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
 
   it('closes a dialog open over a root, where without one it would leave the app', async () => {
     h = await startHarness({ as: 'student', fakeTimers: false })

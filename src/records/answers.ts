@@ -111,7 +111,10 @@ export function matchingEntry(
  * itself as `stored` for a similar-question practice, whose entries carry their own answers.
  * Changes the entries in place and returns them.
  */
-export function restoreAnswers<T extends QuestionEntry>(entries: T[], stored: readonly StoredAnswer[] | null | undefined): T[] {
+export function restoreAnswers<T extends QuestionEntry>(
+  entries: T[],
+  stored: readonly StoredAnswer[] | null | undefined,
+): T[] {
   const snapshot = (stored ?? []).map((s) => ({
     questionId: s.questionId,
     readQuestionId: s.readQuestionId,
@@ -128,7 +131,9 @@ export function restoreAnswers<T extends QuestionEntry>(entries: T[], stored: re
 }
 
 /** The elapsed clock's start: the largest `questionTime` among stored answers (0 when none). */
-export function largestQuestionTime(stored: readonly { questionTime?: number | string | null }[] | null | undefined): number {
+export function largestQuestionTime(
+  stored: readonly { questionTime?: number | string | null }[] | null | undefined,
+): number {
   let max = 0
   for (const s of stored ?? []) {
     const t = wholeNumber(s.questionTime)
@@ -153,7 +158,10 @@ export function paperEntries(list: readonly PaperListElement[] | null | undefine
  * Gives each entry the points of its paper score entry (ordinary question: same `questionId`;
  * sub-question: same `questionId` and `readQuestionId`); an entry without a match has none.
  */
-export function joinPaperScores<T extends QuestionEntry>(entries: T[], scores: readonly PaperScoreEntry[] | null | undefined): T[] {
+export function joinPaperScores<T extends QuestionEntry>(
+  entries: T[],
+  scores: readonly PaperScoreEntry[] | null | undefined,
+): T[] {
   const list = scores ?? []
   for (const e of entries) {
     const sub = isSubQuestion(e)
@@ -170,7 +178,13 @@ export function joinPaperScores<T extends QuestionEntry>(entries: T[], scores: r
 
 /** An offline answer entry as a review sheet holds it: `questionType` from `type`, `readQuestionType` from `readType`, `state` from `isRight`. */
 export function fromOfflineEntry(o: OfflineAnswerEntry): QuestionEntry & OfflineAnswerEntry {
-  return { ...o, readQuestionId: o.readQuestionId ?? null, questionType: o.type, readQuestionType: o.readType, state: o.isRight }
+  return {
+    ...o,
+    readQuestionId: o.readQuestionId ?? null,
+    questionType: o.type,
+    readQuestionType: o.readType,
+    state: o.isRight,
+  }
 }
 
 // ---- Analysis ----

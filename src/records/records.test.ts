@@ -81,10 +81,20 @@ describe('ids and codes compare by value', () => {
       null,
     ])
     expect([trueFalseText('1'), trueFalseText(0), trueFalseText('A')]).toEqual(['正确', '错误', null])
-    expect([reviewPosition('3'), reviewPosition(1), reviewPosition('0'), reviewPosition('x')]).toEqual([3, 1, null, null])
-    expect([isFavourite(1), isFavourite(true), isFavourite('1'), isFavourite(0), isFavourite(null), isFavourite(false)]).toEqual(
-      [true, true, true, false, false, false],
-    )
+    expect([reviewPosition('3'), reviewPosition(1), reviewPosition('0'), reviewPosition('x')]).toEqual([
+      3,
+      1,
+      null,
+      null,
+    ])
+    expect([
+      isFavourite(1),
+      isFavourite(true),
+      isFavourite('1'),
+      isFavourite(0),
+      isFavourite(null),
+      isFavourite(false),
+    ]).toEqual([true, true, true, false, false, false])
   })
 })
 
@@ -225,7 +235,10 @@ describe('requests and replies', () => {
       { questionId: 1, readQuestionId: '' },
       { questionId: 2, readQuestionId: 21 },
     ])
-    expect([analysisLookup(ordinary), analysisLookup(sub)]).toEqual([{ questionId: 1 }, { questionId: 2, readQuestionId: 21 }])
+    expect([analysisLookup(ordinary), analysisLookup(sub)]).toEqual([
+      { questionId: 1 },
+      { questionId: 2, readQuestionId: 21 },
+    ])
     expect([favouriteRequest(ordinary), favouriteRequest(sub)]).toEqual([
       { questionId: 1, readQuestionId: null },
       { questionId: 2, readQuestionId: 21 },
@@ -236,9 +249,19 @@ describe('requests and replies', () => {
     expect(answerRequest({ questionId: 1, readQuestionId: null, type: '0', answer: null }, 9, 10)).toBeNull()
     expect(
       answerRequest({ questionId: 3, readQuestionId: null, type: '1', questionOrder: 1, answer: ['A', 'C'] }, 'r1', 42),
-    ).toEqual({ answer: ['A', 'C'], questionId: 3, questionOrder: 1, recordId: 'r1', questionTime: 42, readQuestionId: null, type: 1 })
+    ).toEqual({
+      answer: ['A', 'C'],
+      questionId: 3,
+      questionOrder: 1,
+      recordId: 'r1',
+      questionTime: 42,
+      readQuestionId: null,
+      type: 1,
+    })
     expect(
-      answerRequest({ questionId: 2, readQuestionId: 21, type: 2, questionOrder: '0', answer: '' }, 5, 0, { wholeOrder: true }),
+      answerRequest({ questionId: 2, readQuestionId: 21, type: 2, questionOrder: '0', answer: '' }, 5, 0, {
+        wholeOrder: true,
+      }),
     ).toMatchObject({ answer: '', questionOrder: 0, readQuestionId: 21, type: 2 })
   })
 
@@ -258,7 +281,14 @@ describe('requests and replies', () => {
   })
 
   it('an offline answer entry takes its codes into the review fields', () => {
-    const e = fromOfflineEntry({ questionId: 8, readQuestionId: null, type: '3', readType: null, isRight: 0, answer: '1' })
+    const e = fromOfflineEntry({
+      questionId: 8,
+      readQuestionId: null,
+      type: '3',
+      readType: null,
+      isRight: 0,
+      answer: '1',
+    })
     expect(e).toMatchObject({ questionType: '3', readQuestionType: null, state: 0, answer: '1' })
     expect(answerState(e.state)).toBe('wrong')
   })

@@ -13,7 +13,15 @@ import { vi } from 'vitest'
 import type { RoutePath, RouteRef } from '../platform/routes'
 import { installApp } from '../install'
 import { startRuntime, type RunningApp } from '../platform/start'
-import { currentStack, deviceBack, navigateTo, reLaunch, topEntry, whenIdle, type PageEntry } from '../platform/navigation'
+import {
+  currentStack,
+  deviceBack,
+  navigateTo,
+  reLaunch,
+  topEntry,
+  whenIdle,
+  type PageEntry,
+} from '../platform/navigation'
 import { buildRoute, type QueryValue } from '../platform/query'
 import { clearStorageSync, getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from '../platform/storage'
 import { useTransport } from '../platform/http'

@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryBackend, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { answerModal, keepUiHistory, resetUi, uiHistory } from '@/platform/ui'
 import { parseRoute } from '@/platform/query'
-import { durationForHuman, formatDate, formatDateTime, formatTime, go, isPoneAvailable, loginCheck, roundHalfUp } from '.'
+import {
+  durationForHuman,
+  formatDate,
+  formatDateTime,
+  formatTime,
+  go,
+  isPoneAvailable,
+  loginCheck,
+  roundHalfUp,
+} from '.'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', () => nav)
@@ -112,7 +121,11 @@ describe('go and loginCheck', () => {
 
     setStorageSync('access_token', '')
     const cancelled = loginCheck()
-    expect(uiHistory.modals[0]).toMatchObject({ title: '提示', content: '登录后内容更精彩，是否前往登录?', showCancel: true })
+    expect(uiHistory.modals[0]).toMatchObject({
+      title: '提示',
+      content: '登录后内容更精彩，是否前往登录?',
+      showCancel: true,
+    })
     answerModal(false)
     await cancelled
     expect(nav.navigateTo).not.toHaveBeenCalled()

@@ -33,8 +33,26 @@ export interface Section {
 }
 
 export const SECTIONS: Section[] = [
-  { showType: '一、单选题', kind: '单选题', points: 5, remark: '每题只有一个正确答案', slots: [{ n: 1, sub: null, type: 0 }, { n: 7, sub: null, type: 0 }] },
-  { showType: '二、多选题', kind: '多选题', points: 5, remark: '多选、少选、错选均不得分', slots: [{ n: 2, sub: null, type: 1 }, { n: 8, sub: null, type: 1 }] },
+  {
+    showType: '一、单选题',
+    kind: '单选题',
+    points: 5,
+    remark: '每题只有一个正确答案',
+    slots: [
+      { n: 1, sub: null, type: 0 },
+      { n: 7, sub: null, type: 0 },
+    ],
+  },
+  {
+    showType: '二、多选题',
+    kind: '多选题',
+    points: 5,
+    remark: '多选、少选、错选均不得分',
+    slots: [
+      { n: 2, sub: null, type: 1 },
+      { n: 8, sub: null, type: 1 },
+    ],
+  },
   { showType: '三、判断题', kind: '判断题', points: 4, remark: null, slots: [{ n: 3, sub: null, type: 2 }] },
   {
     showType: '四、阅读理解',
@@ -49,7 +67,16 @@ export const SECTIONS: Section[] = [
   },
 ]
 
-const RIGHT: Record<string, string> = { '1': 'B', '7': 'D', '2': 'A,C', '8': 'A,B', '3': '1', '6/1': 'A', '6/2': 'B,D', '6/3': '1' }
+const RIGHT: Record<string, string> = {
+  '1': 'B',
+  '7': 'D',
+  '2': 'A,C',
+  '8': 'A,B',
+  '3': '1',
+  '6/1': 'A',
+  '6/2': 'B,D',
+  '6/3': '1',
+}
 
 export const FULL_MARKS = SECTIONS.reduce((sum, s) => sum + s.points * s.slots.length, 0)
 
@@ -86,23 +113,86 @@ function state(ctx: StubContext): PapersState {
   return ctx.state('papers', () => {
     const s: PapersState = { attempts: new Map(), nextId: 8200 }
     const add = (a: Omit<Attempt, 'answers'>, answers: [string, string, number][]): void => {
-      s.attempts.set(a.recordId, { ...a, answers: new Map(answers.map(([k, answer, questionTime]) => [k, { answer, questionTime }])) })
+      s.attempts.set(a.recordId, {
+        ...a,
+        answers: new Map(answers.map(([k, answer, questionTime]) => [k, { answer, questionTime }])),
+      })
     }
     const paper = (id: number): string => paperOf(id)?.paperName ?? ''
     add(
-      { recordId: FINISHED_ATTEMPT_ID, userId: 1, paperId: MOCK_PAPER_ID, paperName: paper(MOCK_PAPER_ID), beginTime: BASE_TIME, handedIn: true, recordTime: 600 },
-      [['1', 'B', 40], ['7', 'A', 90], ['2', 'A,C', 150], ['3', '1', 200], ['6/1', 'A', 300], ['6/3', '0', 420]],
+      {
+        recordId: FINISHED_ATTEMPT_ID,
+        userId: 1,
+        paperId: MOCK_PAPER_ID,
+        paperName: paper(MOCK_PAPER_ID),
+        beginTime: BASE_TIME,
+        handedIn: true,
+        recordTime: 600,
+      },
+      [
+        ['1', 'B', 40],
+        ['7', 'A', 90],
+        ['2', 'A,C', 150],
+        ['3', '1', 200],
+        ['6/1', 'A', 300],
+        ['6/3', '0', 420],
+      ],
     )
     add(
-      { recordId: OPEN_ATTEMPT_ID, userId: 1, paperId: ODD_PAPER_ID, paperName: ODD_NAME, beginTime: BASE_TIME + DAY, handedIn: false, recordTime: 0 },
-      [['1', 'B', 12], ['7', 'C', 340], ['2', 'A', 95]],
+      {
+        recordId: OPEN_ATTEMPT_ID,
+        userId: 1,
+        paperId: ODD_PAPER_ID,
+        paperName: ODD_NAME,
+        beginTime: BASE_TIME + DAY,
+        handedIn: false,
+        recordTime: 0,
+      },
+      [
+        ['1', 'B', 12],
+        ['7', 'C', 340],
+        ['2', 'A', 95],
+      ],
     )
-    add({ recordId: 8103, userId: 1, paperId: 9002, paperName: paper(9002), beginTime: BASE_TIME - DAY, handedIn: false, recordTime: 0 }, [['1', 'A', 30]])
-    add({ recordId: 8104, userId: 1, paperId: 9003, paperName: paper(9003), beginTime: BASE_TIME - 2 * DAY, handedIn: true, recordTime: 1234 }, [['1', 'B', 50]])
+    add(
+      {
+        recordId: 8103,
+        userId: 1,
+        paperId: 9002,
+        paperName: paper(9002),
+        beginTime: BASE_TIME - DAY,
+        handedIn: false,
+        recordTime: 0,
+      },
+      [['1', 'A', 30]],
+    )
+    add(
+      {
+        recordId: 8104,
+        userId: 1,
+        paperId: 9003,
+        paperName: paper(9003),
+        beginTime: BASE_TIME - 2 * DAY,
+        handedIn: true,
+        recordTime: 1234,
+      },
+      [['1', 'B', 50]],
+    )
     for (let i = 0; i < 6; i++) {
       add(
-        { recordId: 8110 + i, userId: 1, paperId: 7303, paperName: paper(7303), beginTime: BASE_TIME - (10 + i) * DAY, handedIn: true, recordTime: 900 + i * 60 },
-        [['1', i % 2 ? 'B' : 'C', 60], ['3', '1', 120]],
+        {
+          recordId: 8110 + i,
+          userId: 1,
+          paperId: 7303,
+          paperName: paper(7303),
+          beginTime: BASE_TIME - (10 + i) * DAY,
+          handedIn: true,
+          recordTime: 900 + i * 60,
+        },
+        [
+          ['1', i % 2 ? 'B' : 'C', 60],
+          ['3', '1', 120],
+        ],
       )
     }
     return s
@@ -124,8 +214,14 @@ export function attemptOf(ctx: StubContext, userId: number, recordId: unknown): 
 export function newAttempt(ctx: StubContext, userId: number, paperId: number, paperName: string): Attempt {
   const s = state(ctx)
   const a: Attempt = {
-    recordId: s.nextId++, userId, paperId, paperName,
-    beginTime: Date.now(), handedIn: false, recordTime: 0, answers: new Map(),
+    recordId: s.nextId++,
+    userId,
+    paperId,
+    paperName,
+    beginTime: Date.now(),
+    handedIn: false,
+    recordTime: 0,
+    answers: new Map(),
   }
   s.attempts.set(a.recordId, a)
   return a
@@ -148,7 +244,8 @@ export function slotState(s: Slot, stored: StoredAnswer | undefined): '0' | '1' 
 
 export function points(a: Attempt): number {
   let got = 0
-  for (const sec of SECTIONS) for (const s of sec.slots) if (slotState(s, a.answers.get(slotKey(s))) === '1') got += sec.points
+  for (const sec of SECTIONS)
+    for (const s of sec.slots) if (slotState(s, a.answers.get(slotKey(s))) === '1') got += sec.points
   return got
 }
 
@@ -174,11 +271,27 @@ export function attemptRow(a: Attempt): Record<string, unknown> {
 /** The demo student's two odd rows of the practice records. */
 export const SPECIAL_ROWS: Record<string, unknown>[] = [
   {
-    recordId: FAULTY_RECORD_ID, subjectName: null, recordName: '数据异常的试卷', type: 1, isSate: 1, practiceType: 2,
-    numberCompletedCount: 3, numberCount: 20, startTime: BASE_TIME - 7 * DAY, correctRate: 0,
+    recordId: FAULTY_RECORD_ID,
+    subjectName: null,
+    recordName: '数据异常的试卷',
+    type: 1,
+    isSate: 1,
+    practiceType: 2,
+    numberCompletedCount: 3,
+    numberCount: 20,
+    startTime: BASE_TIME - 7 * DAY,
+    correctRate: 0,
   },
   {
-    recordId: UNANSWERED_RECORD_ID, subjectName: '数学', recordName: '数学专项测试卷', type: 1, isSate: 0, practiceType: 4,
-    numberCompletedCount: 0, numberCount: 10, startTime: BASE_TIME - 8 * DAY, correctRate: 0,
+    recordId: UNANSWERED_RECORD_ID,
+    subjectName: '数学',
+    recordName: '数学专项测试卷',
+    type: 1,
+    isSate: 0,
+    practiceType: 4,
+    numberCompletedCount: 0,
+    numberCount: 10,
+    startTime: BASE_TIME - 8 * DAY,
+    correctRate: 0,
   },
 ]

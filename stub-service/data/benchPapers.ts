@@ -73,7 +73,8 @@ export function benchCover(id: number): Record<string, unknown>[] {
 
 /** The stored answers of the benchmark attempts, keyed "paperId:questionId:readQuestionId". */
 export const benchAnswers = (ctx: StubContext): Map<string, { answer: unknown; questionTime: number }> =>
-  ctx.state('paperSheetBench', () => ({ answers: new Map<string, { answer: unknown; questionTime: number }>() })).answers
+  ctx.state('paperSheetBench', () => ({ answers: new Map<string, { answer: unknown; questionTime: number }>() }))
+    .answers
 
 /** A paper attempt's answer as stored: a list joined by commas, nothing as the empty text. */
 export const paperAnswerText = (v: unknown): string => (Array.isArray(v) ? v.map(String).join(',') : String(v ?? ''))

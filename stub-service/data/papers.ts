@@ -92,10 +92,38 @@ export interface PaperInfo {
 }
 
 export const MOCK_PAPERS: PaperInfo[] = [
-  { paperId: MOCK_PAPER_ID, paperName: '2026年数学高考模拟卷（一）', subjectId: '2', createTime: PAPER_BASE_TIME - 3 * DAY, score: 68.5, hot: '热门' },
-  { paperId: ODD_PAPER_ID, paperName: ODD_NAME, subjectId: '1', createTime: PAPER_BASE_TIME - 4 * DAY, score: 'NaN', hot: null },
-  { paperId: 7303, paperName: '语文基础模拟卷', subjectId: '1', createTime: PAPER_BASE_TIME - 5 * DAY, score: null, hot: null },
-  { paperId: REFUSED_PAPER_ID, paperName: '已停用的数学模拟卷', subjectId: '2', createTime: PAPER_BASE_TIME - 6 * DAY, score: 50, hot: null },
+  {
+    paperId: MOCK_PAPER_ID,
+    paperName: '2026年数学高考模拟卷（一）',
+    subjectId: '2',
+    createTime: PAPER_BASE_TIME - 3 * DAY,
+    score: 68.5,
+    hot: '热门',
+  },
+  {
+    paperId: ODD_PAPER_ID,
+    paperName: ODD_NAME,
+    subjectId: '1',
+    createTime: PAPER_BASE_TIME - 4 * DAY,
+    score: 'NaN',
+    hot: null,
+  },
+  {
+    paperId: 7303,
+    paperName: '语文基础模拟卷',
+    subjectId: '1',
+    createTime: PAPER_BASE_TIME - 5 * DAY,
+    score: null,
+    hot: null,
+  },
+  {
+    paperId: REFUSED_PAPER_ID,
+    paperName: '已停用的数学模拟卷',
+    subjectId: '2',
+    createTime: PAPER_BASE_TIME - 6 * DAY,
+    score: 50,
+    hot: null,
+  },
 ]
 
 export interface HotPaper extends PaperInfo {
@@ -109,11 +137,56 @@ export function hotPapers(): HotPaper[] {
   const now = Date.now()
   const hot = (p: Omit<HotPaper, 'hot'>): HotPaper => ({ ...p, hot: '热门' })
   return [
-    hot({ paperId: 9001, paperName: '2026年春季高考语文模拟卷（一）', userNum: 1328, createTime: now - 20 * DAY, subjectId: '1', gradeStatus: 52, subjectClassName: '语文', score: 72.25 }),
-    hot({ paperId: 9002, paperName: '2026年春季高考数学模拟卷（二）', userNum: 986, createTime: now - 12 * DAY, subjectId: '2', gradeStatus: 52, subjectClassName: '数学', score: 'NaN' }),
-    hot({ paperId: 9003, paperName: '英语词汇专项测试', userNum: 512, createTime: now - 5 * DAY, subjectId: '3', gradeStatus: 51, subjectClassName: '英语', score: null }),
-    hot({ paperId: 9004, paperName: '机电技术基础综合卷', userNum: 301, createTime: now - 2 * DAY, subjectId: '101', gradeStatus: 52, subjectClassName: '专业课', score: 81.5 }),
-    hot({ paperId: 9005, paperName: '未分类的练习卷', userNum: 120, createTime: now - DAY, subjectId: '2', gradeStatus: 52, subjectClassName: null, score: 60 }),
+    hot({
+      paperId: 9001,
+      paperName: '2026年春季高考语文模拟卷（一）',
+      userNum: 1328,
+      createTime: now - 20 * DAY,
+      subjectId: '1',
+      gradeStatus: 52,
+      subjectClassName: '语文',
+      score: 72.25,
+    }),
+    hot({
+      paperId: 9002,
+      paperName: '2026年春季高考数学模拟卷（二）',
+      userNum: 986,
+      createTime: now - 12 * DAY,
+      subjectId: '2',
+      gradeStatus: 52,
+      subjectClassName: '数学',
+      score: 'NaN',
+    }),
+    hot({
+      paperId: 9003,
+      paperName: '英语词汇专项测试',
+      userNum: 512,
+      createTime: now - 5 * DAY,
+      subjectId: '3',
+      gradeStatus: 51,
+      subjectClassName: '英语',
+      score: null,
+    }),
+    hot({
+      paperId: 9004,
+      paperName: '机电技术基础综合卷',
+      userNum: 301,
+      createTime: now - 2 * DAY,
+      subjectId: '101',
+      gradeStatus: 52,
+      subjectClassName: '专业课',
+      score: 81.5,
+    }),
+    hot({
+      paperId: 9005,
+      paperName: '未分类的练习卷',
+      userNum: 120,
+      createTime: now - DAY,
+      subjectId: '2',
+      gradeStatus: 52,
+      subjectClassName: null,
+      score: 60,
+    }),
   ]
 }
 
@@ -124,5 +197,14 @@ export function paperOf(paperId: unknown): PaperInfo | null {
   const known = MOCK_PAPERS.find((p) => p.paperId === id) ?? hotPapers().find((p) => p.paperId === id)
   if (known) return known
   const tab = tabPaper(id)
-  return tab ? { paperId: id, paperName: tab.paperName, subjectId: '', createTime: tab.createTime, score: tab.score, hot: tab.hot } : null
+  return tab
+    ? {
+        paperId: id,
+        paperName: tab.paperName,
+        subjectId: '',
+        createTime: tab.createTime,
+        score: tab.score,
+        hot: tab.hot,
+      }
+    : null
 }

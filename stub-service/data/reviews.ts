@@ -116,7 +116,9 @@ const state = (ctx: StubContext): ReviewState =>
 const PRACTICE_PICK = [0, 1, 2, 3, 4, 5, 7, 9]
 
 const answerKey = (questionId: unknown, readQuestionId: unknown): string =>
-  String(questionId) + '/' + (readQuestionId === null || readQuestionId === undefined || readQuestionId === '' ? '' : String(readQuestionId))
+  String(questionId) +
+  '/' +
+  (readQuestionId === null || readQuestionId === undefined || readQuestionId === '' ? '' : String(readQuestionId))
 
 function errorReport(rec: ErrorRecord): Record<string, unknown> {
   let right = 0
@@ -151,7 +153,11 @@ function demoReport(list: Record<string, unknown>[], name: string): Record<strin
 }
 
 /** The report of a review record, a benchmark review record or a wrong-question practice of the user; undefined for any other record. */
-export function practiceReview(ctx: StubContext, userId: number, recordId: unknown): Record<string, unknown> | undefined {
+export function practiceReview(
+  ctx: StubContext,
+  userId: number,
+  recordId: unknown,
+): Record<string, unknown> | undefined {
   const id = numberOf(recordId)
   if (id === REVIEW_PRACTICE_ID) return demoReport(reviewList(ROUND.length, null), '集合的运算')
   if (id !== null && id > REVIEW_BENCH_BASE && id <= REVIEW_BENCH_BASE + 990)

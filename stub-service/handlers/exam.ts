@@ -71,7 +71,11 @@ export const examHandlers: Record<string, StubHandler> = byCall({
     return { list: all.slice((page - 1) * size, page * size), total: all.length }
   },
 
-  'exam.getPracticeRecordTitle': signedIn(() => ({ practiceTime: 5430, practiceQuestionCount: 186, correctRate: 0.756 })),
+  'exam.getPracticeRecordTitle': signedIn(() => ({
+    practiceTime: 5430,
+    practiceQuestionCount: 186,
+    correctRate: 0.756,
+  })),
 
   /** The practice records: paper attempts and topic practices, newest first, paged. */
   'exam.getPracticeRecord': signedIn((req, ctx, user) => {

@@ -492,7 +492,8 @@ export const userHandlers: Record<string, StubHandler> = byCall({
     return id !== null && isBenchPaper(id) ? benchCover(id) : paperCover(req, ctx)
   },
 
-  'user.examStart': (req, ctx) => (isBenchPaper(bodyOf(req).paperId) ? startBenchPaper(req, ctx) : startPaper(req, ctx)),
+  'user.examStart': (req, ctx) =>
+    isBenchPaper(bodyOf(req).paperId) ? startBenchPaper(req, ctx) : startPaper(req, ctx),
 
   'user.keepStudentPracticePaper': (req, ctx) =>
     isBenchPaper(bodyOf(req).practiceRecordId) ? keepBenchPaper(req, ctx) : keepPaper(req, ctx),

@@ -34,7 +34,8 @@ function list(): QuestionEntry[] {
 }
 
 const service: SheetService = {
-  detail: (l) => Promise.resolve({ resultQuestion: [{ content: `<p>stem ${l.questionId}</p>`, examChoiceQuestionList: OPTIONS }] }),
+  detail: (l) =>
+    Promise.resolve({ resultQuestion: [{ content: `<p>stem ${l.questionId}</p>`, examChoiceQuestionList: OPTIONS }] }),
   favourite: () => Promise.resolve(null),
   addFavourite: () => Promise.resolve(1),
   removeFavourite: () => Promise.resolve(1),
@@ -97,7 +98,9 @@ const SHEETS: Record<string, (w: World) => SheetConfig> = {
     answers: answers(w),
     handIn: {
       request: (sheet) =>
-        sheet.sendAnswer(sheet.list.length - 1).then((o): CallOutcome => (o.ok ? { kind: 'done', value: 1 } : { kind: 'reply', value: { code: -1 } })),
+        sheet
+          .sendAnswer(sheet.list.length - 1)
+          .then((o): CallOutcome => (o.ok ? { kind: 'done', value: 1 } : { kind: 'reply', value: { code: -1 } })),
       succeeded: () => void w.reports++,
     },
     leave: { delta: 1, ask: false, sendAnswer: true },
@@ -194,7 +197,9 @@ describe('answer-sheet engine: capture and page leave', () => {
     open('paper', entries)
     sheet.loadDetail(1)
     await flush()
-    expect(vm.subjectList[0]!.optionList?.[0]?.content).toBe("<p>1.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>stem 1</p>")
+    expect(vm.subjectList[0]!.optionList?.[0]?.content).toBe(
+      "<p>1.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>stem 1</p>",
+    )
     expect(vm.subjectList[1]!.optionList?.[0]?.content).toBe('<p>2.&nbsp;&nbsp;stem 2</p>')
   })
 

@@ -471,12 +471,18 @@ export class AnswerSheet {
     if (this.closed) return
     if (unsaved.length) {
       const kept = this.config.answers?.keep !== false
-      const choice = await showModal({ title: '提示', content: leaveNotSaved(unsaved, kept), confirmText: '重试', cancelText: '仍然退出' })
+      const choice = await showModal({
+        title: '提示',
+        content: leaveNotSaved(unsaved, kept),
+        confirmText: '重试',
+        cancelText: '仍然退出',
+      })
       if (this.closed) return
       if (!choice.confirm) return void navigateBack({ delta })
       unsaved = await this.answers.save({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })
       if (this.closed) return
-      if (unsaved.length) return void showToast({ title: notSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
+      if (unsaved.length)
+        return void showToast({ title: notSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
     }
     if (!ask) return void navigateBack({ delta })
     const choice = await showModal({ title: '提示', content: allAnswered(this.list) ? LEAVE_DONE : LEAVE_NOT_DONE })

@@ -9,13 +9,21 @@ import { PASSAGE_HEADING, prepareDetail } from './stem'
 import { dropAnswer, keepAnswer, keptAnswers, keptKey } from './posting'
 import { memoryBackend, useStorageBackend } from '@/platform/storage'
 
-const entry = (questionId: number, readQuestionId: number | null = null, questionOrder: number | null = null): QuestionEntry =>
-  ({ questionId, readQuestionId, questionOrder, type: '0' }) as QuestionEntry
+const entry = (
+  questionId: number,
+  readQuestionId: number | null = null,
+  questionOrder: number | null = null,
+): QuestionEntry => ({ questionId, readQuestionId, questionOrder, type: '0' }) as QuestionEntry
 
 describe('stem preparation', () => {
   const stem = '<p>取 max 值 <img src="http://pics.local/a.png" style="width:300px;"></p>'
   it.each([
-    ['after an opening paragraph tag', stem, 3, '<p>3.&nbsp;&nbsp;取 max 值 <img src="http://pics.local/a.png" style="width:300px;"></p>'],
+    [
+      'after an opening paragraph tag',
+      stem,
+      3,
+      '<p>3.&nbsp;&nbsp;取 max 值 <img src="http://pics.local/a.png" style="width:300px;"></p>',
+    ],
     ['in front of any other stem', '填空：____', 1, '1.&nbsp;&nbsp;填空：____'],
     ['in front of a paragraph with attributes', '<p class="x">题</p>', 2, '2.&nbsp;&nbsp;<p class="x">题</p>'],
   ])('puts the number %s and leaves the HTML as it is', (_n, content, n, want) => {
@@ -91,7 +99,13 @@ describe('positions, card and clock', () => {
     const kinds = ['单选', '判断', '单选']
     const grouped = buildCard(es, { groupOf: (e) => kinds[Number(e.questionId) - 1], numbering: 'group' })
     expect(grouped.map((g) => [g.name, g.buttons.map((b) => [b.label, b.target])])).toEqual([
-      ['单选', [[1, 1], [2, 3]]],
+      [
+        '单选',
+        [
+          [1, 1],
+          [2, 3],
+        ],
+      ],
       ['判断', [[1, 2]]],
     ])
   })
@@ -111,7 +125,12 @@ describe('positions, card and clock', () => {
 })
 
 describe('answers kept on the device', () => {
-  const body = (questionId: number, answer: string, readQuestionId: number | null = null) => ({ questionId, readQuestionId, answer, questionTime: 1 })
+  const body = (questionId: number, answer: string, readQuestionId: number | null = null) => ({
+    questionId,
+    readQuestionId,
+    answer,
+    questionTime: 1,
+  })
 
   it('keeps the latest answer of each entry in sending order, and a stored older answer does not drop a newer one', () => {
     useStorageBackend(memoryBackend())

@@ -54,26 +54,32 @@ export function loadPractice(sheet: AnswerSheet, query: Query): void {
     sheet.fill(r.list as QuestionEntry[], { stored, clockStart: largestQuestionTime(stored) })
   }
   if (query.questionId) {
-    const readQuestionId = query.readQuestionId === undefined || query.readQuestionId === 'null' ? '' : query.readQuestionId
-    api.user.sameQuestionList({ questionId: query.questionId, readQuestionId }).then((reply) => {
-      if (practiceListFailed(reply)) return listFailed(sheet)
-      const r = reply as SimilarListReply
-      const list = r.list as QuestionEntry[]
-      setStorageSync('similarRecordid', r.recordId ?? null)
-      vm.recordId = r.recordId ?? ''
-      // The entries carry their own answers: the list is its own stored answers.
-      sheet.fill(list, { stored: list as unknown as StoredAnswer[], clockStart: largestQuestionTime(list) })
-    }, () => undefined)
+    const readQuestionId =
+      query.readQuestionId === undefined || query.readQuestionId === 'null' ? '' : query.readQuestionId
+    api.user.sameQuestionList({ questionId: query.questionId, readQuestionId }).then(
+      (reply) => {
+        if (practiceListFailed(reply)) return listFailed(sheet)
+        const r = reply as SimilarListReply
+        const list = r.list as QuestionEntry[]
+        setStorageSync('similarRecordid', r.recordId ?? null)
+        vm.recordId = r.recordId ?? ''
+        // The entries carry their own answers: the list is its own stored answers.
+        sheet.fill(list, { stored: list as unknown as StoredAnswer[], clockStart: largestQuestionTime(list) })
+      },
+      () => undefined,
+    )
   } else if (query.recordId) {
     vm.recordId = query.recordId
-    api.user
-      .keepStudentPracticing(present(query, ['subjectId', 'tagId', 'tagName', 'recordId']))
-      .then((reply) => listArrived(reply, false), () => undefined)
+    api.user.keepStudentPracticing(present(query, ['subjectId', 'tagId', 'tagName', 'recordId'])).then(
+      (reply) => listArrived(reply, false),
+      () => undefined,
+    )
   } else {
     const gradeDicId = getApp().globalData.reportRecord.recordGradeId
-    api.user
-      .studentPracticeQuestionList({ ...present(query, ['subjectId', 'tagId', 'tagName']), gradeDicId })
-      .then((reply) => listArrived(reply, true), () => undefined)
+    api.user.studentPracticeQuestionList({ ...present(query, ['subjectId', 'tagId', 'tagName']), gradeDicId }).then(
+      (reply) => listArrived(reply, true),
+      () => undefined,
+    )
   }
 }
 

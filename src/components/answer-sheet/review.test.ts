@@ -23,7 +23,8 @@ describe('review marks', () => {
     ['a type code outside 0..4', 5, '0', 'A', 'A', { A: 'blank' }],
   ]
   it.each(rows)('%s', (_name, type, state, answer, right, marks) => {
-    for (const [value, mark] of Object.entries(marks)) expect([value, reviewMark(type, state, answer, value, right)]).toEqual([value, mark])
+    for (const [value, mark] of Object.entries(marks))
+      expect([value, reviewMark(type, state, answer, value, right)]).toEqual([value, mark])
   })
 
   it.each([

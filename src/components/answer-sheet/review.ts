@@ -46,15 +46,29 @@ function answerParts(answer: Answer | undefined): string[] {
  * the student's wrong choice, a right mark on a right one and, on a single-choice question
  * that was answered, on the right option; a blank mark otherwise.
  */
-export function reviewMark(type: unknown, state: unknown, answer: Answer | undefined, value: string, rightAnswer?: unknown): ReviewMark {
+export function reviewMark(
+  type: unknown,
+  state: unknown,
+  answer: Answer | undefined,
+  value: string,
+  rightAnswer?: unknown,
+): ReviewMark {
   const st = answerState(state)
   const code = typeCode(type)
   const chosen =
-    code === TYPE_MULTIPLE ? answerParts(answer).includes(value) : answer !== null && answer !== undefined && sameCode(answer, value)
+    code === TYPE_MULTIPLE
+      ? answerParts(answer).includes(value)
+      : answer !== null && answer !== undefined && sameCode(answer, value)
   if (code === null || code > TYPE_SUBJECTIVE) return 'blank'
   if (chosen && st === 'wrong') return 'wrong'
   if (chosen && st === 'right') return 'right'
-  if (code === TYPE_SINGLE && st !== 'unanswered' && rightAnswer !== null && rightAnswer !== undefined && sameCode(rightAnswer, value))
+  if (
+    code === TYPE_SINGLE &&
+    st !== 'unanswered' &&
+    rightAnswer !== null &&
+    rightAnswer !== undefined &&
+    sameCode(rightAnswer, value)
+  )
     return 'right'
   return 'blank'
 }
@@ -174,7 +188,8 @@ export function loadReview(sheet: AnswerSheet, query: Query, wrongOnly: boolean)
 const hasPoints = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
 /** The type code that picks an entry's rows: a sub-question's `readQuestionType`, else `questionType`. */
-export const recordType = (entry: QuestionEntry): unknown => (isSubQuestion(entry) ? entry.readQuestionType : entry.questionType)
+export const recordType = (entry: QuestionEntry): unknown =>
+  isSubQuestion(entry) ? entry.readQuestionType : entry.questionType
 
 /** Settings every review sheet shares: read-only, no posts, no hand-in, the back left to the navigator. */
 export const REVIEW_BASE = {
@@ -206,7 +221,10 @@ export function reviewSheetConfig(vm: ReviewFields, wrongOnly: boolean): SheetCo
       },
       passage(passage, entry) {
         const e = entry as QuestionEntry & OfflineAnswerEntry
-        const points = !wrongOnly && hasPoints(e.questionScore) ? "<span style='color:red;'>(" + String(e.questionScore) + '分)</span>' : ''
+        const points =
+          !wrongOnly && hasPoints(e.questionScore)
+            ? "<span style='color:red;'>(" + String(e.questionScore) + '分)</span>'
+            : ''
         return PASSAGE_HEADING + points + passage
       },
     },

@@ -19,7 +19,10 @@ export type ReviewHost = SheetScreen & {
   similarTopic(): void
 }
 
-function options<F extends object>(fields: () => F, make: (vm: SheetState & SheetHost & F, query: Query) => SheetConfig) {
+function options<F extends object>(
+  fields: () => F,
+  make: (vm: SheetState & SheetHost & F, query: Query) => SheetConfig,
+) {
   const screen = sheetScreen<F & { reviewQuery: Query }>((vm, query) => {
     vm.reviewQuery = query
     return make(vm, query)
@@ -27,7 +30,13 @@ function options<F extends object>(fields: () => F, make: (vm: SheetState & Shee
   return {
     data() {
       // The analysis shows as soon as it is there, from the start.
-      return { ...sheetFields(), analysisFlag: true as boolean | null, ...screen.fields(), ...fields(), reviewQuery: {} as Query }
+      return {
+        ...sheetFields(),
+        analysisFlag: true as boolean | null,
+        ...screen.fields(),
+        ...fields(),
+        reviewQuery: {} as Query,
+      }
     },
     ...screen.hooks,
     methods: {

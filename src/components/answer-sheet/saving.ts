@@ -8,7 +8,15 @@ import { isAnswered, matchingEntry } from '@/records'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { notSaved } from './messages'
-import { AnswerPosts, keptAnswer, keptAnswers, keptKey, type AnswerBody, type PostOutcome, type PostState } from './posting'
+import {
+  AnswerPosts,
+  keptAnswer,
+  keptAnswers,
+  keptKey,
+  type AnswerBody,
+  type PostOutcome,
+  type PostState,
+} from './posting'
 import type { AnswerSheet } from './engine'
 
 export class SheetAnswers {
@@ -107,7 +115,12 @@ export class SheetAnswers {
    * (with `resendPending` also those still under way), waits for the posts under way (at
    * most `waitMs` when given) and returns the entries not stored.
    */
-  async save(opts: { sendCurrent: boolean; resendPending: boolean; waitMs?: number; answered?: boolean }): Promise<number[]> {
+  async save(opts: {
+    sendCurrent: boolean
+    resendPending: boolean
+    waitMs?: number
+    answered?: boolean
+  }): Promise<number[]> {
     if (!this.policy) return []
     const current = opts.sendCurrent ? this.sheet.currentIndex : -1
     const again = this.unsaved(current, opts.resendPending)

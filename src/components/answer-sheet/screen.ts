@@ -28,7 +28,6 @@ export interface SheetHost {
 
 type Host<X> = SheetHost & SheetState & X
 
-
 function engineOf(vm: SheetHost): Raw<AnswerSheet> {
   if (!vm.sheet) throw new Error('answer sheet not loaded')
   return vm.sheet

@@ -58,7 +58,8 @@ const SINGLE_BASE = {
   typeOf: (entry: QuestionEntry) => entry.questionType,
   detailArrived(sheet: AnswerSheet, index: number, reply: { questionType?: unknown }) {
     const entry = sheet.list[index]
-    if (entry) entry.questionType = wholeNumber(reply.questionType) ?? (reply.questionType as QuestionEntry['questionType'])
+    if (entry)
+      entry.questionType = wholeNumber(reply.questionType) ?? (reply.questionType as QuestionEntry['questionType'])
   },
 } satisfies Partial<SheetConfig>
 

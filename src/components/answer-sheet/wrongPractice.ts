@@ -53,7 +53,9 @@ export function loadWrongPractice(sheet: AnswerSheet): void {
       return
     }
     vm.recordId = r.recordId ?? ''
-    const list = renumberRuns(r.list.map((e): QuestionEntry => ({ ...e, readQuestionId: e.readQuestionId ?? null, disabled: false })))
+    const list = renumberRuns(
+      r.list.map((e): QuestionEntry => ({ ...e, readQuestionId: e.readQuestionId ?? null, disabled: false })),
+    )
     vm.listState = 'done'
     sheet.fill(list)
   })
@@ -70,7 +72,8 @@ function postWrongAnswer(sheet: AnswerSheet, body: ErrorAnswerRequest): Promise<
   return api.user.addErrorQuestionOutcome(body).then((o): PostOutcome => {
     const ok = o.kind === 'done' && sameId(o.value, STORED)
     if (!ok) {
-      const entry = sheet.list[matchingEntry(sheet.list, { questionId: body.questionId, readQuestionId: body.readQuestionId })]
+      const entry =
+        sheet.list[matchingEntry(sheet.list, { questionId: body.questionId, readQuestionId: body.readQuestionId })]
       if (entry && !sheet.isClosed) entry.disabled = false
     }
     return ok ? { ok } : { ok, message: o.kind === 'done' ? '服务返回异常' : outcomeMessage(o) }
@@ -124,7 +127,9 @@ export function wrongPracticeConfig(): SheetConfig {
       succeeded(sheet) {
         if (reportOpened || !onTop(sheet)) return
         reportOpened = true
-        void navigateTo(buildRoute(REPORT_ROUTE, { practiceRecordId: sheet.vm.recordId, fromName: FROM_NAME.wrongPractice }))
+        void navigateTo(
+          buildRoute(REPORT_ROUTE, { practiceRecordId: sheet.vm.recordId, fromName: FROM_NAME.wrongPractice }),
+        )
       },
     },
     leave: { delta: 1, ask: false, sendAnswer: true },

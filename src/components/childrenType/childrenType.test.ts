@@ -69,7 +69,10 @@ describe('analysis panel', () => {
     const w = mount(ChildrenType, { props: { subject } })
     expect(w.findAll('.q-analysis__row').map((r) => r.text())).toEqual(['正确答案：'])
     await w.setProps({
-      subject: { type: '4', answerList: { answer: '<img src="x" onerror="alert(1)">言之有理', analysis: '<script>x()</script><i>析</i>' } },
+      subject: {
+        type: '4',
+        answerList: { answer: '<img src="x" onerror="alert(1)">言之有理', analysis: '<script>x()</script><i>析</i>' },
+      },
     })
     expect(w.html()).not.toContain('onerror')
     expect(w.html()).not.toContain('<script')

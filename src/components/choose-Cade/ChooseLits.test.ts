@@ -136,7 +136,12 @@ describe('ChooseLits', () => {
     expect(screen.reports).toEqual([])
 
     await wrapper.find('.choose-lits__confirm').trigger('click')
-    expect(screen.reports).toEqual([[[1, 0], ['11', '13']]])
+    expect(screen.reports).toEqual([
+      [
+        [1, 0],
+        ['11', '13'],
+      ],
+    ])
     expect(wrapper.find('.choose-lits__panel').exists()).toBe(false)
     expect(cellTexts(wrapper)[1]).toBe('期中,期末')
 
@@ -178,7 +183,7 @@ describe('ChooseLits', () => {
     expect(cellTexts(wrapper)[0]).toBe('选择考试')
   })
 
-  it('reSetData clears a column the screen is about to reload, and redraw shows the screen\'s own changes', async () => {
+  it("reSetData clears a column the screen is about to reload, and redraw shows the screen's own changes", async () => {
     const { screen, wrapper, filter } = mountScreen({
       list: ['选择科目', '选择学期', '选择考试'],
       arr: [subjects(), [], exams()],

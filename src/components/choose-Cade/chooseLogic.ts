@@ -68,7 +68,11 @@ export function initialState(): ChooseState {
 const isOption = (e: unknown): e is ChooseOption => typeof e === 'object' && e !== null && 'id' in e
 
 /** Creates the per-column counters (count 0, empty texts) once, and widens them to every column. */
-function counters(state: ChooseState, input: ChooseInput, column: number): { count: number[]; names: string[]; ids: string[] } {
+function counters(
+  state: ChooseState,
+  input: ChooseInput,
+  column: number,
+): { count: number[]; names: string[]; ids: string[] } {
   const size = Math.max(input.list.length, input.arr.length, column + 1)
   const count = state.checkCount ?? []
   const names = state.checkNames ?? []

@@ -21,7 +21,9 @@ export function bannerTarget(address: unknown): BannerTarget {
   const text = address.trim()
   if (text === '' || text === '/') return { kind: 'none' }
   if (/^https?:/i.test(text)) {
-    return isWebAddress(text) ? { kind: 'web', route: buildRoute(`/${WEB_VIEW_ROUTE}` as const, { url: text }) } : { kind: 'none' }
+    return isWebAddress(text)
+      ? { kind: 'web', route: buildRoute(`/${WEB_VIEW_ROUTE}` as const, { url: text }) }
+      : { kind: 'none' }
   }
   // Anything with a scheme (javascript:, tel:, other apps) is not a route.
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return { kind: 'none' }

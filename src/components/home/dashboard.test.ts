@@ -20,16 +20,65 @@ const scores = (entries: CorrectRateEntry[] | null, major: unknown) => {
   return tiles.map((t) => t.score)
 }
 
-describe('tile matching of this month\'s correct rates', () => {
+describe("tile matching of this month's correct rates", () => {
   it.each([
-    { name: 'names match by containment, 0.456 gives 46', entries: [{ majorName: '高考语文', correctRate: 0.456 }], major: '机电技术', want: [46, '--', '--', '--'] },
-    { name: 'the major tile matches the profile major inside other words', entries: [{ majorName: '机电技术专业课', correctRate: 0.7 }], major: '机电技术', want: ['--', '--', '--', 70] },
-    { name: 'a later entry overwrites an earlier one', entries: [{ majorName: '语文', correctRate: 0.1 }, { majorName: '语文基础', correctRate: 0.9 }], major: '', want: [90, '--', '--', '--'] },
-    { name: 'null names match nothing', entries: [{ majorName: null, correctRate: 0.5 }, { correctRate: 0.3 }], major: '机电技术', want: ['--', '--', '--', '--'] },
-    { name: 'an empty major name matches nothing', entries: [{ majorName: '数学', correctRate: 0.5 }, { majorName: '英语', correctRate: 0.25 }], major: '', want: ['--', 50, 25, '--'] },
-    { name: 'a missing major name matches nothing', entries: [{ majorName: '数学', correctRate: 0.5 }], major: undefined, want: ['--', 50, '--', '--'] },
-    { name: 'half up on the decimal value', entries: [{ majorName: '英语', correctRate: 0.285 }, { majorName: '数学', correctRate: 0.005 }], major: 'x', want: ['--', 1, 29, '--'] },
-    { name: 'a rate of 0 shows 0', entries: [{ majorName: '数学', correctRate: 0 }], major: 'x', want: ['--', 0, '--', '--'] },
+    {
+      name: 'names match by containment, 0.456 gives 46',
+      entries: [{ majorName: '高考语文', correctRate: 0.456 }],
+      major: '机电技术',
+      want: [46, '--', '--', '--'],
+    },
+    {
+      name: 'the major tile matches the profile major inside other words',
+      entries: [{ majorName: '机电技术专业课', correctRate: 0.7 }],
+      major: '机电技术',
+      want: ['--', '--', '--', 70],
+    },
+    {
+      name: 'a later entry overwrites an earlier one',
+      entries: [
+        { majorName: '语文', correctRate: 0.1 },
+        { majorName: '语文基础', correctRate: 0.9 },
+      ],
+      major: '',
+      want: [90, '--', '--', '--'],
+    },
+    {
+      name: 'null names match nothing',
+      entries: [{ majorName: null, correctRate: 0.5 }, { correctRate: 0.3 }],
+      major: '机电技术',
+      want: ['--', '--', '--', '--'],
+    },
+    {
+      name: 'an empty major name matches nothing',
+      entries: [
+        { majorName: '数学', correctRate: 0.5 },
+        { majorName: '英语', correctRate: 0.25 },
+      ],
+      major: '',
+      want: ['--', 50, 25, '--'],
+    },
+    {
+      name: 'a missing major name matches nothing',
+      entries: [{ majorName: '数学', correctRate: 0.5 }],
+      major: undefined,
+      want: ['--', 50, '--', '--'],
+    },
+    {
+      name: 'half up on the decimal value',
+      entries: [
+        { majorName: '英语', correctRate: 0.285 },
+        { majorName: '数学', correctRate: 0.005 },
+      ],
+      major: 'x',
+      want: ['--', 1, 29, '--'],
+    },
+    {
+      name: 'a rate of 0 shows 0',
+      entries: [{ majorName: '数学', correctRate: 0 }],
+      major: 'x',
+      want: ['--', 0, '--', '--'],
+    },
   ])('$name', ({ entries, major, want }) => {
     expect(scores(entries, major)).toEqual(want)
   })
@@ -38,7 +87,12 @@ describe('tile matching of this month\'s correct rates', () => {
     const tiles = defaultTiles()
     applyCorrectRates(tiles, [{ majorName: '语文', correctRate: 1 }], 'x')
     applyCorrectRates(tiles, [], 'x')
-    expect(tiles.map((t) => [t.name, t.score])).toEqual([['语文', '--'], ['数学', '--'], ['英语', '--'], ['专业课', '--']])
+    expect(tiles.map((t) => [t.name, t.score])).toEqual([
+      ['语文', '--'],
+      ['数学', '--'],
+      ['英语', '--'],
+      ['专业课', '--'],
+    ])
   })
 })
 
@@ -63,11 +117,22 @@ describe('exam results', () => {
     // The practice figures stay.
     expect(tiles[0]?.score).toBe(50)
     clearExamResults(tiles)
-    expect(tiles.map((t) => [t.score11, t.subject, t.subbjectId, t.examRecordId, t.score])[0]).toEqual(['--', '', '', '', 50])
+    expect(tiles.map((t) => [t.score11, t.subject, t.subbjectId, t.examRecordId, t.score])[0]).toEqual([
+      '--',
+      '',
+      '',
+      '',
+      50,
+    ])
   })
 
   it('shows the first ranking entry, or "--" without one', () => {
-    expect(rankText([{ num: 3, maxnum: 40 }, { num: 1, maxnum: 2 }])).toBe('3/40')
+    expect(
+      rankText([
+        { num: 3, maxnum: 40 },
+        { num: 1, maxnum: 2 },
+      ]),
+    ).toBe('3/40')
     expect(rankText([])).toBe('--')
     expect(rankText(undefined)).toBe('--')
   })
@@ -97,7 +162,10 @@ describe('recommended courses', () => {
   })
 
   it('splits teacher pictures and replaces the sales end', () => {
-    const [c] = prepareCourses([{ courseId: 1, headPic: 'a.png,b.png', signUpEndTime: now - 5, beginTime: now, endTime: now }], now)
+    const [c] = prepareCourses(
+      [{ courseId: 1, headPic: 'a.png,b.png', signUpEndTime: now - 5, beginTime: now, endTime: now }],
+      now,
+    )
     expect(c).toMatchObject({ headPic: ['a.png', 'b.png'], signUpEndTime: '已停售', liveStreaming: 1 })
     expect(prepareCourses([{ courseId: 2, headPic: null }], now)[0]?.headPic).toEqual([])
   })

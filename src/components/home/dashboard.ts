@@ -66,7 +66,11 @@ export interface MonthFigures {
  * major name (only when the profile has one); a later match overwrites an earlier one. An
  * empty list puts every tile back to "--".
  */
-export function applyCorrectRates(tiles: SubjectTile[], entries: CorrectRateEntry[] | null | undefined, majorName: unknown): void {
+export function applyCorrectRates(
+  tiles: SubjectTile[],
+  entries: CorrectRateEntry[] | null | undefined,
+  majorName: unknown,
+): void {
   if (!Array.isArray(entries) || entries.length === 0) {
     for (const t of tiles) t.score = '--'
     return

@@ -63,14 +63,17 @@ describe('lesson counter', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it.each([[0], [null], [undefined], [''], ['abc'], [-5]])('a lesson of length %j counts and reports nothing', async (d) => {
-    const c = counter()
-    c.setLesson(lesson({ courseDuration: d }))
-    c.play()
-    await vi.advanceTimersByTimeAsync(20000)
-    expect(reports).toEqual([])
-    expect(fractions).toEqual([])
-  })
+  it.each([[0], [null], [undefined], [''], ['abc'], [-5]])(
+    'a lesson of length %j counts and reports nothing',
+    async (d) => {
+      const c = counter()
+      c.setLesson(lesson({ courseDuration: d }))
+      c.play()
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(reports).toEqual([])
+      expect(fractions).toEqual([])
+    },
+  )
 
   it.each([[1], ['1']])('a finished lesson (studyState %j) counts nothing', async (state) => {
     const c = counter()

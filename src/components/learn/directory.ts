@@ -104,9 +104,7 @@ export function learnChaptersOf(reply: unknown, live: boolean, now: number): Lea
   if (isFailure(reply) || typeof reply !== 'object' || reply === null) return null
   const list = (reply as { list?: unknown }).list
   if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is ChapterRecord => typeof c === 'object' && c !== null)
-    .map((c) => chapterOf(c, live, now))
+  return list.filter((c): c is ChapterRecord => typeof c === 'object' && c !== null).map((c) => chapterOf(c, live, now))
 }
 
 /** The reply's `courseType` is 0: a live directory. */
@@ -127,7 +125,11 @@ export function allRows(directory: LearnChapter[]): LearnChapter[] {
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** The recorded lesson row with these ids, if the directory holds it now. */
-export function findLesson(directory: LearnChapter[], courseId: unknown, recordDirId: unknown): LearnChapter | undefined {
+export function findLesson(
+  directory: LearnChapter[],
+  courseId: unknown,
+  recordDirId: unknown,
+): LearnChapter | undefined {
   return allRows(directory).find((r) => same(r.recordDirId, recordDirId) && same(r.courseId, courseId))
 }
 

@@ -144,7 +144,13 @@ export class LiveChannel {
     }
     if (!this.isOpen) return
     const o = this.o
-    this.send({ token: o.token(), msgType: 'heartbeat', liveId: o.liveId, dateTime: formatDateTime(new Date()), message: '' })
+    this.send({
+      token: o.token(),
+      msgType: 'heartbeat',
+      liveId: o.liveId,
+      dateTime: formatDateTime(new Date()),
+      message: '',
+    })
   }
 
   private received(task: SocketTask, frame: string): void {

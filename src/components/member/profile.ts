@@ -87,7 +87,12 @@ export interface SaveRecord {
  * else the path of the stored picture (left out when it cannot be told, so the service keeps
  * it). The grade ids 50, 51 and 52 are never sent.
  */
-export function saveRecord(draft: UserProfile, nickName: string, uploaded: string, currentPath: string | null): SaveRecord {
+export function saveRecord(
+  draft: UserProfile,
+  nickName: string,
+  uploaded: string,
+  currentPath: string | null,
+): SaveRecord {
   const record: SaveRecord = { nickName, stuCode: draft.stuCode, majorId: draft.majorId }
   const headPic = uploaded !== '' ? uploaded : currentPath
   if (headPic !== null) record.headPic = headPic

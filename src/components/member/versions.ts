@@ -13,7 +13,10 @@ export function showVersions(list: unknown, funcTime: (ms: number) => string = f
   if (!Array.isArray(list)) return []
   return (list as VersionRecord[])
     .filter((r) => typeof r === 'object' && r !== null)
-    .map((r) => ({ ...r, createTime: r.createTime === null || r.createTime === undefined ? '' : funcTime(Number(r.createTime)) }))
+    .map((r) => ({
+      ...r,
+      createTime: r.createTime === null || r.createTime === undefined ? '' : funcTime(Number(r.createTime)),
+    }))
 }
 
 function parts(v: string): number[] {

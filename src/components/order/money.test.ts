@@ -30,7 +30,13 @@ describe('money in cents', () => {
   it.each([
     // [rows, discount shown]
     [[{ price: 19.9, originalPrice: 39.9 }], '20.00'],
-    [[{ price: '19.9', originalPrice: '39.9' }, { price: 9.9, originalPrice: null }], '20.00'],
+    [
+      [
+        { price: '19.9', originalPrice: '39.9' },
+        { price: 9.9, originalPrice: null },
+      ],
+      '20.00',
+    ],
     [[{ price: 50, originalPrice: 50 }], '0.00'],
     [[{ price: 9.9 }, { price: 0.1, originalPrice: 0.3 }], '0.20'],
   ])('discount of %j is %s', (rows, shown) => {
@@ -67,7 +73,9 @@ describe('money in cents', () => {
   })
 
   it('time left: halves round up, missing is 0; shown as mm:ss', () => {
-    expect([payTimeOf(1500), payTimeOf(1499), payTimeOf(-400), payTimeOf(null), payTimeOf('65000')]).toEqual([2, 1, -0, 0, 65])
+    expect([payTimeOf(1500), payTimeOf(1499), payTimeOf(-400), payTimeOf(null), payTimeOf('65000')]).toEqual([
+      2, 1, -0, 0, 65,
+    ])
     expect([payTimeText(0), payTimeText(65), payTimeText(-3), payTimeText(6000 * 60 + 7)]).toEqual([
       '00:00',
       '01:05',

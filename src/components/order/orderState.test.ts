@@ -29,6 +29,10 @@ describe('order states', () => {
     expect(courseStateView(1, 5).refund).toBe(true)
     expect(courseStateView(1, 0).refund).toBe(false)
     expect(detailStateView({ orderStatus: 9, orderAmount: 5, orderPaidAmount: 5 }).actions).toEqual([])
-    expect([courseStateView(2, 5).text, courseStateView(3, 5).text, courseStateView(0, 5).text]).toEqual(['退课中', '已退课', ''])
+    expect([courseStateView(2, 5).text, courseStateView(3, 5).text, courseStateView(0, 5).text]).toEqual([
+      '退课中',
+      '已退课',
+      '',
+    ])
   })
 })

@@ -53,7 +53,11 @@ export function unknownStateText(state: unknown): string {
 }
 
 /** A list entry of my orders: `orderState`, `orderAmount`, `orderPaidAmount`. */
-export function listStateView(o: { orderState?: unknown; orderAmount?: unknown; orderPaidAmount?: unknown }): StateView {
+export function listStateView(o: {
+  orderState?: unknown
+  orderAmount?: unknown
+  orderPaidAmount?: unknown
+}): StateView {
   const k = stateKey(o.orderState)
   const due = '，需付：￥' + moneyText(o.orderAmount)
   const paid = '，实付：￥' + moneyText(o.orderPaidAmount)
@@ -83,12 +87,22 @@ export function listStateView(o: { orderState?: unknown; orderAmount?: unknown; 
  * The order record of order detail: `orderStatus`, `orderAmount`, `orderPaidAmount`. The paid
  * line shows the amount paid, as my orders does.
  */
-export function detailStateView(o: { orderStatus?: unknown; orderAmount?: unknown; orderPaidAmount?: unknown }): StateView {
+export function detailStateView(o: {
+  orderStatus?: unknown
+  orderAmount?: unknown
+  orderPaidAmount?: unknown
+}): StateView {
   const k = stateKey(o.orderStatus)
   const paid = '实付：￥' + moneyText(o.orderPaidAmount)
   switch (k) {
     case '0':
-      return { text: '待支付', red: false, actions: ['pay', 'cancel'], amount: '需付：￥' + moneyText(o.orderAmount), known: true }
+      return {
+        text: '待支付',
+        red: false,
+        actions: ['pay', 'cancel'],
+        amount: '需付：￥' + moneyText(o.orderAmount),
+        known: true,
+      }
     case '4':
       return { text: '已取消', red: false, actions: ['delete'], amount: '', known: true }
     case '3':

@@ -14,7 +14,14 @@ import type { Id } from '@/api/types'
 import { baseUrl } from '@/config'
 import { settings } from '@/settings'
 import { request } from '@/platform/http'
-import { hasPaymentAdapter, pay, unsupportedPayment, usePaymentAdapter, type PayAdapter, type PayResult } from '@/platform/payment'
+import {
+  hasPaymentAdapter,
+  pay,
+  unsupportedPayment,
+  usePaymentAdapter,
+  type PayAdapter,
+  type PayResult,
+} from '@/platform/payment'
 import { cashierPayment } from '@/platform/cashier'
 import { readable, showToast } from '@/platform/ui'
 import { navigateBack, navigateTo, redirectTo, topEntry } from '@/platform/navigation'

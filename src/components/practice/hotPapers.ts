@@ -9,9 +9,13 @@ export const ALL_SUBJECTS: ChooseOption = { id: 0, name: '全部科目' }
 export const ALL_GRADES: ChooseOption = { id: 0, name: '全部年级' }
 
 export function subjectOptions(): ChooseOption[] {
-  return [ALL_SUBJECTS, { id: 1, name: '语文' }, { id: 2, name: '数学' }, { id: 3, name: '英语' }, { id: 4, name: '专业课' }].map(
-    (o) => ({ ...o }),
-  )
+  return [
+    ALL_SUBJECTS,
+    { id: 1, name: '语文' },
+    { id: 2, name: '数学' },
+    { id: 3, name: '英语' },
+    { id: 4, name: '专业课' },
+  ].map((o) => ({ ...o }))
 }
 
 export function gradeOptions(dict: unknown): ChooseOption[] {

@@ -83,11 +83,16 @@ function hasSubject(r: PracticeRecordRow): boolean {
 export function recordAction(r: PracticeRecordRow): RecordAction {
   if (!hasSubject(r)) return { kind: 'broken' }
   const practiceType = Number(r.practiceType)
-  if ((practiceType === 2 || practiceType === 4) && Number(r.numberCompletedCount) === 0 && r.numberCompletedCount !== null)
+  if (
+    (practiceType === 2 || practiceType === 4) &&
+    Number(r.numberCompletedCount) === 0 &&
+    r.numberCompletedCount !== null
+  )
     return { kind: 'unanswered' }
   const paper = sameCode(r.type, 1)
   if (paper && sameCode(r.isSate, 0)) return { kind: 'mockReport' }
-  if ((paper || sameCode(r.type, 0)) && sameCode(r.isSate, 1)) return { kind: paper ? 'continuePaper' : 'continuePractice' }
+  if ((paper || sameCode(r.type, 0)) && sameCode(r.isSate, 1))
+    return { kind: paper ? 'continuePaper' : 'continuePractice' }
   return { kind: 'practiceReport' }
 }
 

@@ -51,7 +51,8 @@ export function reportOf(reply: unknown): { report: ShownReport; entries: ShownE
   const r = reply as PracticeReport
   const begin = r.beginTime
   const report: ShownReport = {
-    recordName: typeof r.recordName === 'string' ? r.recordName : r.recordName == null ? undefined : String(r.recordName),
+    recordName:
+      typeof r.recordName === 'string' ? r.recordName : r.recordName == null ? undefined : String(r.recordName),
     beginTime: typeof begin === 'number' || typeof begin === 'string' ? formatDateTime(begin) : '',
     recordTime: minutesText(r.recordTime),
     practiceCorrectRate: percentText(r.practiceCorrectRate),

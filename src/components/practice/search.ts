@@ -30,6 +30,7 @@ export function hotWordsOf(reply: unknown): string[] {
 
 /** The site average as the search shows it: as the service gives it, "0" for null or "NaN". */
 export function searchAverage(score: unknown): string {
-  if (score === null || score === undefined || score === 'NaN' || (typeof score === 'number' && Number.isNaN(score))) return '0'
+  if (score === null || score === undefined || score === 'NaN' || (typeof score === 'number' && Number.isNaN(score)))
+    return '0'
   return String(score)
 }

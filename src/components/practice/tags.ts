@@ -39,7 +39,8 @@ export function level2Tags(reply: unknown): TreeTag[] {
   return tagsOf(reply).map((t) => ({
     ...t,
     allQuestionId: t.allQuestionId === null || t.allQuestionId === undefined ? 0 : t.allQuestionId,
-    averageCorrect: t.averageCorrect === null || t.averageCorrect === undefined ? null : correctRateText(t.averageCorrect),
+    averageCorrect:
+      t.averageCorrect === null || t.averageCorrect === undefined ? null : correctRateText(t.averageCorrect),
   }))
 }
 

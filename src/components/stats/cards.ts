@@ -24,7 +24,12 @@ export interface ExamCard {
 }
 
 function newCard(majorId: Id): ExamCard {
-  const cell = (subjectId: Id, subjectName: string): SubjectCell => ({ subjectId, subjectName, subjectScore: 0, examRecordId: '' })
+  const cell = (subjectId: Id, subjectName: string): SubjectCell => ({
+    subjectId,
+    subjectName,
+    subjectScore: 0,
+    examRecordId: '',
+  })
   return {
     examId: '',
     examName: '',
@@ -76,4 +81,5 @@ export function examCards(reply: unknown, majorId: Id): ExamCard[] {
 export const shownCells = (card: ExamCard): SubjectCell[] => card.subject.filter((c) => c.examRecordId !== '')
 
 /** A score as shown: "--" when null. */
-export const scoreText = (v: number | string | null | undefined): string => (v === null || v === undefined ? '--' : String(v))
+export const scoreText = (v: number | string | null | undefined): string =>
+  v === null || v === undefined ? '--' : String(v)

@@ -70,7 +70,13 @@ function walk(rows: Row[], reverse: boolean, category: (r: Row) => string, value
   return { categories, values }
 }
 
-function oneSeries(name: string, rows: Row[], reverse: boolean, category: (r: Row) => string, value: (r: Row) => ChartValue): ChartData {
+function oneSeries(
+  name: string,
+  rows: Row[],
+  reverse: boolean,
+  category: (r: Row) => string,
+  value: (r: Row) => ChartValue,
+): ChartData {
   const { categories, values } = walk(rows, reverse, category, value)
   return { categories, series: [{ name, color: BLUE, data: values }] }
 }
@@ -80,7 +86,13 @@ const performance = (reply: unknown): PerformanceReply =>
 
 /** Score trend: the performance record's `score` entries, reversed; a missing score is 0. */
 export function scoreTrend(reply: unknown): ChartData {
-  return oneSeries('成绩', rowsOf(performance(reply).score), true, (r) => text(r.examName), (r) => oneDecimalOr0(r.score))
+  return oneSeries(
+    '成绩',
+    rowsOf(performance(reply).score),
+    true,
+    (r) => text(r.examName),
+    (r) => oneDecimalOr0(r.score),
+  )
 }
 
 /** Rank trend: three series of rank percentages, each list reversed; the class list gives the categories. */
@@ -102,17 +114,35 @@ export function rankTrend(reply: unknown): ChartData {
 /** Mock-exam error-rate trend: `list` of paper error entries, reversed; a missing rate is 0. */
 export function paperErrorTrend(reply: unknown): ChartData {
   const list = typeof reply === 'object' && reply !== null ? (reply as { list?: unknown }).list : undefined
-  return oneSeries('错误率', rowsOf(list), true, (r) => text(r.paperName), (r) => percentOr0(r.error))
+  return oneSeries(
+    '错误率',
+    rowsOf(list),
+    true,
+    (r) => text(r.paperName),
+    (r) => percentOr0(r.error),
+  )
 }
 
 /** Practice error-rate trend: the reply's list in its order, the date text without its first six characters. */
 export function practiceErrorTrend(reply: unknown): ChartData {
-  return oneSeries('错误率', rowsOf(reply), false, (r) => text(r.times).slice(6), (r) => percentOr0(r.errorRate))
+  return oneSeries(
+    '错误率',
+    rowsOf(reply),
+    false,
+    (r) => text(r.times).slice(6),
+    (r) => percentOr0(r.errorRate),
+  )
 }
 
 /** Skill-exam score trend: the records reversed, each score with one decimal (a missing one is 0.0). */
 export function skillScoreTrend(records: unknown): ChartData {
-  return oneSeries('成绩', rowsOf(records), true, (r) => text(r.examName), (r) => skillScore(r.examScore))
+  return oneSeries(
+    '成绩',
+    rowsOf(records),
+    true,
+    (r) => text(r.examName),
+    (r) => skillScore(r.examScore),
+  )
 }
 
 /** A skill exam score as shown: the number with one decimal, "0.0" when missing. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { paperErrorTrend, practiceErrorTrend, rankPercent, rankTrend, scoreTrend, skillScore, skillScoreTrend } from './series'
+import {
+  paperErrorTrend,
+  practiceErrorTrend,
+  rankPercent,
+  rankTrend,
+  scoreTrend,
+  skillScore,
+  skillScoreTrend,
+} from './series'
 import { pickTerm, timeOf } from './terms'
 import { examCards, shownCells } from './cards'
 import { nextPage, pageArrived, pageFailed, paging, releasePage, restartPaging } from '@/utils/paging'
@@ -10,10 +18,43 @@ import { ticket } from './latest'
 
 describe('series builders', () => {
   it.each([
-    ['score trend, reversed, a missing score is 0', scoreTrend({ score: [{ examName: 'C', score: 90 }, { examName: 'B', score: null }, { examName: 'A', score: 88.25 }] }), ['A', 'B', 'C'], [['88.3', 0, '90.0']]],
-    ['paper error trend, reversed, a missing rate is 0', paperErrorTrend({ list: [{ paperName: 'P2', error: 0.285 }, { paperName: 'P1' }] }), ['P1', 'P2'], [[0, '28.5']]],
-    ['practice error trend in reply order, six characters dropped', practiceErrorTrend([{ times: '2026年 01-05', errorRate: 0.123 }, { times: '2026年 01-06', errorRate: 0.07 }]), ['01-05', '01-06'], [['12.3', '7.0']]],
-    ['skill trend, reversed, numeric text and null', skillScoreTrend([{ examName: 'A', examScore: '86.5' }, { examName: 'B', examScore: null }, { examName: 'C', examScore: 78 }]), ['C', 'B', 'A'], [['78.0', '0.0', '86.5']]],
+    [
+      'score trend, reversed, a missing score is 0',
+      scoreTrend({
+        score: [
+          { examName: 'C', score: 90 },
+          { examName: 'B', score: null },
+          { examName: 'A', score: 88.25 },
+        ],
+      }),
+      ['A', 'B', 'C'],
+      [['88.3', 0, '90.0']],
+    ],
+    [
+      'paper error trend, reversed, a missing rate is 0',
+      paperErrorTrend({ list: [{ paperName: 'P2', error: 0.285 }, { paperName: 'P1' }] }),
+      ['P1', 'P2'],
+      [[0, '28.5']],
+    ],
+    [
+      'practice error trend in reply order, six characters dropped',
+      practiceErrorTrend([
+        { times: '2026年 01-05', errorRate: 0.123 },
+        { times: '2026年 01-06', errorRate: 0.07 },
+      ]),
+      ['01-05', '01-06'],
+      [['12.3', '7.0']],
+    ],
+    [
+      'skill trend, reversed, numeric text and null',
+      skillScoreTrend([
+        { examName: 'A', examScore: '86.5' },
+        { examName: 'B', examScore: null },
+        { examName: 'C', examScore: 78 },
+      ]),
+      ['C', 'B', 'A'],
+      [['78.0', '0.0', '86.5']],
+    ],
     ['a failure envelope counts as empty', scoreTrend({ code: 500, errorMsg: 'x' }), [], [[]]],
     ['null counts as empty', paperErrorTrend(null), [], [[]]],
     ['a list reply where a record is expected counts as empty', practiceErrorTrend({ code: 1 }), [], [[]]],
@@ -35,9 +76,16 @@ describe('series builders', () => {
 
   it('rank trend: three named series, categories from the class list, each series its own length', () => {
     const t = rankTrend({
-      ClassRanking: [{ examName: 'B', num: 2, maxnum: 40 }, { examName: 'A', num: 1, maxnum: 40 }],
+      ClassRanking: [
+        { examName: 'B', num: 2, maxnum: 40 },
+        { examName: 'A', num: 1, maxnum: 40 },
+      ],
       gradeRanking: [{ examName: 'B', num: 3, maxnum: 7 }],
-      AllRanking: [{ num: 1, maxnum: 16 }, { num: 1, maxnum: 0 }, { num: 1, maxnum: 2 }],
+      AllRanking: [
+        { num: 1, maxnum: 16 },
+        { num: 1, maxnum: 0 },
+        { num: 1, maxnum: 2 },
+      ],
     })
     expect(t.categories).toEqual(['A', 'B'])
     expect(t.series.map((s) => [s.name, s.color, s.data])).toEqual([
@@ -48,7 +96,12 @@ describe('series builders', () => {
   })
 
   it('a missing skill score shows as 0.0, never NaN', () => {
-    expect([skillScore(null), skillScore(undefined), skillScore('abc'), skillScore('91.25')]).toEqual(['0.0', '0.0', '0.0', '91.3'])
+    expect([skillScore(null), skillScore(undefined), skillScore('abc'), skillScore('91.25')]).toEqual([
+      '0.0',
+      '0.0',
+      '0.0',
+      '91.3',
+    ])
   })
 })
 
@@ -66,25 +119,58 @@ describe('term pre-selection', () => {
     ['two hold today: the one ending later', [{ beginDate: now - DAY, endDate: now + 5 * DAY }, current], 1],
     ['unreadable dates take no part', [{ beginDate: 'x', endDate: 'y' }, ended], 1],
     ['no readable date at all: the first', [{ beginDate: null, endDate: null }], 0],
-    ['date texts are read', [{ beginDate: '2020-01-01', endDate: '2020-06-01' }, { beginDate: String(now - DAY), endDate: String(now + DAY) }], 1],
+    [
+      'date texts are read',
+      [
+        { beginDate: '2020-01-01', endDate: '2020-06-01' },
+        { beginDate: String(now - DAY), endDate: String(now + DAY) },
+      ],
+      1,
+    ],
     ['an empty list', [], -1],
   ])('%s', (_name, terms, chosen) => {
     expect(pickTerm(terms, now)).toBe(chosen)
   })
 
   it('reads times from numbers and texts', () => {
-    expect([timeOf(5), timeOf('5'), timeOf(''), timeOf(null), timeOf('2026-01-02 03:04:05') === new Date(2026, 0, 2, 3, 4, 5).getTime()]).toEqual([5, 5, null, null, true])
+    expect([
+      timeOf(5),
+      timeOf('5'),
+      timeOf(''),
+      timeOf(null),
+      timeOf('2026-01-02 03:04:05') === new Date(2026, 0, 2, 3, 4, 5).getTime(),
+    ]).toEqual([5, 5, null, null, true])
   })
 })
 
 describe('exam cards', () => {
-  const row = (examId: number, subjectId: string, over: Record<string, unknown> = {}) => ({ examId, examName: 'E' + examId, subjectId, subjectScore: 80, examRecordId: examId * 10 + 1, rank: 3, maxnum: 40, ...over })
+  const row = (examId: number, subjectId: string, over: Record<string, unknown> = {}) => ({
+    examId,
+    examName: 'E' + examId,
+    subjectId,
+    subjectScore: 80,
+    examRecordId: examId * 10 + 1,
+    rank: 3,
+    maxnum: 40,
+    ...over,
+  })
   it('one card per run with its total row, subjects in fixed places, the major id from its row', () => {
     const cards = examCards(
-      [row(1, '总分', { subjectScore: 300 }), row(1, '2', { subjectScore: null }), row(1, '101', { examRecordId: null }), row(2, '1'), row(3, '总分'), row(1, '总分', { subjectScore: 10 })],
+      [
+        row(1, '总分', { subjectScore: 300 }),
+        row(1, '2', { subjectScore: null }),
+        row(1, '101', { examRecordId: null }),
+        row(2, '1'),
+        row(3, '总分'),
+        row(1, '总分', { subjectScore: 10 }),
+      ],
       '',
     )
-    expect(cards.map((c) => [c.examId, c.allScore])).toEqual([[1, 300], [3, 80], [1, 10]])
+    expect(cards.map((c) => [c.examId, c.allScore])).toEqual([
+      [1, 300],
+      [3, 80],
+      [1, 10],
+    ])
     const first = cards[0]!
     expect(shownCells(first).map((c) => [c.subjectName, c.subjectId, c.subjectScore, c.examRecordId])).toEqual([
       ['数学', '2', null, 11],

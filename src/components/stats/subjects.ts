@@ -25,7 +25,8 @@ export const ALL_SUBJECTS_ID = -1
  * common subjects; any other subject is sent alone.
  */
 export function scoreSubjectIds(chosen: Id, options: readonly { id: Id }[]): Id[] {
-  if (String(chosen) === String(ALL_SUBJECTS_ID)) return options.filter((o) => String(o.id) !== String(ALL_SUBJECTS_ID)).map((o) => o.id)
+  if (String(chosen) === String(ALL_SUBJECTS_ID))
+    return options.filter((o) => String(o.id) !== String(ALL_SUBJECTS_ID)).map((o) => o.id)
   if (String(chosen) === '5') return ['1', '2', '3']
   return [chosen]
 }

@@ -21,7 +21,9 @@ type Data = Record<string, unknown>
 const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
 const level1Calls = () => sent(TAGS).filter((d) => d.isState === '1')
 
-async function openTab(opts: { grade?: unknown; subject?: string; query?: Record<string, string>; as?: 'student' | 'teacher' } = {}) {
+async function openTab(
+  opts: { grade?: unknown; subject?: string; query?: Record<string, string>; as?: 'student' | 'teacher' } = {},
+) {
   h = await startHarness({ as: opts.as ?? 'student', storage: { majorId: 101 } })
   if (opts.grade !== undefined) h.app.globalData.reportRecord.recordGradeId = opts.grade as number
   if (opts.subject !== undefined) h.app.globalData.reportRecord.subjectId = opts.subject
@@ -41,24 +43,34 @@ describe('grade', () => {
     [undefined, 52, '高三'],
     [51, 51, '高二'],
     ['50', 50, '高一'],
-  ])('context grade %s is sent as %s and shown as %s; after the refresh text and grade agree', async (ctxGrade, sentGrade, text) => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    if (ctxGrade !== undefined) h.app.globalData.reportRecord.recordGradeId = ctxGrade
-    // Hold the refresh back to see the grade the show itself settled.
-    h.service.fault(INFO, { noReply: true, times: 1 })
-    const s = await h.open(TAB)
-    expect(level1Calls()[0]?.gradeDicId).toBe(sentGrade)
-    expect(h.app.globalData.reportRecord.recordGradeId).toBe(sentGrade)
-    expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
-    expect(s.vm.inputValue).toBe(text)
-  })
+  ])(
+    'context grade %s is sent as %s and shown as %s; after the refresh text and grade agree',
+    async (ctxGrade, sentGrade, text) => {
+      h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+      if (ctxGrade !== undefined) h.app.globalData.reportRecord.recordGradeId = ctxGrade
+      // Hold the refresh back to see the grade the show itself settled.
+      h.service.fault(INFO, { noReply: true, times: 1 })
+      const s = await h.open(TAB)
+      expect(level1Calls()[0]?.gradeDicId).toBe(sentGrade)
+      expect(h.app.globalData.reportRecord.recordGradeId).toBe(sentGrade)
+      expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
+      expect(s.vm.inputValue).toBe(text)
+    },
+  )
 
   it.each([
     [53, '高三', 52],
     [51, '高二', 51],
   ])('a user refresh giving grade %s shows %s and reloads the tree with %s', async (profileGrade, text, grade) => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.on(INFO, () => ({ userId: 1, nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    h.service.on(INFO, () => ({
+      userId: 1,
+      nickName: 'x',
+      userType: 1,
+      majorId: 101,
+      gradeDicId: profileGrade,
+      vipType: 0,
+    }))
     const s = await h.open(TAB)
     expect(h.app.globalData.reportRecord.recordGradeId).toBe(grade)
     expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
@@ -80,7 +92,14 @@ describe('grade', () => {
   it('keeps a picked grade across a visit to the my tab; a real change of the profile grade still shows', async () => {
     let profileGrade = 52
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
-    h.service.on(INFO, () => ({ userId: 1, nickName: 'x', userType: 1, majorId: 101, gradeDicId: profileGrade, vipType: 0 }))
+    h.service.on(INFO, () => ({
+      userId: 1,
+      nickName: 'x',
+      userType: 1,
+      majorId: 101,
+      gradeDicId: profileGrade,
+      vipType: 0,
+    }))
     const s = await h.open(TAB)
     await s.click('[data-test=grade-box]')
     await s.click('高一')
@@ -140,7 +159,14 @@ describe('knowledge-point tree', () => {
     h!.service.on(TAGS, (req) =>
       (req.body as Data).isState === '1'
         ? [{ tagId: 1, tagName: 'a', childrenTags: rates.length, allQuestionId: null }]
-        : rates.map((r, i) => ({ tagId: 10 + i, tagName: 't' + i, parentId: 1, averageCorrect: r, allQuestionId: '1', recordId: null })),
+        : rates.map((r, i) => ({
+            tagId: 10 + i,
+            tagName: 't' + i,
+            parentId: 1,
+            averageCorrect: r,
+            allQuestionId: '1',
+            recordId: null,
+          })),
     )
     await s.vm.subjictFunction('1')
     await h!.flush()
@@ -264,7 +290,9 @@ describe('membership gate and opening a practice', () => {
 
   it('sends a level-1 tag under its subject name, with every character of it kept', async () => {
     const s = await openTab()
-    h!.service.on(TAGS, () => [{ tagId: 9, tagName: '<b>写作</b>', subjectTagsName: '写作&表达=?#', childrenTags: null, allQuestionId: null }])
+    h!.service.on(TAGS, () => [
+      { tagId: 9, tagName: '<b>写作</b>', subjectTagsName: '写作&表达=?#', childrenTags: null, allQuestionId: null },
+    ])
     s.vm.subjictFunction('1')
     await h!.flush()
     // Tag names are text: markup in a name shows as written.
@@ -317,7 +345,11 @@ describe('paper mode', () => {
       s.vm.onreachBottom()
       await h!.flush()
     }
-    expect(sent(MOCK).slice(1).map((d) => [d.page, d.pageSize, d.paperTypeId])).toEqual([
+    expect(
+      sent(MOCK)
+        .slice(1)
+        .map((d) => [d.page, d.pageSize, d.paperTypeId]),
+    ).toEqual([
       [2, 10, type.paperTypeId],
       [3, 10, type.paperTypeId],
       [4, 10, type.paperTypeId],
@@ -336,7 +368,11 @@ describe('paper mode', () => {
     expect(s.vm.testPaperList).toHaveLength(10)
     s.vm.onreachBottom()
     await h!.flush()
-    expect(sent(MOCK).slice(1).map((d) => d.page)).toEqual([2, 2])
+    expect(
+      sent(MOCK)
+        .slice(1)
+        .map((d) => d.page),
+    ).toEqual([2, 2])
     expect(s.vm.testPaperList).toHaveLength(20)
     expect(h!.toasts().filter((t) => t !== '加载中')).toEqual([])
   })

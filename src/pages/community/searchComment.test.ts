@@ -16,7 +16,8 @@ async function openSearch(history?: string[]) {
   return h.open(SEARCH)
 }
 
-const words = (s: Awaited<ReturnType<typeof openSearch>>, sel: string) => s.findAll(sel).map((e) => e.textContent?.trim())
+const words = (s: Awaited<ReturnType<typeof openSearch>>, sel: string) =>
+  s.findAll(sel).map((e) => e.textContent?.trim())
 
 describe('paper search: words', () => {
   it('shows the first 10 hot words and the stored history at every show', async () => {

@@ -39,14 +39,20 @@ describe('my tab header and rows', () => {
     expect(h.app.globalData.user.nick_name).toBe('林小雨')
     expect(rowLabels(s)).toEqual(['统计分析', '技能考试', '线下考试', '我的课程', '我的订单', '我的消息', '设置'])
     // The header top to bottom: avatar, name, school, major and grade, membership line, arrow.
-    const part = (e: HTMLElement) => (e.matches('[data-avatar]') ? 'avatar' : e.matches('[data-arrow]') ? 'arrow' : e.textContent?.trim())
+    const part = (e: HTMLElement) =>
+      e.matches('[data-avatar]') ? 'avatar' : e.matches('[data-arrow]') ? 'arrow' : e.textContent?.trim()
     const head = s.findAll('.member__head :is([data-avatar], .member__name, .member__line, [data-vip], [data-arrow])')
     expect(head.map(part)).toEqual(['avatar', '林小雨', '第一职业中学', '机电技术高三', '开通会员', 'arrow'])
   })
 
   it.each([
     { name: 'a teacher', reply: { ...reply, userType: 2 }, userType: 2, rows: ['统计分析', '考试管理', '线下考试'] },
-    { name: 'a 机电技术 teacher', reply: { ...reply, userType: 2, majorName: '机电技术' }, userType: 2, rows: ['统计分析', '考试管理', '技能考试', '线下考试'] },
+    {
+      name: 'a 机电技术 teacher',
+      reply: { ...reply, userType: 2, majorName: '机电技术' },
+      userType: 2,
+      rows: ['统计分析', '考试管理', '技能考试', '线下考试'],
+    },
     { name: 'a student of another major', reply, userType: 1, rows: ['统计分析', '线下考试'] },
   ])('$name sees the rows $rows', async ({ reply: r, userType, rows }) => {
     h = await startHarness({ token: 't1', userType })

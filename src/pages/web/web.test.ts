@@ -32,11 +32,14 @@ describe('web page viewer', () => {
     expect(tokens).toEqual(ownOrigin ? [...base, 'allow-same-origin'].sort() : base)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/index/index', ''])('shows nothing for %j', async (url) => {
-    h = await startHarness({ as: 'student' })
-    const s = await h.open('pages/web/web', { url })
-    expect(s.find('iframe')).toBeNull()
-  })
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/index/index', ''])(
+    'shows nothing for %j',
+    async (url) => {
+      h = await startHarness({ as: 'student' })
+      const s = await h.open('pages/web/web', { url })
+      expect(s.find('iframe')).toBeNull()
+    },
+  )
 })
 
 describe('service markup on a screen', () => {
@@ -83,6 +86,8 @@ describe('scan page', () => {
 
   it('fails the scan where the browser has no code detector', async () => {
     const { scanCode } = await import('@/platform/media')
-    await expect(scanCode({ onlyFromCamera: true })).rejects.toMatchObject({ errMsg: expect.stringContaining('scanCode:fail') })
+    await expect(scanCode({ onlyFromCamera: true })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('scanCode:fail'),
+    })
   })
 })

@@ -62,7 +62,11 @@ describe('Carousel', () => {
     w = undefined
     expect(vi.getTimerCount()).toBe(0)
 
-    for (const props of [{ slides: 2, interval: 0 }, { items: ['only'], interval: 1000 }, { slides: 3, interval: 1000, paused: true }]) {
+    for (const props of [
+      { slides: 2, interval: 0 },
+      { items: ['only'], interval: 1000 },
+      { slides: 3, interval: 1000, paused: true },
+    ]) {
       open(props)
       await vi.advanceTimersByTimeAsync(5000)
       expect(vi.getTimerCount()).toBe(0)

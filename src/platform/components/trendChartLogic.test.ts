@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { clampOffset, columns, fitLabel, shownPoints, thumb, tooltipText, xRange, yLabel, yTop } from './trendChartLogic'
+import {
+  clampOffset,
+  columns,
+  fitLabel,
+  shownPoints,
+  thumb,
+  tooltipText,
+  xRange,
+  yLabel,
+  yTop,
+} from './trendChartLogic'
 
 describe('trend chart arithmetic', () => {
   it.each([
@@ -23,7 +33,15 @@ describe('trend chart arithmetic', () => {
   })
 
   it('columns: numbers from value texts, null past a short series, extra points of a long one kept', () => {
-    expect(columns({ categories: ['a', 'b'], series: [{ name: 's', color: '', data: ['1.5', 0] }, { name: 't', color: '', data: ['2.0', '', '3.0'] }] })).toEqual([
+    expect(
+      columns({
+        categories: ['a', 'b'],
+        series: [
+          { name: 's', color: '', data: ['1.5', 0] },
+          { name: 't', color: '', data: ['2.0', '', '3.0'] },
+        ],
+      }),
+    ).toEqual([
       [0, 1, 2],
       [1.5, 0, null],
       [2, null, 3],

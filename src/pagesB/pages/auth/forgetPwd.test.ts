@@ -20,7 +20,14 @@ async function openForget() {
 describe('password recovery: submit checks', () => {
   it.each([
     { name: 'code of 3', tel: '13800000001', code: '123', pw: 'x', ok: 'x', toast: '请输入正确的手机号、验证码！' },
-    { name: 'phone of 10', tel: '1380000000', code: '1234', pw: 'abc123', ok: 'abc123', toast: '请输入正确的手机号、验证码！' },
+    {
+      name: 'phone of 10',
+      tel: '1380000000',
+      code: '1234',
+      pw: 'abc123',
+      ok: 'abc123',
+      toast: '请输入正确的手机号、验证码！',
+    },
     { name: 'letters only', tel: '13800000001', code: '1234', pw: 'abcdef', ok: 'abcdef', toast: RULE },
     { name: 'untouched confirmation', tel: '13800000001', code: '1234', pw: 'abc123', ok: null, toast: MISMATCH },
     { name: 'different confirmation', tel: '13800000001', code: '1234', pw: 'abc123', ok: 'abc12', toast: MISMATCH },

@@ -104,7 +104,12 @@ describe('completing a sign-in', () => {
     { name: 'student without grade', userType: '1', reply: { ...student, gradeDicId: '' }, first: true },
     { name: 'student with major 0', userType: 1, reply: { ...student, majorId: 0 }, first: true },
     { name: 'bound student', userType: 1, reply: student, first: false },
-    { name: 'teacher without either', userType: 2, reply: { ...student, majorId: null, gradeDicId: null }, first: false },
+    {
+      name: 'teacher without either',
+      userType: 2,
+      reply: { ...student, majorId: null, gradeDicId: null },
+      first: false,
+    },
   ])('$name: first-login completion is $first', async ({ userType, reply, first }) => {
     const { h, s } = await openLogin()
     h.service.on(PATHS.info, () => reply)
@@ -322,18 +327,21 @@ describe('one sign-in request per action', () => {
   it.each([
     ['a burst of taps', 0],
     ['finger taps 60 ms apart', 60],
-  ])('%s on "登 录" with the request slowed to 800 ms send one request; after it settles a tap sends again', async (_n, gap) => {
-    const { h, s } = await openLogin()
-    s.vm.passworstel = 'student'
-    s.vm.password = 'wrong'
-    h.service.fault(PATHS.passwordLogin, { delayMs: 800 })
-    await tapSignIn(s, 3, gap)
-    expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(1)
-    await h.advance(800)
-    expect(h.lastToast()).toBe('账号或密码错误')
-    await tapSignIn(s, 1, 0)
-    expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(2)
-  })
+  ])(
+    '%s on "登 录" with the request slowed to 800 ms send one request; after it settles a tap sends again',
+    async (_n, gap) => {
+      const { h, s } = await openLogin()
+      s.vm.passworstel = 'student'
+      s.vm.password = 'wrong'
+      h.service.fault(PATHS.passwordLogin, { delayMs: 800 })
+      await tapSignIn(s, 3, gap)
+      expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(1)
+      await h.advance(800)
+      expect(h.lastToast()).toBe('账号或密码错误')
+      await tapSignIn(s, 1, 0)
+      expect(h.service.calls(PATHS.passwordLogin)).toHaveLength(2)
+    },
+  )
 
   it('a sign-in that never settles is free again once the screen is shown again', async () => {
     const { h, s } = await openLogin()

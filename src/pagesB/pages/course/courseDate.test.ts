@@ -24,7 +24,8 @@ async function open(): Promise<OpenScreen> {
   await h.open('pagesB/pages/learn/learnDetail', { courseId: LEARNING.liveCourse })
   return h.push(ROUTE, { courseId: LEARNING.liveCourse })
 }
-const rowText = (s: OpenScreen, i: number) => (s.findAll('[data-test=chapter]')[i]!.textContent ?? '').replace(/\s+/g, '')
+const rowText = (s: OpenScreen, i: number) =>
+  (s.findAll('[data-test=chapter]')[i]!.textContent ?? '').replace(/\s+/g, '')
 
 describe('course materials', () => {
   it('lists the weeks with sanitised titles, times and counts; one chapter open at a time, resources loaded once', async () => {
@@ -38,7 +39,11 @@ describe('course materials', () => {
     expect(third.querySelector('[data-test=arrow]')).toBeNull()
     expect(s.findAll('[data-test=arrow]')).toHaveLength(2)
     await s.click('[data-test=count]')
-    expect(s.findAll('[data-test=resource]').map((r) => r.textContent?.trim())).toEqual(['函数复习讲义.pdf', '课堂录像.mp4', '课后练习.docx'])
+    expect(s.findAll('[data-test=resource]').map((r) => r.textContent?.trim())).toEqual([
+      '函数复习讲义.pdf',
+      '课堂录像.mp4',
+      '课后练习.docx',
+    ])
     s.findAll('[data-test=count]')[1]!.click()
     await h!.flush()
     expect(s.findAll('[data-test=resource]')).toHaveLength(2)

@@ -85,7 +85,8 @@ afterEach(() => {
 })
 
 const socket = () => FakeSocket.all.at(-1)!
-const lines = (s: OpenScreen) => s.findAll('[data-test=chat-line]').map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
+const lines = (s: OpenScreen) =>
+  s.findAll('[data-test=chat-line]').map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
 
 async function openClass(isLive: number | string = 1, id: number = LEARNING.liveClass) {
   h = await startHarness({ as: 'student' })
@@ -101,7 +102,13 @@ describe('live classroom', () => {
     expect(socket().url).toBe(h!.app.globalData.WebSocketUrl)
     socket().open()
     await h!.flush()
-    expect(socket().sent[0]).toMatchObject({ token: 'demo-student-token', msgType: 'login', liveId: '55002', userName: 'student', userType: 'app' })
+    expect(socket().sent[0]).toMatchObject({
+      token: 'demo-student-token',
+      msgType: 'login',
+      liveId: '55002',
+      userName: 'student',
+      userType: 'app',
+    })
     expect(h!.service.calls(PLAY_URL).map((c) => c.data)).toEqual([{ liveDirId: '55002' }])
     expect(loaded).toEqual([
       expect.stringMatching(/\/live-host\/55002\/main\.m3u8$/),
@@ -117,7 +124,12 @@ describe('live classroom', () => {
     const s = await openClass('1')
     socket().open()
     await h!.flush()
-    socket().receive({ msgType: 'message', dateTime: String(new Date(2024, 1, 3, 9, 5, 7).getTime()), name: '王老师', message: '<img src=x onerror=alert(1)>大家好' })
+    socket().receive({
+      msgType: 'message',
+      dateTime: String(new Date(2024, 1, 3, 9, 5, 7).getTime()),
+      name: '王老师',
+      message: '<img src=x onerror=alert(1)>大家好',
+    })
     await h!.flush()
     expect(lines(s)).toEqual(['09:05:07 王老师:<img src=x onerror=alert(1)>大家好'])
     expect(s.find('[data-test=chat-list] img')).toBeNull()
@@ -133,7 +145,12 @@ describe('live classroom', () => {
     input.value = '老师好'
     input.dispatchEvent(new Event('input'))
     await s.click('[data-test=send]')
-    expect(socket().sent.at(-1)).toMatchObject({ msgType: 'message', liveId: '55002', userName: 'student', message: '老师好' })
+    expect(socket().sent.at(-1)).toMatchObject({
+      msgType: 'message',
+      liveId: '55002',
+      userName: 'student',
+      message: '老师好',
+    })
     expect(input.value).toBe('')
     // Nothing of its own is added: only the relay shows it.
     expect(lines(s)).toHaveLength(3)

@@ -24,8 +24,24 @@ async function open() {
 describe('my courses', () => {
   it('asks the first page with every filter empty, pages by scrolling, and ends after an empty page', async () => {
     const s = await open()
-    expect(Object.keys(bodies()[0]!)).toEqual(['courseCategory', 'courseType', 'gradeId', 'page', 'pageSize', 'subjectId', 'type'])
-    expect(bodies()[0]).toEqual({ courseCategory: '', courseType: '', gradeId: '', page: 1, pageSize: 10, subjectId: '', type: 0 })
+    expect(Object.keys(bodies()[0]!)).toEqual([
+      'courseCategory',
+      'courseType',
+      'gradeId',
+      'page',
+      'pageSize',
+      'subjectId',
+      'type',
+    ])
+    expect(bodies()[0]).toEqual({
+      courseCategory: '',
+      courseType: '',
+      gradeId: '',
+      page: 1,
+      pageSize: 10,
+      subjectId: '',
+      type: 0,
+    })
     expect(s.findAll('[data-test=course-card]')).toHaveLength(10)
     // All subjects: the subject badge stands before the title.
     expect(titles(s)[0]).toBe('语文语文阅读理解精讲（录播）')
@@ -86,7 +102,9 @@ describe('my courses', () => {
     expect(bodies().at(-1)).toMatchObject({ courseType: 0, page: 1 })
     const cards = s.findAll('[data-test=course-card]')
     expect(cards).toHaveLength(1)
-    expect(cards[0]!.querySelector('[data-test=time-line]')!.textContent).toMatch(/^直播时间:\d\d-\d\d~\d\d-\d\d\s*共\d+节课$/)
+    expect(cards[0]!.querySelector('[data-test=time-line]')!.textContent).toMatch(
+      /^直播时间:\d\d-\d\d~\d\d-\d\d\s*共\d+节课$/,
+    )
     expect(cards[0]!.querySelector('[data-test=live-state]')!.textContent?.trim()).toBe('直播中')
     expect(cards[0]!.querySelector('[data-test=progress]')).toBeNull()
     expect(s.find('[data-test=price]')).toBeNull()
@@ -105,10 +123,32 @@ describe('my courses', () => {
     const now = Date.now()
     const page1 = [
       { courseId: 1, courseName: 'a', courseType: 1, headPic: null, courseNumber: 'NaN', learningProgress: null },
-      { courseId: 2, courseName: 'b', courseType: 1, headPic: 'p/1.png,p/2.png', courseNumber: null, learningProgress: 0.357 },
-      { courseId: 3, courseName: 'c', courseType: 0, beginTime: now - DAY, endTime: now + DAY, headPic: 'p/3.png', courseNumber: 4 },
+      {
+        courseId: 2,
+        courseName: 'b',
+        courseType: 1,
+        headPic: 'p/1.png,p/2.png',
+        courseNumber: null,
+        learningProgress: 0.357,
+      },
+      {
+        courseId: 3,
+        courseName: 'c',
+        courseType: 0,
+        beginTime: now - DAY,
+        endTime: now + DAY,
+        headPic: 'p/3.png',
+        courseNumber: 4,
+      },
     ]
-    h.service.on(LIST, (req) => ({ list: Number((req.body as Data).page) === 1 ? page1 : (req.body as Data).page === 2 ? [{ courseId: 4, courseName: 'd', courseType: 1 }] : [] }))
+    h.service.on(LIST, (req) => ({
+      list:
+        Number((req.body as Data).page) === 1
+          ? page1
+          : (req.body as Data).page === 2
+            ? [{ courseId: 4, courseName: 'd', courseType: 1 }]
+            : [],
+    }))
     await h.open('pages/course/course')
     const s = await h.push(ROUTE)
     const cards = () => s.findAll('[data-test=course-card]')

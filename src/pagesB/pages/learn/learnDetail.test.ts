@@ -61,7 +61,9 @@ describe('learning detail of a recorded course', () => {
   it('resumes at 7 s, reports 10, 15 and 20 while it plays, none while paused, and reloads after -1', async () => {
     const s = await open(502)
     await choose(s, '[data-test=lesson]')
-    expect(h!.service.calls(PROGRESS).map((c) => c.data)).toEqual([{ courseId: 502, recordDirId: LEARNING.startedLesson }])
+    expect(h!.service.calls(PROGRESS).map((c) => c.data)).toEqual([
+      { courseId: 502, recordDirId: LEARNING.startedLesson },
+    ])
     const video = player(s)!
     expect(video.getAttribute('src')).toContain('videoDownload?filePath=videos%2Fstudy-50201.webm')
     expect(s.vm.resume).toBe(7)
@@ -180,7 +182,14 @@ describe('learning detail of a recorded course', () => {
 
   it('a finished lesson starts at 0 and counts nothing', async () => {
     const s = await open(502)
-    h!.service.on(PROGRESS, () => ({ recordDirUrl: 'v.webm', courseId: 502, dirId: 1, studyState: 1, studyDuration: 120, courseDuration: 600 }))
+    h!.service.on(PROGRESS, () => ({
+      recordDirUrl: 'v.webm',
+      courseId: 502,
+      dirId: 1,
+      studyState: 1,
+      studyDuration: 120,
+      courseDuration: 600,
+    }))
     await choose(s, '[data-test=lesson]')
     expect(s.vm.resume).toBe(0)
     await media(s, 'play')

@@ -27,7 +27,12 @@ describe('about', () => {
 
   it('reports a newer version that the service lists', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.on(VERSIONS, () => [{ versionId: '1.0.0' }, { versionId: '1.10.2' }, { versionId: '1.9.9' }, { versionId: null }])
+    h.service.on(VERSIONS, () => [
+      { versionId: '1.0.0' },
+      { versionId: '1.10.2' },
+      { versionId: '1.9.9' },
+      { versionId: null },
+    ])
     await h.open(ABOUT)
     expect(h.modals()[0]?.title).toBe('发现新版本')
     expect(h.modals()[0]?.content).toContain('1.10.2')
@@ -35,7 +40,11 @@ describe('about', () => {
 
   it.each([
     ['HTTP 500', (h: Harness) => h.service.fault(VERSIONS, { status: 500 })],
-    ['an HTML page', (h: Harness) => h.service.on(VERSIONS, () => ({ __reply: true, status: 200, body: '', raw: '<html><body>busy</body></html>' }))],
+    [
+      'an HTML page',
+      (h: Harness) =>
+        h.service.on(VERSIONS, () => ({ __reply: true, status: 200, body: '', raw: '<html><body>busy</body></html>' })),
+    ],
     ['a failure envelope', (h: Harness) => h.service.on(VERSIONS, () => failure(500, 'x'))],
     ['null', (h: Harness) => h.service.on(VERSIONS, () => reply(200, null))],
     ['{}', (h: Harness) => h.service.on(VERSIONS, () => reply(200, {}))],

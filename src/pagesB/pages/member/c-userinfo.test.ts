@@ -17,7 +17,9 @@ const UPLOAD = FILE_HOST_MOUNT + filePaths.upload
 const PICKER = 'pages/search/search'
 
 function pickPicture(): void {
-  useImagePicker(() => Promise.resolve({ tempFiles: [new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' })], tempFilePaths: [] }))
+  useImagePicker(() =>
+    Promise.resolve({ tempFiles: [new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' })], tempFilePaths: [] }),
+  )
 }
 
 /** Opens personal information over the my tab with the demo profile loaded. */
@@ -55,7 +57,12 @@ describe('personal information', () => {
     s.vm.bindnickName('林雨')
     s.vm.savaInfo()
     await h.flush()
-    expect(h.service.calls(PUT)[0]?.data).toEqual({ nickName: '林雨', headPic: 'avatars/student.png', stuCode: 'S20270001', majorId: 101 })
+    expect(h.service.calls(PUT)[0]?.data).toEqual({
+      nickName: '林雨',
+      headPic: 'avatars/student.png',
+      stuCode: 'S20270001',
+      majorId: 101,
+    })
     expect(h.lastToast()).toBe('修改成功')
     expect(h.app.globalData.user.avatar).toBe(avatar)
     expect(h.app.globalData.user.nick_name).toBe('林雨')
@@ -172,16 +179,19 @@ describe('one save request per action', () => {
   it.each([
     ['a burst of taps', 0],
     ['finger taps 60 ms apart', 60],
-  ])('%s on "保存" with the request slowed to 800 ms send one request; after it settles a tap sends again', async (_n, gap) => {
-    const { h } = await open()
-    h.service.fault(PUT, { delayMs: 800 })
-    await tapSave(3, gap)
-    expect(h.service.calls(PUT)).toHaveLength(1)
-    await h.advance(800)
-    expect(h.lastToast()).toBe('修改成功')
-    await tapSave(1, 0)
-    expect(h.service.calls(PUT)).toHaveLength(2)
-  })
+  ])(
+    '%s on "保存" with the request slowed to 800 ms send one request; after it settles a tap sends again',
+    async (_n, gap) => {
+      const { h } = await open()
+      h.service.fault(PUT, { delayMs: 800 })
+      await tapSave(3, gap)
+      expect(h.service.calls(PUT)).toHaveLength(1)
+      await h.advance(800)
+      expect(h.lastToast()).toBe('修改成功')
+      await tapSave(1, 0)
+      expect(h.service.calls(PUT)).toHaveLength(2)
+    },
+  )
 
   it('a save that never settles is free again once the screen is shown again', async () => {
     const { h } = await open({ schoolName: '' })

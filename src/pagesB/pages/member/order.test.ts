@@ -17,7 +17,8 @@ type Data = Record<string, unknown>
 const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
 const ids = (s: OpenScreen) => s.findAll('[data-test=order]').map((e) => Number(e.dataset.orderId))
 const entry = (s: OpenScreen, id: number) => s.find(`[data-test=order][data-order-id="${id}"]`)
-const entryText = (s: OpenScreen, id: number, sel: string) => entry(s, id)?.querySelector(sel)?.textContent?.replace(/\s+/g, '') ?? null
+const entryText = (s: OpenScreen, id: number, sel: string) =>
+  entry(s, id)?.querySelector(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function openMine() {
   h = await startHarness({ as: 'student' })
@@ -32,7 +33,13 @@ async function reshow() {
 
 /** A page of `n` orders with ids from `from`. */
 const page = (from: number, n: number) => ({
-  list: Array.from({ length: n }, (_, i) => ({ orderId: from + i, orderState: 4, orderAmount: 1, orderPaidAmount: 0, list: [] })),
+  list: Array.from({ length: n }, (_, i) => ({
+    orderId: from + i,
+    orderState: 4,
+    orderAmount: 1,
+    orderPaidAmount: 0,
+    list: [],
+  })),
 })
 
 describe('my orders', () => {

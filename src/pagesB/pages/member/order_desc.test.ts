@@ -33,8 +33,26 @@ describe('order detail', () => {
       orderPaidAmount: 49.9,
       orderCreateTime: new Date(2024, 1, 3, 4, 5, 6).getTime(),
       listData: [
-        { courseId: 1, courseType: 0, courseName: '直播课', coverUrl: 'covers/a.png', courseNumber: 3, discountedPrice: 29.9, courseState: 1, beginTime: 0, endTime: 0 },
-        { courseId: 2, courseType: 1, courseName: '录播课', coverUrl: null, courseNumber: 'NaN', discountedPrice: '29.1', courseState: 2 },
+        {
+          courseId: 1,
+          courseType: 0,
+          courseName: '直播课',
+          coverUrl: 'covers/a.png',
+          courseNumber: 3,
+          discountedPrice: 29.9,
+          courseState: 1,
+          beginTime: 0,
+          endTime: 0,
+        },
+        {
+          courseId: 2,
+          courseType: 1,
+          courseName: '录播课',
+          coverUrl: null,
+          courseNumber: 'NaN',
+          discountedPrice: '29.1',
+          courseState: 2,
+        },
       ],
     }))
     await h.open('pages/member/member')
@@ -49,7 +67,10 @@ describe('order detail', () => {
     expect(courses[0]!.textContent).toContain('共3次课')
     expect(courses[1]!.textContent).toContain('共0节课')
     expect(courses.map((c) => c.querySelector('[data-test=course-price]')?.textContent)).toEqual(['￥29.90', '￥29.10'])
-    expect(s.findAll('[data-test=course-state]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['已完成退课', '退课中'])
+    expect(s.findAll('[data-test=course-state]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
+      '已完成退课',
+      '退课中',
+    ])
     expect(s.find('[data-test=create-time]')?.textContent).toBe('下单时间：2024-02-03  04 : 05 : 06')
     expect(text(s, '[data-test=order-no]')).toBe('订单编号：QV77')
     // The paid line shows what was paid, as my orders does.
@@ -63,7 +84,10 @@ describe('order detail', () => {
     await s.click('[data-test=dialog-ok]')
     expect(sent(REFUND)[0]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [505] })
     expect(sent(VIEW)).toHaveLength(views + 1)
-    expect(s.findAll('[data-test=course-state]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['退课中', '已完成退课'])
+    expect(s.findAll('[data-test=course-state]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
+      '退课中',
+      '已完成退课',
+    ])
     await s.click('[data-test=action-refund]')
     await s.click('[data-test=dialog-ok]')
     expect(sent(REFUND)[1]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [null] })

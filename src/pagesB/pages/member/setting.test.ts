@@ -85,7 +85,15 @@ describe('sign-out and account cancellation', () => {
     await s.click(label)
     await h.answerModal(true)
     expect(h.service.calls(path)).toHaveLength(1)
-    for (const k of ['access_token', 'userType', 'userName', 'majorId', 'searchHistory', 'firstEnter', 'similarRecordid'])
+    for (const k of [
+      'access_token',
+      'userType',
+      'userName',
+      'majorId',
+      'searchHistory',
+      'firstEnter',
+      'similarRecordid',
+    ])
       expect(h.storage(k)).toBe('')
     expect(h.app.globalData.user).toEqual({})
     // The fresh home finds no token and opens sign-in.

@@ -28,7 +28,9 @@ const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/
 const bought = () => courseState(h!.service.stub.ctx).bought.get(1) ?? new Set<number>()
 
 /** The confirm-order screen over the cart, as "结算" opens it. */
-async function openNew(query: Record<string, string> = { type: '0', courseIds: `${ORDER_COURSES.tenths},${ORDER_COURSES.textPrice}` }) {
+async function openNew(
+  query: Record<string, string> = { type: '0', courseIds: `${ORDER_COURSES.tenths},${ORDER_COURSES.textPrice}` },
+) {
   h = await startHarness({ as: 'student' })
   await h.open('pages/course/course')
   await h.push(CART)

@@ -31,7 +31,12 @@ describe('pay page', () => {
     [65000, '1:5'],
   ])('shows %i ms left as %s, without counting down', async (time, shown) => {
     const created = new Date(2024, 1, 3, 4, 5, 6).getTime()
-    const s = await openPay({ order_id: '5' }, () => ({ orderNo: 'QV5', orderCreateTime: created, orderAmount: 29.8, time }))
+    const s = await openPay({ order_id: '5' }, () => ({
+      orderNo: 'QV5',
+      orderCreateTime: created,
+      orderAmount: 29.8,
+      time,
+    }))
     expect(sent(VIEW)).toEqual([{ orderId: '5' }])
     expect(text(s, '[data-test=time-left]')).toBe(shown)
     expect(text(s, '[data-test=order-no]')).toBe('订单号 QV5')

@@ -27,7 +27,10 @@ async function tick(s: OpenScreen, courseId: number) {
 }
 
 const ticked = (s: OpenScreen) =>
-  s.findAll('[data-test=cart-item]').filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => Number(e.dataset.courseId))
+  s
+    .findAll('[data-test=cart-item]')
+    .filter((e) => e.getAttribute('aria-checked') === 'true')
+    .map((e) => Number(e.dataset.courseId))
 
 describe('cart', () => {
   it('lists the cart: prices with two decimals, free courses, and the course taken off the shelf', async () => {

@@ -16,7 +16,10 @@ describe('statistics', () => {
     const titles = s.findAll('.st-section__title').map((t) => t.textContent)
     expect(titles).toEqual(['成绩趋势', '排名趋势'])
     expect(s.vm.termId).toBe(42)
-    expect(h.service.calls(PERF).at(-1)?.data).toEqual({ subjectId: ['1', '2', '3', '-1'], examId: [3101, 3102, 3103, 3104] })
+    expect(h.service.calls(PERF).at(-1)?.data).toEqual({
+      subjectId: ['1', '2', '3', '-1'],
+      examId: [3101, 3102, 3103, 3104],
+    })
     expect(s.vm.chartA.categories).toHaveLength(4)
     for (const [position, codes] of [
       [4, ['-1']],
@@ -36,7 +39,10 @@ describe('statistics', () => {
     s.vm.chooseLike([1, 0])
     await h.flush()
     await h.advance(1000)
-    const sent = h.service.calls(PERF).slice(-2).map((c) => (c.data as { examId: unknown }).examId)
+    const sent = h.service
+      .calls(PERF)
+      .slice(-2)
+      .map((c) => (c.data as { examId: unknown }).examId)
     expect(sent).toEqual([[], [2901, 2902, 3001]])
     expect(s.vm.chartA.categories).toEqual(['第一学期第一次月考', '第一学期期中考试', '2026学年第一学期期末考试'])
   })

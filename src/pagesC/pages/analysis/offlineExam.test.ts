@@ -22,7 +22,12 @@ describe('offline exams', () => {
     expect(s.vm.termId).toBe(42)
     expect(h!.service.calls(EXAMS).map((c) => c.data)).toEqual([{ termId: 42 }])
     expect(h!.service.calls(PERF).at(-1)?.data).toEqual({ subject: '', examId: [3101, 3102, 3103, 3104] })
-    expect(s.vm.chartA.categories).toEqual(['第二学期第一次月考', '第二学期期中考试', '第二学期第二次月考', '第二学期市联考'])
+    expect(s.vm.chartA.categories).toEqual([
+      '第二学期第一次月考',
+      '第二学期期中考试',
+      '第二学期第二次月考',
+      '第二学期市联考',
+    ])
     expect(s.vm.chartB.series.map((x: { name: string }) => x.name)).toEqual(['班级排名', '年级排名', '本省排名'])
     expect(s.vm.bLoad).toEqual([true, true])
     const cards = s.findAll('[data-test=exam-card]')
@@ -44,7 +49,12 @@ describe('offline exams', () => {
     await h!.deviceBack()
     await s.click('[data-test=subject-cell]')
     expect(h!.top().entry.route).toBe('pagesC/pages/analysis/subjectReport')
-    expect(h!.top().entry.query).toEqual({ subbjectName: '语文', examRecordId: '31041', subbjectId: '1', examId: '3104' })
+    expect(h!.top().entry.query).toEqual({
+      subbjectName: '语文',
+      examRecordId: '31041',
+      subbjectId: '1',
+      examId: '3104',
+    })
   })
 
   it('confirming the exam column with nothing ticked sends no exam; ticked exams go in column order', async () => {
@@ -70,8 +80,15 @@ describe('offline exams', () => {
     const chinese = s.vm.chartA.series[0].data.slice()
     await h!.advance(1000)
     expect(s.vm.chartA.series[0].data).toEqual(chinese)
-    expect(h!.service.calls(PERF).map((c) => (c.data as { subject: string }).subject).slice(-2)).toEqual(['2', '1'])
-    expect(s.findAll('[data-test=subject-cell]').map((c) => c.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('语文')]))
+    expect(
+      h!.service
+        .calls(PERF)
+        .map((c) => (c.data as { subject: string }).subject)
+        .slice(-2),
+    ).toEqual(['2', '1'])
+    expect(s.findAll('[data-test=subject-cell]').map((c) => c.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining('语文')]),
+    )
     expect(s.text()).not.toContain('数学')
   })
 

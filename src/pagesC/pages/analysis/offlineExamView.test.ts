@@ -12,7 +12,13 @@ describe('offline exam detail', () => {
   it('asks once per slot; the total ranks with participants, the subjects ranks alone', async () => {
     h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN, { examId: '3104', majorId: '101' })
-    expect(h.service.calls(PERF).map((c) => (c.data as { subject: string }).subject)).toEqual(['', '1', '2', '3', '101'])
+    expect(h.service.calls(PERF).map((c) => (c.data as { subject: string }).subject)).toEqual([
+      '',
+      '1',
+      '2',
+      '3',
+      '101',
+    ])
     expect(s.find('[data-test=exam-name]')?.textContent).toBe('第二学期市联考')
     expect(s.find('[data-test=exam-ranks]')?.textContent).toMatch(/\d+\/48班级排名/)
     const cards = s.findAll('[data-test=subject-card]')
@@ -26,7 +32,12 @@ describe('offline exam detail', () => {
       const subject = (req.body as { subject: string }).subject
       if (subject === '2') return { code: 500, errorMsg: '数学成绩未发布' }
       if (subject === '3') return { score: [], ClassRanking: [], gradeRanking: [], AllRanking: [] }
-      return { score: [{ examName: 'E', score: subject === '1' ? null : 500, fullScore: 150 }], ClassRanking: [{ num: 12, maxnum: 45 }], gradeRanking: [], AllRanking: [] }
+      return {
+        score: [{ examName: 'E', score: subject === '1' ? null : 500, fullScore: 150 }],
+        ClassRanking: [{ num: 12, maxnum: 45 }],
+        gradeRanking: [],
+        AllRanking: [],
+      }
     })
     const s = await h.open(SCREEN, { examId: '3104' })
     expect(h.service.calls(PERF)).toHaveLength(4)

@@ -15,16 +15,30 @@ const entry = (showType: string, isRight: string | null) => ({ questionId: 1, sh
 describe('offline exam subject report', () => {
   it('shows the score and ranks, and groups the numbers by type at their first appearance', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.on(REPORT, () => [entry('单选题', '1'), entry('单选题', '0'), entry('判断题', null), entry('判断题', '1'), entry('单选题', '1')])
+    h.service.on(REPORT, () => [
+      entry('单选题', '1'),
+      entry('单选题', '0'),
+      entry('判断题', null),
+      entry('判断题', '1'),
+      entry('单选题', '1'),
+    ])
     const s = await h.open(SCREEN, QUERY)
     expect(h.service.calls(PERF)[0]?.data).toEqual({ subject: '2', examId: ['3104'] })
     expect(s.find('[data-test=subject-name]')?.textContent).toBe('数学')
     expect(s.find('[data-test=score-exam]')?.textContent).toBe('第二学期市联考')
-    expect(s.findAll('[data-test=score-rank]').map((r) => r.textContent)).toEqual([expect.stringMatching(/^\d+\/48班级排名$/), expect.stringMatching(/\/420年级排名$/), expect.stringMatching(/\/35210本省排名$/)])
-    const groups = s.findAll('[data-test=answer-group]').map((g) => [
-      g.querySelector('.sr-group__name')?.textContent,
-      Array.from(g.querySelectorAll<HTMLElement>('[data-test=answer-num]')).map((n) => `${n.textContent?.trim()}:${n.dataset.mark}`),
+    expect(s.findAll('[data-test=score-rank]').map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^\d+\/48班级排名$/),
+      expect.stringMatching(/\/420年级排名$/),
+      expect.stringMatching(/\/35210本省排名$/),
     ])
+    const groups = s
+      .findAll('[data-test=answer-group]')
+      .map((g) => [
+        g.querySelector('.sr-group__name')?.textContent,
+        Array.from(g.querySelectorAll<HTMLElement>('[data-test=answer-num]')).map(
+          (n) => `${n.textContent?.trim()}:${n.dataset.mark}`,
+        ),
+      ])
     expect(groups).toEqual([
       ['单选题', ['1:right', '2:wrong', '5:right']],
       ['判断题', ['3:none', '4:right']],

@@ -19,10 +19,18 @@ async function open() {
 describe('wrong-question analysis', () => {
   it('first shows the offline tab for the current term and all its exams', async () => {
     const s = await open()
-    expect(h!.service.calls(TAGS).at(-1)?.data).toEqual({ parentId: 1, time: 0, examId: '-1,3101,3102,3103,3104,', count: null, type: 0 })
+    expect(h!.service.calls(TAGS).at(-1)?.data).toEqual({
+      parentId: 1,
+      time: 0,
+      examId: '-1,3101,3102,3103,3104,',
+      count: null,
+      type: 0,
+    })
     expect(s.findAll('[data-test=error-tag]')).toHaveLength(5)
     // 2 wrong of 12: 100 less 16.7; no questions: a full bar.
-    expect(s.findAll('[data-test=error-tag]').map((t) => t.querySelector('.van-progress__pivot')?.textContent?.trim())).toEqual(['83.3', '63.2', '88.5', '38.5', '100.0'])
+    expect(
+      s.findAll('[data-test=error-tag]').map((t) => t.querySelector('.van-progress__pivot')?.textContent?.trim()),
+    ).toEqual(['83.3', '63.2', '88.5', '38.5', '100.0'])
     expect(s.find('[data-test=trend-section]')?.style.display).toBe('none')
     expect(h!.service.calls(PAPER)).toEqual([])
   })
@@ -54,7 +62,14 @@ describe('wrong-question analysis', () => {
     await h!.flush()
     await s.click('[data-test=tag-row]')
     expect(h!.top().entry.route).toBe('pagesC/pages/analysis/wrongDetail')
-    expect(h!.top().entry.query).toEqual({ tagId: '1001', analysisFlag: '1', time: '0', examId: '3101,3103', count: 'null', type: '0' })
+    expect(h!.top().entry.query).toEqual({
+      tagId: '1001',
+      analysisFlag: '1',
+      time: '0',
+      examId: '3101,3103',
+      count: 'null',
+      type: '0',
+    })
   })
 
   it('confirming the exam column with nothing ticked sends the empty text', async () => {

@@ -23,8 +23,16 @@ async function openList(query: Record<string, string> = OFFLINE, setup?: (h: Har
 describe('wrong questions of one knowledge tag', () => {
   it.each([
     ['offline exams: "null" count', OFFLINE, { examId: '12,15', count: null }],
-    ['mock exams: empty exam ids', { ...OFFLINE, analysisFlag: '2', type: '1', examId: '', count: '5' }, { examId: null, count: '5' }],
-    ['topic practice: "null" exam ids, empty count', { ...OFFLINE, analysisFlag: '3', type: '2', examId: 'null', count: '' }, { examId: null, count: null }],
+    [
+      'mock exams: empty exam ids',
+      { ...OFFLINE, analysisFlag: '2', type: '1', examId: '', count: '5' },
+      { examId: null, count: '5' },
+    ],
+    [
+      'topic practice: "null" exam ids, empty count',
+      { ...OFFLINE, analysisFlag: '3', type: '2', examId: 'null', count: '' },
+      { examId: null, count: null },
+    ],
   ])('%s are sent as null; the rest as received', async (_n, query, sent) => {
     const s = await openList(query)
     expect(h!.service.calls(LIST)[0]?.data).toEqual({ tagId: query.tagId, time: query.time, type: query.type, ...sent })
@@ -35,7 +43,13 @@ describe('wrong questions of one knowledge tag', () => {
   it('marks each row "对" for state 1 and "错" otherwise, its stem as sanitised rich text', async () => {
     const s = await openList(OFFLINE, (h) =>
       h.service.on(LIST, () => [
-        { recordId: 1, questionId: 11, readQuestionId: null, content: '<p>甲</p><img src="x" onerror="alert(1)">', state: 1 },
+        {
+          recordId: 1,
+          questionId: 11,
+          readQuestionId: null,
+          content: '<p>甲</p><img src="x" onerror="alert(1)">',
+          state: 1,
+        },
         { recordId: 1, questionId: 12, readQuestionId: null, content: '<p>乙</p>', state: 0 },
         { recordId: 1, questionId: 13, readQuestionId: null, content: null, state: null },
         { recordId: 1, questionId: 14, readQuestionId: null, content: '<p>丁</p>', state: '1' },
@@ -48,8 +62,28 @@ describe('wrong questions of one knowledge tag', () => {
   })
 
   it.each([
-    ['an ordinary question passes "null"', 0, { type: '0', analysisFlag: '1', recordId: String(KNOWLEDGE_RECORD_IDS[0]), questionId: '520001001', readQuestionId: 'null' }],
-    ['a sub-question passes its own id', 2, { type: '0', analysisFlag: '1', recordId: String(KNOWLEDGE_RECORD_IDS[0]), questionId: '520001006', readQuestionId: '5200010061' }],
+    [
+      'an ordinary question passes "null"',
+      0,
+      {
+        type: '0',
+        analysisFlag: '1',
+        recordId: String(KNOWLEDGE_RECORD_IDS[0]),
+        questionId: '520001001',
+        readQuestionId: 'null',
+      },
+    ],
+    [
+      'a sub-question passes its own id',
+      2,
+      {
+        type: '0',
+        analysisFlag: '1',
+        recordId: String(KNOWLEDGE_RECORD_IDS[0]),
+        questionId: '520001006',
+        readQuestionId: '5200010061',
+      },
+    ],
   ])('a tap opens the knowledge-point sheet: %s', async (_n, row, query) => {
     const s = await openList()
     s.findAll('[data-test=wrong-row]')[row]!.click()
@@ -62,7 +96,9 @@ describe('wrong questions of one knowledge tag', () => {
   })
 
   it('a failure envelope shows its message and leaves the list empty; a refused call says nothing', async () => {
-    let s = await openList(OFFLINE, (h) => h.service.on(LIST, () => ({ code: 500, data: [{ questionId: 1 }], errorMsg: '统计服务繁忙' })))
+    let s = await openList(OFFLINE, (h) =>
+      h.service.on(LIST, () => ({ code: 500, data: [{ questionId: 1 }], errorMsg: '统计服务繁忙' })),
+    )
     expect(h!.lastToast()).toBe('统计服务繁忙')
     expect(s.findAll('[data-test=wrong-row]')).toHaveLength(0)
     expect(s.find('[data-load=failed]')).not.toBeNull()

@@ -21,7 +21,13 @@ async function openHot(setup?: (h: Harness) => void) {
 }
 
 const paper = (over: Data = {}): Data => ({
-  paperId: 1, paperName: 'P', subjectClassName: '数学', score: 80, createTime: new Date(2026, 2, 4).getTime(), state: '去练习', ...over,
+  paperId: 1,
+  paperName: 'P',
+  subjectClassName: '数学',
+  score: 80,
+  createTime: new Date(2026, 2, 4).getTime(),
+  state: '去练习',
+  ...over,
 })
 
 describe('hot papers', () => {

@@ -57,8 +57,14 @@ describe('paper cover', () => {
     const s = await openCover({ paperId: ODD_PAPER_ID, state: '继续练习' })
     await s.click('[data-test=cover-continue]')
     // The cover's own call (the sheet it opens asks for the list again).
-    expect(sent(KEEP).slice(0, 1)).toEqual([{ paperId: String(ODD_PAPER_ID), practiceName: ODD_NAME, practiceRecordId: '' }])
-    expect(h!.top().entry.query).toEqual({ paperId: String(ODD_PAPER_ID), corderId: String(OPEN_ATTEMPT_ID), time: '340' })
+    expect(sent(KEEP).slice(0, 1)).toEqual([
+      { paperId: String(ODD_PAPER_ID), practiceName: ODD_NAME, practiceRecordId: '' },
+    ])
+    expect(h!.top().entry.query).toEqual({
+      paperId: String(ODD_PAPER_ID),
+      corderId: String(OPEN_ATTEMPT_ID),
+      time: '340',
+    })
   })
 
   it('continues from a practice record: asked by record alone, the sheet opens with an empty paper id', async () => {
@@ -82,21 +88,34 @@ describe('paper cover', () => {
   })
 
   const failures: [string, string, (h: Harness) => void, string][] = [
-    ['start', '去练习', (h) => h.service.fault(START, { code: -1, errorMsg: '该试卷已停用', times: 1 }), '该试卷已停用'],
+    [
+      'start',
+      '去练习',
+      (h) => h.service.fault(START, { code: -1, errorMsg: '该试卷已停用', times: 1 }),
+      '该试卷已停用',
+    ],
     ['start', '去练习', (h) => h.service.on(START, () => ({})), '操作失败，请重试'],
     ['start', '去练习', () => useTransport(() => Promise.reject({ errMsg: 'request:fail' })), '操作失败，请重试'],
-    ['continue', '继续练习', (h) => h.service.fault(KEEP, { code: -1, errorMsg: '没有可以继续的答题记录', times: 1 }), '没有可以继续的答题记录'],
+    [
+      'continue',
+      '继续练习',
+      (h) => h.service.fault(KEEP, { code: -1, errorMsg: '没有可以继续的答题记录', times: 1 }),
+      '没有可以继续的答题记录',
+    ],
     ['continue', '继续练习', (h) => h.service.on(KEEP, () => ({ practiceRecordidList: [] })), '操作失败，请重试'],
   ]
-  it.each(failures)('a refused %s (state %s) tells %s and stays on the cover, free to try again', async (_what, state, fail, toast) => {
-    const s = await openCover({ paperId: MOCK_PAPER_ID, state })
-    fail(h!)
-    const button = state === '去练习' ? '[data-test=cover-start]' : '[data-test=cover-continue]'
-    await s.click(button)
-    expect(h!.lastToast()).toBe(toast)
-    expect(h!.routes()).toEqual([COVER])
-    expect((s.find(button) as HTMLButtonElement).disabled).toBe(false)
-  })
+  it.each(failures)(
+    'a refused %s (state %s) tells %s and stays on the cover, free to try again',
+    async (_what, state, fail, toast) => {
+      const s = await openCover({ paperId: MOCK_PAPER_ID, state })
+      fail(h!)
+      const button = state === '去练习' ? '[data-test=cover-start]' : '[data-test=cover-continue]'
+      await s.click(button)
+      expect(h!.lastToast()).toBe(toast)
+      expect(h!.routes()).toEqual([COVER])
+      expect((s.find(button) as HTMLButtonElement).disabled).toBe(false)
+    },
+  )
 
   it('the stub refuses a start of its stopped paper with its message', async () => {
     const s = await openCover({ paperId: REFUSED_PAPER_ID, state: '去练习' })
@@ -106,7 +125,9 @@ describe('paper cover', () => {
   })
 
   it('a start under way ignores further taps; back from the sheet frees the button', async () => {
-    const s = await openCover({ paperId: MOCK_PAPER_ID, state: '去练习' }, (h) => h.service.fault(START, { noReply: true, times: 1 }))
+    const s = await openCover({ paperId: MOCK_PAPER_ID, state: '去练习' }, (h) =>
+      h.service.fault(START, { noReply: true, times: 1 }),
+    )
     await s.click('[data-test=cover-start]')
     await s.click('[data-test=cover-start]')
     expect(sent(START)).toHaveLength(1)

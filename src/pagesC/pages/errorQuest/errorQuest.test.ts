@@ -31,7 +31,8 @@ const posts = (): [unknown, unknown][] =>
     return [d.questionOrder, d.answer]
   })
 
-const locked = (s: OpenScreen): number[] => s.vm.subjectList.flatMap((e: { disabled?: boolean }, i: number) => (e.disabled ? [i] : []))
+const locked = (s: OpenScreen): number[] =>
+  s.vm.subjectList.flatMap((e: { disabled?: boolean }, i: number) => (e.disabled ? [i] : []))
 
 /** Answers every entry but the last through the controls' handlers, from page 1 on; the multiple choice is left by a swipe. */
 async function answerAllButLast(s: OpenScreen): Promise<void> {
@@ -40,7 +41,13 @@ async function answerAllButLast(s: OpenScreen): Promise<void> {
   s.vm.CheckboxChange(1, ['C', 'A'])
   s.vm.SwiperChange({ current: 2, source: 'touch' })
   await h!.flush()
-  for (const [i, v] of [[2, '1'], [3, '1'], [4, '0'], [5, 'A'], [6, '1']] as const) {
+  for (const [i, v] of [
+    [2, '1'],
+    [3, '1'],
+    [4, '0'],
+    [5, 'A'],
+    [6, '1'],
+  ] as const) {
     s.vm.RadioboxChange(i, v)
     await h!.flush()
   }
@@ -59,7 +66,12 @@ describe('wrong-question practice: answers', () => {
     expect(s.vm.subjectIndex).toBe(4)
     expect(locked(s)).toEqual([2])
     const post = h!.service.calls(POST)[0]?.data as Record<string, unknown>
-    expect(post).toMatchObject({ recordId: s.vm.recordId, questionErrorId: s.vm.subjectList[2].questionErrorId, type: 2, readQuestionId: null })
+    expect(post).toMatchObject({
+      recordId: s.vm.recordId,
+      questionErrorId: s.vm.subjectList[2].questionErrorId,
+      type: 2,
+      readQuestionId: null,
+    })
   })
 
   it.each([
@@ -89,7 +101,10 @@ describe('wrong-question practice: answers', () => {
     s.vm.subjectIndex = 1
     s.vm.RadioboxChange(0, 'B')
     await h!.flush()
-    expect(posts()).toEqual([[1, 'C'], [1, 'B']])
+    expect(posts()).toEqual([
+      [1, 'C'],
+      [1, 'B'],
+    ])
     expect(locked(s)).toEqual([0])
   })
 

@@ -32,7 +32,9 @@ describe('single wrong-question sheet', () => {
   it('asks for detail, favourite and analysis at once and marks the recorded answer wrong, the right option right', async () => {
     const s = await open(SINGLE, { questionId: SINGLE_Q, readQuestionId: 'null', answer: 'C' })
     expect(h!.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
-    expect(h!.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
+    expect(h!.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([
+      { questionId: String(SINGLE_Q), readQuestionId: '' },
+    ])
     expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q) }])
     expect(s.find('.qt-pos')?.textContent).toBe('1/1')
     expect(marks(s)).toEqual(['blank', 'right', 'wrong', 'blank'])
@@ -45,7 +47,9 @@ describe('single wrong-question sheet', () => {
     expect(marks(s)).toEqual(['wrong', 'blank', 'wrong', 'blank'])
     h!.stop()
     s = await open(SINGLE, { questionId: READING_Q, readQuestionId: READING_Q * 10 + 1, answer: 'B' })
-    expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: String(READING_Q), readQuestionId: String(READING_Q * 10 + 1) }])
+    expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([
+      { questionId: String(READING_Q), readQuestionId: String(READING_Q * 10 + 1) },
+    ])
     expect(s.find('.q-page-q__passage')?.textContent).toContain('阅读下面题干，完成各题')
     expect(s.find('.q-page-q__tab')).toBeNull()
     expect(marks(s)).toEqual(['right', 'wrong', 'blank', 'blank'])
@@ -76,7 +80,12 @@ describe('single wrong-question sheet', () => {
 
 describe('knowledge-point wrong-question sheet', () => {
   const query = (questionId: number, over: Record<string, string> = {}) => ({
-    type: 0, analysisFlag: '1', recordId: 31, questionId, readQuestionId: 'null', ...over,
+    type: 0,
+    analysisFlag: '1',
+    recordId: 31,
+    questionId,
+    readQuestionId: 'null',
+    ...over,
   })
 
   it('sends the view request with null for an ordinary question, shows the points and two photos on the second picture server', async () => {
@@ -84,7 +93,9 @@ describe('knowledge-point wrong-question sheet', () => {
     expect(h!.service.calls(VIEW).map((c) => c.data)).toEqual([
       { type: '0', recordId: '31', questionId: String(KNOWLEDGE_PHOTO_QUESTION), readQuestionId: null },
     ])
-    expect(s.vm.subjectList[0].optionList[0].content).toBe("1.&nbsp;&nbsp;<span style='color:red;'>(0分)</span>填空：电路中电阻的单位是______。")
+    expect(s.vm.subjectList[0].optionList[0].content).toBe(
+      "1.&nbsp;&nbsp;<span style='color:red;'>(0分)</span>填空：电路中电阻的单位是______。",
+    )
     const prefix = h!.app.globalData.offlineImgUrl
     expect(s.findAll('.q-photos img').map((i) => i.getAttribute('src'))).toEqual([
       prefix + encodeURIComponent('knowledge/a.png'),
@@ -124,8 +135,14 @@ describe('knowledge-point wrong-question sheet', () => {
 
   it('a stem that opens with a line break loses it and gets number and points inside its paragraph', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.on(DETAIL, () => ({ resultQuestion: [{ content: '</br><p>题干</p>', examChoiceQuestionList: [] }], contentRead: null, questionType: 3 }))
+    h.service.on(DETAIL, () => ({
+      resultQuestion: [{ content: '</br><p>题干</p>', examChoiceQuestionList: [] }],
+      contentRead: null,
+      questionType: 3,
+    }))
     const s = await h.open(KNOWLEDGE, query(SINGLE_Q))
-    expect(s.vm.subjectList[0].optionList[0].content).toBe("<p>1.&nbsp;&nbsp;<span style='color:red;'>(3分)</span>题干</p>")
+    expect(s.vm.subjectList[0].optionList[0].content).toBe(
+      "<p>1.&nbsp;&nbsp;<span style='color:red;'>(3分)</span>题干</p>",
+    )
   })
 })

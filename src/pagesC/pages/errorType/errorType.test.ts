@@ -93,11 +93,15 @@ describe('record review: marks and analysis', () => {
 
   it('a mock record shows the points got in each stem and groups its card by question kind', async () => {
     const s = await open({ practiceRecordId: REVIEW_MOCK_ID, state: 3 })
-    expect(stem(s, 2)).toBe("<p>3.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>（判断）安全操作规程必须在实训前学习。</p>")
+    expect(stem(s, 2)).toBe(
+      "<p>3.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>（判断）安全操作规程必须在实训前学习。</p>",
+    )
     await s.click('.qt-cardbtn span')
     const headings = s.findAll('.q-card__heading').map((e) => e.textContent)
     expect(headings).toEqual(['单选题', '多选题', '判断题', '填空题', '主观题', '阅读题'])
-    const classes = s.findAll('.q-card__btn').map((b) => [b.dataset.target, b.className.replace('q-card__btn q-tap ', '')])
+    const classes = s
+      .findAll('.q-card__btn')
+      .map((b) => [b.dataset.target, b.className.replace('q-card__btn q-tap ', '')])
     expect(classes.slice(0, 3)).toEqual([
       ['1', 'errAnswer'],
       ['9', 'notAnswer'],
@@ -110,7 +114,7 @@ describe('record review: marks and analysis', () => {
     expect(s.find('.q-card')).toBeNull()
   })
 
-  it('the star keeps its state and tells the service\'s reason when the service refuses', async () => {
+  it("the star keeps its state and tells the service's reason when the service refuses", async () => {
     const s = await open({ recordId: REVIEW_PRACTICE_ID, state: 1 })
     h!.service.fault(path('user.examStudentCollectionQuestion'), { code: 500, errorMsg: '收藏已满', times: 1 })
     await s.click('.qt-star')
@@ -121,7 +125,7 @@ describe('record review: marks and analysis', () => {
     expect(s.find('.qt-star--on')).not.toBeNull()
   })
 
-  it('the device back is the navigator\'s: one screen back', async () => {
+  it("the device back is the navigator's: one screen back", async () => {
     await open({ recordId: REVIEW_PRACTICE_ID, state: 1 })
     await h!.deviceBack()
     expect(h!.routes()).toEqual(['pagesB/pages/member/setting'])
@@ -143,7 +147,10 @@ describe('record review: an offline exam subject', () => {
     expect(String(list[4].type)).toBe('3')
     const photos = s.findAll('[data-page="4"] .q-photos img').map((i) => i.getAttribute('src'))
     const prefix = h!.app.globalData.offlineImgUrl
-    expect(photos).toEqual([prefix + encodeURIComponent('offline/6001/5-a.png'), prefix + encodeURIComponent('offline/6001/5-b.png')])
+    expect(photos).toEqual([
+      prefix + encodeURIComponent('offline/6001/5-a.png'),
+      prefix + encodeURIComponent('offline/6001/5-b.png'),
+    ])
     expect(s.find('[data-page="4"] .q-analysis')?.textContent).not.toContain('试题分析：')
     // Page 8 (index 7) is subjective with a broken photo field: no photos, the rest shows.
     s.vm.SwiperChange({ current: 7, source: 'touch' })

@@ -17,14 +17,25 @@ describe('exam management', () => {
     h = await startHarness({ as: 'teacher' })
     const s = await h.open(MNG)
     expect(h.service.calls(LIST)[0]?.data).toEqual({ state: 0, examType: null })
-    expect(s.findAll('[data-test=exam-state]').map((e) => e.textContent)).toEqual(['未开始', '进行中', '已结束', '已结束', '已结束'])
+    expect(s.findAll('[data-test=exam-state]').map((e) => e.textContent)).toEqual([
+      '未开始',
+      '进行中',
+      '已结束',
+      '已结束',
+      '已结束',
+    ])
     expect(s.find('[data-test=exam-dates]')?.textContent).toMatch(/^\d{4}-\d\d-\d\d\u00a0至\u00a0\d{4}-\d\d-\d\d$/)
     s.vm.chooseLike([1, 3]) // 期末考试
     await h.flush()
     s.vm.chooseLike([1, 3]) // the same again reloads too
     s.vm.chooseLike([0, 3]) // 已结束
     await h.flush()
-    expect(h.service.calls(LIST).map((c) => c.data).slice(1)).toEqual([
+    expect(
+      h.service
+        .calls(LIST)
+        .map((c) => c.data)
+        .slice(1),
+    ).toEqual([
       { state: 0, examType: 33 },
       { state: 0, examType: 33 },
       { state: 3, examType: 33 },
@@ -88,7 +99,12 @@ describe('exam statistics', () => {
     await s.click('[data-test=tag-arrow]')
     expect(h!.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')).toHaveLength(1)
     await s.click('[data-test=mode-question]')
-    expect(s.findAll('[data-test=question-item]').map((q) => q.querySelector('.van-progress__pivot')?.textContent?.trim()).slice(-2)).toEqual(['37.5', '0.0'])
+    expect(
+      s
+        .findAll('[data-test=question-item]')
+        .map((q) => q.querySelector('.van-progress__pivot')?.textContent?.trim())
+        .slice(-2),
+    ).toEqual(['37.5', '0.0'])
     s.vm.chooseLike([0, 1])
     await h!.flush()
     // The summary goes out with the mode current when it is sent.

@@ -47,7 +47,14 @@ describe('score management', () => {
     expect(last().subjectClassId).toEqual(['1', '2', '3', '5', '101'])
     await s.click('[data-test=bar-subject]')
     const options = s.findAll('[data-test=panel-option]')
-    expect(options.map((o) => o.textContent?.trim())).toEqual(['全部科目', '语文', '数学', '英语', '文化课', '机电技术'])
+    expect(options.map((o) => o.textContent?.trim())).toEqual([
+      '全部科目',
+      '语文',
+      '数学',
+      '英语',
+      '文化课',
+      '机电技术',
+    ])
     options[4]!.click()
     await h!.flush()
     expect(last().subjectClassId).toEqual(['1', '2', '3'])
@@ -76,7 +83,12 @@ describe('score management', () => {
     await h!.flush()
     s.vm.onreachBottom()
     await h!.flush()
-    expect(h!.service.calls(SCORES).map((c) => (c.data as Sent).page).slice(-2)).toEqual([4, 4])
+    expect(
+      h!.service
+        .calls(SCORES)
+        .map((c) => (c.data as Sent).page)
+        .slice(-2),
+    ).toEqual([4, 4])
     expect(s.findAll('[data-test=score-row]')).toHaveLength(24)
   })
 
@@ -143,7 +155,11 @@ describe('score management', () => {
     expect(s.vm.classOptions).toHaveLength(1)
     await s.click('[data-test=bar-class]')
     expect(h.service.calls(CLASSES)).toHaveLength(2)
-    expect(s.findAll('[data-test=panel-option]').map((o) => o.textContent?.trim())).toEqual(['全部班级', '高三(1)班', '高三(2)班'])
+    expect(s.findAll('[data-test=panel-option]').map((o) => o.textContent?.trim())).toEqual([
+      '全部班级',
+      '高三(1)班',
+      '高三(2)班',
+    ])
     await s.click('[data-test=panel-dim]')
     expect(s.find('[data-test=panel]')).toBeNull()
   })

@@ -17,8 +17,17 @@ const pages = () => h!.service.calls(LIST).map((c) => (c.data as Data).page)
 
 function row(over: Data = {}): Data {
   return {
-    recordId: 1, subjectName: '数学', recordName: '函数', type: 0, isSate: 0, practiceType: 1,
-    numberCompletedCount: 5, numberCount: 10, startTime: new Date(2026, 0, 2, 3, 4, 5).getTime(), correctRate: 0.875, ...over,
+    recordId: 1,
+    subjectName: '数学',
+    recordName: '函数',
+    type: 0,
+    isSate: 0,
+    practiceType: 1,
+    numberCompletedCount: 5,
+    numberCount: 10,
+    startTime: new Date(2026, 0, 2, 3, 4, 5).getTime(),
+    correctRate: 0.875,
+    ...over,
   }
 }
 
@@ -37,7 +46,9 @@ const serve = (rows: Data[]) => (h: Harness) =>
 
 describe('practice records: summary', () => {
   it('shows time, answers and correct rate with one decimal, asked at every show', async () => {
-    const s = await openRecords((h) => h.service.on(TITLE, () => ({ practiceTime: 150, practiceQuestionCount: 12, correctRate: 0.756 })))
+    const s = await openRecords((h) =>
+      h.service.on(TITLE, () => ({ practiceTime: 150, practiceQuestionCount: 12, correctRate: 0.756 })),
+    )
     expect(s.findAll('[data-test=summary-cell]').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
       '练习时长2.5分钟',
       '共答题数12道',
@@ -63,7 +74,13 @@ describe('practice records: rows', () => {
     ['a wrong-question practice', row({ recordName: '错题练习' }), '错题练习', '完成 5/10', '正确率：87.5%'],
     ['an open paper', row({ type: 1, isSate: 1 }), '函数', '完成 5/10', '继续练'],
     ['a broken record in progress', row({ subjectName: null, isSate: 1 }), '函数知识点练习', '完成 5/10', ''],
-    ['an in-progress record of practice type 4 with nothing answered', row({ type: 1, isSate: 1, practiceType: 4, numberCompletedCount: 0 }), '函数', '完成 0', ''],
+    [
+      'an in-progress record of practice type 4 with nothing answered',
+      row({ type: 1, isSate: 1, practiceType: 4, numberCompletedCount: 0 }),
+      '函数',
+      '完成 0',
+      '',
+    ],
   ])('%s: title, completion and right-hand side', async (_n, r, title, completed, side) => {
     const s = await openRecords(serve([r]))
     expect(s.find('[data-test=record-title]')?.textContent).toBe(title)
@@ -75,12 +92,48 @@ describe('practice records: rows', () => {
   // Row tap and "继续练" follow one rule: a row that says "继续练" continues.
   it.each([
     ['no subject', row({ subjectName: null, isSate: 1, type: 1 }), null, null, '试卷异常，无法查看'],
-    ['type 4, nothing answered', row({ practiceType: 4, numberCompletedCount: 0, recordName: ODD_NAME }), null, null, `此试卷您还未作答就提交了,请在${ODD_NAME}处重新练习即可`],
-    ['a finished paper', row({ type: 1 }), 'pagesC/pages/report/simulate', { practiceRecordId: '1', fromName: '练习记录' }, null],
-    ['a finished topic practice', row(), 'pagesC/pages/report/examsimulate', { practiceRecordId: '1', fromName: '练习记录' }, null],
-    ['another type, in progress', row({ type: 2, isSate: 1 }), 'pagesC/pages/report/examsimulate', { practiceRecordId: '1', fromName: '练习记录' }, null],
-    ['an open paper', row({ type: 1, isSate: 1 }), 'pagesC/pages/community/testDetail', { practiceRecordId: '1', state: '继续练习' }, null],
-    ['an open topic practice', row({ isSate: 1, subjectName: ODD_NAME }), 'pagesC/pages/questType/questType', { tagName: ODD_NAME, recordId: '1' }, null],
+    [
+      'type 4, nothing answered',
+      row({ practiceType: 4, numberCompletedCount: 0, recordName: ODD_NAME }),
+      null,
+      null,
+      `此试卷您还未作答就提交了,请在${ODD_NAME}处重新练习即可`,
+    ],
+    [
+      'a finished paper',
+      row({ type: 1 }),
+      'pagesC/pages/report/simulate',
+      { practiceRecordId: '1', fromName: '练习记录' },
+      null,
+    ],
+    [
+      'a finished topic practice',
+      row(),
+      'pagesC/pages/report/examsimulate',
+      { practiceRecordId: '1', fromName: '练习记录' },
+      null,
+    ],
+    [
+      'another type, in progress',
+      row({ type: 2, isSate: 1 }),
+      'pagesC/pages/report/examsimulate',
+      { practiceRecordId: '1', fromName: '练习记录' },
+      null,
+    ],
+    [
+      'an open paper',
+      row({ type: 1, isSate: 1 }),
+      'pagesC/pages/community/testDetail',
+      { practiceRecordId: '1', state: '继续练习' },
+      null,
+    ],
+    [
+      'an open topic practice',
+      row({ isSate: 1, subjectName: ODD_NAME }),
+      'pagesC/pages/questType/questType',
+      { tagName: ODD_NAME, recordId: '1' },
+      null,
+    ],
   ])('a tap on %s', async (_n, r, route, query, toast) => {
     const s = await openRecords(serve([r]))
     const continues = s.find('[data-test=record-continue]') !== null
@@ -92,7 +145,9 @@ describe('practice records: rows', () => {
       expect(h!.routes().at(-1)).toBe(route)
       expect(h!.top().entry.query).toEqual(query)
     }
-    expect(continues).toBe(route === 'pagesC/pages/community/testDetail' || route === 'pagesC/pages/questType/questType')
+    expect(continues).toBe(
+      route === 'pagesC/pages/community/testDetail' || route === 'pagesC/pages/questType/questType',
+    )
     if (continues) {
       await h!.deviceBack()
       await s.click('[data-test=record-continue]')
@@ -109,7 +164,9 @@ describe('practice records: rows', () => {
     s.vm.onreachBottom()
     await h!.flush()
     const all = s.findAll('[data-test=record-row]').map((r) => Number(r.dataset.recordId))
-    expect(all).toEqual(expect.arrayContaining([FAULTY_RECORD_ID, UNANSWERED_RECORD_ID, OPEN_ATTEMPT_ID, RESUME_RECORD_ID]))
+    expect(all).toEqual(
+      expect.arrayContaining([FAULTY_RECORD_ID, UNANSWERED_RECORD_ID, OPEN_ATTEMPT_ID, RESUME_RECORD_ID]),
+    )
   })
 
   it('the header arrow switches to the my tab', async () => {
@@ -170,7 +227,9 @@ describe('practice records: paging', () => {
   })
 
   it('reads the list also when the payload nests it as { code: 0, data: { list } }', async () => {
-    const s = await openRecords((h) => h.service.on(LIST, () => ({ code: 0, data: { code: 0, data: { list: [row()] } } })))
+    const s = await openRecords((h) =>
+      h.service.on(LIST, () => ({ code: 0, data: { code: 0, data: { list: [row()] } } })),
+    )
     expect(s.findAll('[data-test=record-row]')).toHaveLength(1)
   })
 

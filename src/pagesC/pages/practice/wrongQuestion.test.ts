@@ -31,8 +31,15 @@ const intro = (s: OpenScreen) => s.find('[data-test=intro]:not(.wq-slide-leave-a
 /** Book rows of a made-up list: `n` records, served 10 a page. */
 function serveBook(n: number) {
   const all = Array.from({ length: n }, (_, i) => ({
-    questionErrorId: i + 1, questionId: 100 + i, readQuestionId: null, answer: 'A', content: `<p>题${i + 1}</p>`,
-    questionContent: '', tagName: '标签', questionErrorCount: 1, createTime: 0,
+    questionErrorId: i + 1,
+    questionId: 100 + i,
+    readQuestionId: null,
+    answer: 'A',
+    content: `<p>题${i + 1}</p>`,
+    questionContent: '',
+    tagName: '标签',
+    questionErrorCount: 1,
+    createTime: 0,
   }))
   return (h: Harness) => {
     h.service.on(LIST, (req) => {
@@ -41,7 +48,10 @@ function serveBook(n: number) {
     })
     h.service.on(DEL, (req) => {
       const id = Number((req.body as Data).questionErrorId)
-      all.splice(all.findIndex((r) => r.questionErrorId === id), 1)
+      all.splice(
+        all.findIndex((r) => r.questionErrorId === id),
+        1,
+      )
       return 1
     })
   }
@@ -63,7 +73,9 @@ describe('wrong-question book and favourites: lists', () => {
     expect(s.find('[data-test=begin-practice]')).not.toBeNull()
     const first = rows(s)[0]!
     expect(first.querySelector('[data-test=row-tag]')?.textContent).toBe('标签：论述类文本阅读')
-    expect(first.querySelector('[data-test=row-meta]')?.textContent?.replace(/\s+/g, '')).toMatch(/^练习次数：1次练习时间：\d{4}-\d\d-\d\d\d\d:\d\d$/)
+    expect(first.querySelector('[data-test=row-meta]')?.textContent?.replace(/\s+/g, '')).toMatch(
+      /^练习次数：1次练习时间：\d{4}-\d\d-\d\d\d\d:\d\d$/,
+    )
     expect(first.querySelector('[data-test=row-delete]')?.textContent?.trim()).toBe('删除')
     // A reading sub-question shows its passage, then its own stem, both as rich text.
     const reading = s.find('[data-key="e9104"] [data-test=row-stem]')!
@@ -77,7 +89,9 @@ describe('wrong-question book and favourites: lists', () => {
     expect(title()).toBe('收藏本')
     expect(h!.service.calls(FAVS)[0]?.data).toEqual({ subjectId: '1' })
     expect(keys(s)).toEqual(['520001006/5200010061', '520002002/'])
-    expect(rows(s)[0]!.querySelector('[data-test=row-meta]')?.textContent).toMatch(/^收藏时间：\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(rows(s)[0]!.querySelector('[data-test=row-meta]')?.textContent).toMatch(
+      /^收藏时间：\d{4}-\d\d-\d\d \d\d:\d\d$/,
+    )
     expect(s.find('[data-test=row-delete]')?.textContent?.trim()).toBe('取消收藏')
     expect(s.find('[data-test=hint]')).toBeNull()
     expect(s.find('[data-test=begin-practice]')).toBeNull()
@@ -296,7 +310,6 @@ describe('wrong-question book: deleting', () => {
 })
 
 describe('wrong-question book: smart practice', () => {
-
   it('the introduction comes back until confirmed with "不再提示"; "取消" clears the tick', async () => {
     const s = await openBook()
     await s.click('[data-test=begin-practice]')
@@ -323,12 +336,15 @@ describe('wrong-question book: smart practice', () => {
     expect(h!.routes()).toEqual([BOOK, PRACTICE])
   })
 
-  it.each([['fzpbm'], ['hello'], [''], [null], [0]])('a stored firstEnter of %j skips the introduction', async (value) => {
-    const s = await openBook({}, undefined, { firstEnter: value })
-    await s.click('[data-test=subject][data-code="4"]')
-    await s.click('[data-test=begin-practice]')
-    expect(intro(s)).toBeNull()
-    expect(h!.routes()).toEqual([BOOK, PRACTICE])
-    expect(h!.top().entry.query).toEqual({ subjectId: '101' })
-  })
+  it.each([['fzpbm'], ['hello'], [''], [null], [0]])(
+    'a stored firstEnter of %j skips the introduction',
+    async (value) => {
+      const s = await openBook({}, undefined, { firstEnter: value })
+      await s.click('[data-test=subject][data-code="4"]')
+      await s.click('[data-test=begin-practice]')
+      expect(intro(s)).toBeNull()
+      expect(h!.routes()).toEqual([BOOK, PRACTICE])
+      expect(h!.top().entry.query).toEqual({ subjectId: '101' })
+    },
+  )
 })

@@ -35,10 +35,18 @@ function answerAll(vm: Record<string, unknown> & { subjectList: { type?: unknown
 describe('practice answer sheet: loading', () => {
   it('starts a new practice with the grade, numbers the first stem and starts the clock a second later', async () => {
     const { h, s } = await openNew()
-    expect(h.service.calls(LIST)[0]?.data).toEqual({ subjectId: '1', tagId: '520001', tagName: '论述类文本阅读', gradeDicId: 52 })
+    expect(h.service.calls(LIST)[0]?.data).toEqual({
+      subjectId: '1',
+      tagId: '520001',
+      tagName: '论述类文本阅读',
+      gradeDicId: 52,
+    })
     expect(s.vm.subjectList).toHaveLength(PRACTICE_LIST_SIZE)
     expect(h.service.calls(DETAIL)).toHaveLength(1)
-    expect(h.service.calls(FAV_VIEW)[0]?.data).toEqual({ questionId: s.vm.subjectList[0].questionId, readQuestionId: '' })
+    expect(h.service.calls(FAV_VIEW)[0]?.data).toEqual({
+      questionId: s.vm.subjectList[0].questionId,
+      readQuestionId: '',
+    })
     expect(s.vm.subjectList[0].optionList[0].content.startsWith('<p>1.&nbsp;&nbsp;（单选）')).toBe(true)
     expect(s.vm.timeShow).toBe('')
     await h.advance(1000)
@@ -65,7 +73,12 @@ describe('practice answer sheet: loading', () => {
     s.vm.SwiperChange({ current: 2, source: 'touch' })
     await h.flush()
     const posts = h.service.calls(ANSWER).map((c) => c.data as Record<string, unknown>)
-    expect(posts[1]).toMatchObject({ answer: ['A', 'C'], recordId: String(RESUME_RECORD_ID), type: 1, readQuestionId: null })
+    expect(posts[1]).toMatchObject({
+      answer: ['A', 'C'],
+      recordId: String(RESUME_RECORD_ID),
+      type: 1,
+      readQuestionId: null,
+    })
     // The page shows both letters ticked, the others not.
     const boxes = s.findAll('[data-page="1"] input[type=checkbox]') as HTMLInputElement[]
     expect(boxes.map((b) => b.checked)).toEqual([true, false, true, false])
@@ -175,7 +188,12 @@ describe('practice answer sheet: answering', () => {
     s.vm.CheckboxChange(9, [])
     await h.flush()
     expect(s.vm.subjectIndex).toBe(10)
-    expect(h.service.calls(ANSWER).slice(before).map((c) => (c.data as { answer: unknown }).answer)).toEqual([''])
+    expect(
+      h.service
+        .calls(ANSWER)
+        .slice(before)
+        .map((c) => (c.data as { answer: unknown }).answer),
+    ).toEqual([''])
   })
 
   it('counts a reading question, moves by its tabs and drags its passage within 64..247 px', async () => {
@@ -351,25 +369,31 @@ describe('practice answer sheet: hand-in', () => {
   it.each([
     ['HTTP 500', { status: 500 }, '提交失败：系统错误，错误码500'],
     ['no reply', { noReply: true }, '提交失败：网络超时'],
-  ] as const)('a hand-in answered by %s is told within the client time-out and can be tried again', async (_n, fault, toast) => {
-    const { h, s } = await openNew()
-    answerAll(s.vm as never)
-    h.service.fault(HAND_IN, { ...fault, times: 1 })
-    s.vm.questSubmit()
-    await h.advance(60000)
-    expect(h.lastToast()).toBe(toast)
-    expect(s.vm.questAll).toBe(true)
-    s.vm.questSubmit()
-    await h.flush()
-    expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
-  })
+  ] as const)(
+    'a hand-in answered by %s is told within the client time-out and can be tried again',
+    async (_n, fault, toast) => {
+      const { h, s } = await openNew()
+      answerAll(s.vm as never)
+      h.service.fault(HAND_IN, { ...fault, times: 1 })
+      s.vm.questSubmit()
+      await h.advance(60000)
+      expect(h.lastToast()).toBe(toast)
+      expect(s.vm.questAll).toBe(true)
+      s.vm.questSubmit()
+      await h.flush()
+      expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
+    },
+  )
 
   it('asks when a question is unanswered, hands in on 确定 and closes the confirm', async () => {
     const { h, s } = await openNew()
     s.vm.RadioboxChange(0, 'A')
     await h.flush()
     await s.click('答题卡')
-    expect(s.findAll('.q-card__btn').map((b) => b.className.includes('yesAnswer'))).toEqual([true, ...Array(9).fill(false)])
+    expect(s.findAll('.q-card__btn').map((b) => b.className.includes('yesAnswer'))).toEqual([
+      true,
+      ...Array(9).fill(false),
+    ])
     await s.click('交卷')
     expect(s.vm.questAll).toBe(false)
     expect(s.text()).toContain('您还有题目未作答，确定要提交吗？')
@@ -387,26 +411,29 @@ describe('practice answer sheet: hand-in', () => {
   it.each([
     ['a refusal', { code: -1, errorMsg: '提交太频繁' }, '提交太频繁'],
     ['a transport failure', 'offline', '提交失败'],
-  ] as const)('%s of the hand-in is told, keeps the confirm open and lets it be tried again', async (_n, fault, toast) => {
-    const { h, s } = await openNew()
-    if (fault === 'offline') {
-      // The network fails this one request; the transport is the harness's again afterwards.
-      useTransport((req) =>
-        req.url.endsWith(HAND_IN) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req),
-      )
-    } else h.service.fault(HAND_IN, fault)
-    s.vm.questSubmit()
-    s.vm.submitOk()
-    await h.flush()
-    expect(h.lastToast()).toBe(toast)
-    expect(s.vm.questAll).toBe(false)
-    expect(h.routes().at(-1)).toBe(ROUTE)
-    h.service.fault(HAND_IN, null)
-    useTransport(h.service.transport)
-    s.vm.submitOk()
-    await h.flush()
-    expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
-  })
+  ] as const)(
+    '%s of the hand-in is told, keeps the confirm open and lets it be tried again',
+    async (_n, fault, toast) => {
+      const { h, s } = await openNew()
+      if (fault === 'offline') {
+        // The network fails this one request; the transport is the harness's again afterwards.
+        useTransport((req) =>
+          req.url.endsWith(HAND_IN) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req),
+        )
+      } else h.service.fault(HAND_IN, fault)
+      s.vm.questSubmit()
+      s.vm.submitOk()
+      await h.flush()
+      expect(h.lastToast()).toBe(toast)
+      expect(s.vm.questAll).toBe(false)
+      expect(h.routes().at(-1)).toBe(ROUTE)
+      h.service.fault(HAND_IN, null)
+      useTransport(h.service.transport)
+      s.vm.submitOk()
+      await h.flush()
+      expect(h.routes().at(-1)).toBe('pagesC/pages/report/examsimulate')
+    },
+  )
 
   it('an empty sheet cannot be handed in', async () => {
     h = await startHarness({ as: 'student' })

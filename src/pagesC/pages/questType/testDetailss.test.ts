@@ -18,7 +18,13 @@ const ANSWER = path('user.studentPracticeQuestion')
 let h: Harness | undefined
 afterEach(() => h?.stop())
 
-type Entry = { questionId: unknown; answer?: unknown; type?: unknown; showType?: string; optionList?: { content: string }[] }
+type Entry = {
+  questionId: unknown
+  answer?: unknown
+  type?: unknown
+  showType?: string
+  optionList?: { content: string }[]
+}
 const entries = (s: OpenScreen): Entry[] => s.vm.subjectList as Entry[]
 
 /** A screen, the cover over it and the sheet over the cover, as the cover opens it. */
@@ -52,7 +58,9 @@ describe('paper answer sheet: loading', () => {
     expect(h.service.calls(LIST)[0]?.data).toEqual(ids)
     const list = entries(s)
     expect(list.map((e) => e.answer ?? null)).toEqual(['B', 'C', 'A', null, null, null, null, null])
-    expect(list[0]?.optionList?.[0]?.content).toBe("<p>1.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>（单选）下列关于第1组知识点的说法，正确的是</p>")
+    expect(list[0]?.optionList?.[0]?.content).toBe(
+      "<p>1.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>（单选）下列关于第1组知识点的说法，正确的是</p>",
+    )
     await h.advance(1000)
     expect(s.vm.timeShow).toBe('00:05:40')
     // A stem's own HTML is not rewritten: its picture keeps its inline style.
@@ -60,16 +68,30 @@ describe('paper answer sheet: loading', () => {
     await h.flush()
     expect(list[1]?.optionList?.[0]?.content).toContain('<img src=')
     expect(list[1]?.optionList?.[0]?.content).toContain('style="width:320px;height:192px;"')
-    expect(list[1]?.optionList?.[0]?.content).toContain("(5分)")
+    expect(list[1]?.optionList?.[0]?.content).toContain('(5分)')
   })
 
   it('groups the card by section with headings and labels from 1 in each, a button jumping to its place', async () => {
     const { s } = await openSheet(continued)
     await s.click('答题卡')
-    expect(s.findAll('.q-card__heading').map((e) => e.textContent)).toEqual(['一、单选题', '二、多选题', '三、判断题', '四、阅读理解'])
+    expect(s.findAll('.q-card__heading').map((e) => e.textContent)).toEqual([
+      '一、单选题',
+      '二、多选题',
+      '三、判断题',
+      '四、阅读理解',
+    ])
     const buttons = s.findAll('.q-card__btn')
     expect(buttons.map((b) => b.textContent)).toEqual(['1', '2', '1', '2', '1', '1', '2', '3'])
-    expect(buttons.map((b) => b.className.includes('yesAnswer'))).toEqual([true, true, true, false, false, false, false, false])
+    expect(buttons.map((b) => b.className.includes('yesAnswer'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ])
     await s.click('.q-card__btn[data-target="4"]')
     expect(s.vm.subjectIndex).toBe(4)
     expect(s.vm.modalCard).toBe(null)
@@ -85,18 +107,31 @@ describe('paper answer sheet: loading', () => {
   it.each([
     ['code -1', (h: Harness) => h.service.fault(SCORES, { code: -1, errorMsg: 'x' })],
     ['HTTP 500', (h: Harness) => h.service.fault(SCORES, { status: 500 })],
-    ['a transport failure', () => useTransport((req) => (req.url.endsWith(SCORES) ? Promise.reject({ errMsg: 'request:fail' }) : h!.service.transport(req)))],
+    [
+      'a transport failure',
+      () =>
+        useTransport((req) =>
+          req.url.endsWith(SCORES) ? Promise.reject({ errMsg: 'request:fail' }) : h!.service.transport(req),
+        ),
+    ],
   ] as const)('a score call answered by %s loads the questions without points', async (_n, fault) => {
     const { s } = await openSheet(continued, fault)
     expect(entries(s)).toHaveLength(8)
-    expect(entries(s)[0]?.optionList?.[0]?.content).toBe('<p>1.&nbsp;&nbsp;（单选）下列关于第1组知识点的说法，正确的是</p>')
+    expect(entries(s)[0]?.optionList?.[0]?.content).toBe(
+      '<p>1.&nbsp;&nbsp;（单选）下列关于第1组知识点的说法，正确的是</p>',
+    )
     expect(s.text()).not.toContain('分)')
   })
 
   it('a paper whose service keeps no points shows none', async () => {
     const { h } = await openSheet(continued)
     const id = String(SCORELESS_PAPER_ID)
-    h.service.on(LIST, () => ({ questionList: [{ questionId: SCORELESS_PAPER_ID * 1000 + 1, readQuestionId: null, type: 0, showType: 'x', questionOrder: 0 }], alreadyQuestionList: [] }))
+    h.service.on(LIST, () => ({
+      questionList: [
+        { questionId: SCORELESS_PAPER_ID * 1000 + 1, readQuestionId: null, type: 0, showType: 'x', questionOrder: 0 },
+      ],
+      alreadyQuestionList: [],
+    }))
     const s = await h.push(ROUTE, { paperId: id, corderId: OPEN_ATTEMPT_ID })
     expect(entries(s)[0]?.optionList?.[0]?.content).not.toContain('分')
     expect(entries(s)[0]?.optionList?.[0]?.content).not.toContain('undefined')
@@ -105,7 +140,10 @@ describe('paper answer sheet: loading', () => {
   it('drops list elements without a questionId and opens on the first with one', async () => {
     const { h } = await openSheet(continued)
     h.service.on(LIST, () => ({
-      questionList: [{ questionId: null, type: 0 }, { questionId: ODD_PAPER_ID * 1000 + 3, readQuestionId: null, type: 2, showType: '判断', questionOrder: 0 }],
+      questionList: [
+        { questionId: null, type: 0 },
+        { questionId: ODD_PAPER_ID * 1000 + 3, readQuestionId: null, type: 2, showType: '判断', questionOrder: 0 },
+      ],
       alreadyQuestionList: [],
     }))
     const s = await h.push(ROUTE, continued)
@@ -153,10 +191,18 @@ describe('paper answer sheet: answering and handing in', () => {
     s.vm.MoveSubject(1)
     s.vm.SwiperChange({ current: 7, source: 'autoplay' })
     await h.flush()
-    expect(h.service.calls(ANSWER).at(-1)?.data).toMatchObject({ answer: 'B,D', questionOrder: 1, type: 1, recordId: String(OPEN_ATTEMPT_ID) })
+    expect(h.service.calls(ANSWER).at(-1)?.data).toMatchObject({
+      answer: 'B,D',
+      questionOrder: 1,
+      type: 1,
+      recordId: String(OPEN_ATTEMPT_ID),
+    })
   })
 
-  it.each([['direct', false], ['confirmed', true]] as const)('a %s hand-in opens the mock report with fromName 提交考试', async (_n, confirm) => {
+  it.each([
+    ['direct', false],
+    ['confirmed', true],
+  ] as const)('a %s hand-in opens the mock report with fromName 提交考试', async (_n, confirm) => {
     h = await startHarness({ as: 'student' })
     const record = await startNew(h)
     await h.open('pagesB/pages/member/setting')
@@ -183,7 +229,10 @@ describe('paper answer sheet: answering and handing in', () => {
   ] as const)('a hand-in answered by %s is told, opens nothing and can be tried again', async (_n, fault, toast) => {
     const { h, s } = await openSheet(continued)
     answerAll(s)
-    if (fault === 'offline') useTransport((req) => (req.url.endsWith(HAND_IN) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req)))
+    if (fault === 'offline')
+      useTransport((req) =>
+        req.url.endsWith(HAND_IN) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req),
+      )
     else h.service.fault(HAND_IN, { ...fault, times: 1 })
     s.vm.questSubmit()
     await h.flush()
@@ -216,18 +265,26 @@ describe('paper answer sheet: answering and handing in', () => {
     expect(h.routes().at(-1)).toBe(REPORT)
   })
 
-  it.each(['arrow', 'device'])('the %s back sends the current answer, asks, and goes back past the cover', async (how) => {
-    const { h, s } = await openSheet(continued)
-    entries(s)[0]!.answer = 'D'
-    const before = h.service.calls(ANSWER).length
-    const depth = h.routes().length
-    if (how === 'arrow') await s.click('.qt-back')
-    else await h.deviceBack()
-    await h.flush()
-    expect(h.service.calls(ANSWER).slice(before).map((c) => (c.data as { answer: unknown }).answer)).toEqual(['D'])
-    expect(h.modals().at(-1)).toEqual({ title: '提示', content: '您还未作答完毕，确定要退出吗？' })
-    await h.answerModal(true)
-    expect(h.routes()).toHaveLength(depth - 2)
-    expect(h.routes().at(-1)).toBe('pagesB/pages/member/setting')
-  })
+  it.each(['arrow', 'device'])(
+    'the %s back sends the current answer, asks, and goes back past the cover',
+    async (how) => {
+      const { h, s } = await openSheet(continued)
+      entries(s)[0]!.answer = 'D'
+      const before = h.service.calls(ANSWER).length
+      const depth = h.routes().length
+      if (how === 'arrow') await s.click('.qt-back')
+      else await h.deviceBack()
+      await h.flush()
+      expect(
+        h.service
+          .calls(ANSWER)
+          .slice(before)
+          .map((c) => (c.data as { answer: unknown }).answer),
+      ).toEqual(['D'])
+      expect(h.modals().at(-1)).toEqual({ title: '提示', content: '您还未作答完毕，确定要退出吗？' })
+      await h.answerModal(true)
+      expect(h.routes()).toHaveLength(depth - 2)
+      expect(h.routes().at(-1)).toBe('pagesB/pages/member/setting')
+    },
+  )
 })

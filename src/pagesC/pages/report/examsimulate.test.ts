@@ -28,7 +28,10 @@ function record(over: Data = {}): Data {
   }
 }
 
-async function openReport(reply: unknown = record(), query: Record<string, string> = { practiceRecordId: '88', fromName: '提交练习' }) {
+async function openReport(
+  reply: unknown = record(),
+  query: Record<string, string> = { practiceRecordId: '88', fromName: '提交练习' },
+) {
   h = await startHarness({ as: 'student' })
   h.service.on(PATH, () => reply)
   return h.open(REPORT, query)

@@ -36,10 +36,15 @@ async function openReport(reply: unknown = record(), fromName = '提交考试') 
 
 const text = (s: Awaited<ReturnType<typeof openReport>>, t: string) => s.find(`[data-test=${t}]`)?.textContent
 const groups = (s: Awaited<ReturnType<typeof openReport>>) =>
-  s.findAll('[data-test=report-group]').map((g) => [
-    g.querySelector('[data-test=report-kind]')?.textContent,
-    Array.from(g.querySelectorAll<HTMLElement>('[data-test=report-circle]')).map((c) => [c.textContent?.trim(), c.dataset.mark]),
-  ])
+  s
+    .findAll('[data-test=report-group]')
+    .map((g) => [
+      g.querySelector('[data-test=report-kind]')?.textContent,
+      Array.from(g.querySelectorAll<HTMLElement>('[data-test=report-circle]')).map((c) => [
+        c.textContent?.trim(),
+        c.dataset.mark,
+      ]),
+    ])
 
 describe('mock-exam report', () => {
   it('asks for the record and shows its figures; circles grouped by kind, numbered over the whole list', async () => {
@@ -50,7 +55,13 @@ describe('mock-exam report', () => {
     expect(text(s, 'report-minutes')).toBe('10.0')
     expect([text(s, 'report-score-left'), text(s, 'report-score-right')]).toEqual(['72', '100'])
     expect(groups(s)).toEqual([
-      ['单选题', [['1', 'right'], ['3', 'none']]],
+      [
+        '单选题',
+        [
+          ['1', 'right'],
+          ['3', 'none'],
+        ],
+      ],
       ['多选题', [['2', 'wrong']]],
     ])
   })
@@ -67,7 +78,15 @@ describe('mock-exam report', () => {
 
   it('entries without a kind form one group with an empty heading', async () => {
     const s = await openReport(record({ reportList: [{ state: '1' }, { state: '0', questionShowType: null }] }))
-    expect(groups(s)).toEqual([['', [['1', 'right'], ['2', 'wrong']]]])
+    expect(groups(s)).toEqual([
+      [
+        '',
+        [
+          ['1', 'right'],
+          ['2', 'wrong'],
+        ],
+      ],
+    ])
   })
 
   it('a circle opens the record review at its number; "重做试卷" the cover of the paper', async () => {
@@ -83,7 +102,11 @@ describe('mock-exam report', () => {
 
   it.each([
     ['a wrong answer', record(), 'pagesC/pages/errorType/onlyErrorList'],
-    ['only right and unanswered entries', record({ reportList: [{ state: '1' }, { state: null }, { state: '' }] }), null],
+    [
+      'only right and unanswered entries',
+      record({ reportList: [{ state: '1' }, { state: null }, { state: '' }] }),
+      null,
+    ],
   ])('"错题解析" with %s', async (_n, reply, route) => {
     const s = await openReport(reply)
     await s.click('[data-test=report-wrong]')
