@@ -104,14 +104,14 @@ async function captureStaticHome(browser, url, outDir) {
 const stubFault = (url, fault) =>
   fetch(new URL('__stub/fault', url), { method: 'POST', body: JSON.stringify({ path: '*', fault }) })
 
-// The course screens load only when opened, and the video player only with a screen that plays.
+// The course screens load only when opened; the video player (a small component of its own)
+// loads with the screens that play, in their figures with imports.
 const COURSE_SOURCES = [
   ['course tab', 'src/pages/course/course.vue'],
   ['featured courses', 'src/pagesB/pages/course/choicenessCourse.vue'],
   ['course detail', 'src/pagesB/pages/course/detail.vue'],
   ['teacher page', 'src/pagesB/pages/course/teacherIntroduce.vue'],
   ['app download', 'src/pagesB/pages/course/download.vue'],
-  ['video player', 'src/platform/components/VideoPlayer.vue'],
 ]
 
 function printCourseChunks(app) {
