@@ -1,8 +1,8 @@
 // Helpers for the statistics screens' drop-down filters and replies: options from reply
-// rows, the ticked options of a multiple-choice column (read from the tick flags), and the
-// failure toast.
+// rows, the option a filter report names, the ticked options of a multiple-choice column (read
+// from the tick flags), and the failure toast.
 
-import type { ChooseOption } from '@/components/choose-Cade'
+import type { ChooseOption, ChoosePair } from '@/components/choose-Cade'
 import { errorMessage, isFailure, type Envelope } from '@/api/instance'
 import { showToast } from '@/platform/ui'
 import type { Id } from '@/records/codes'
@@ -16,6 +16,15 @@ export function optionsOf(list: unknown, idKey: string, nameKey: string): Choose
     const name = r[nameKey]
     return [{ id, name: typeof name === 'string' ? name : String(name ?? '') }]
   })
+}
+
+/** The option a filter report names: the tapped one of its column (none for a confirmation without a tap). */
+export function chosenOption(
+  columns: readonly (readonly ChooseOption[])[],
+  pair: ChoosePair,
+): ChooseOption | undefined {
+  const [column, position] = pair
+  return position === null ? undefined : columns[column]?.[position]
 }
 
 /** The ids of a multiple-choice column's ticked options, in option order (none ticked: none). */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   paperErrorTrend,
   practiceErrorTrend,
@@ -14,7 +14,10 @@ import { nextPage, pageArrived, pageFailed, paging, releasePage, restartPaging }
 import { rightShareText, shareText, percentText } from './rates'
 import { scoreSubjectIds, statsSubjectCodes } from './subjects'
 import { formatExamState } from './examState'
-import { ticket } from './latest'
+import { runKeptLoad, runLatest } from './requests'
+import { begin, latest } from '@/utils/latest'
+import { loadState, shownState } from '@/utils/loadState'
+import { keepUiHistory, resetUi, uiHistory } from '@/platform/ui'
 
 describe('series builders', () => {
   it.each([
@@ -240,11 +243,73 @@ describe('rates, subject codes, exam states and tickets', () => {
     [100, 200, 201, '已结束'],
   ])('exam %s..%s at %s is %s', (start, end, now, state) => expect(formatExamState(start, end, now)).toBe(state))
 
-  it('a later ticket makes the earlier one stale, per key', () => {
-    const t = {}
-    const a = ticket(t, 'list')
-    const other = ticket(t, 'chart')
-    const b = ticket(t, 'list')
+  it('a later ticket makes the earlier one stale, per slot', () => {
+    const list = latest()
+    const chart = latest()
+    const a = begin(list)
+    const other = begin(chart)
+    const b = begin(list)
     expect([a(), b(), other()]).toEqual([false, true, true])
+  })
+})
+
+/** A request answered by hand: `answer` settles it later, after the newer ones started. */
+function pending(): {
+  request: () => Promise<unknown>
+  answer: (reply: unknown) => Promise<void>
+  refuse: () => Promise<void>
+} {
+  let settle: { ok: (v: unknown) => void; fail: (e: unknown) => void } | undefined
+  const promise = new Promise<unknown>((ok, fail) => (settle = { ok, fail }))
+  const tick = () => new Promise<void>((r) => setTimeout(r, 0))
+  return {
+    request: () => promise,
+    answer: (reply) => (settle!.ok(reply), tick()),
+    refuse: () => (settle!.fail(new Error('off')), tick()),
+  }
+}
+
+describe('statistics requests', () => {
+  afterEach(() => {
+    resetUi()
+    keepUiHistory(false)
+  })
+
+  it('applies the latest reply only; a failure envelope is told and applies nothing', async () => {
+    keepUiHistory(true)
+    const req = latest()
+    const applied: unknown[] = []
+    const [older, newer, failing] = [pending(), pending(), pending()]
+    runLatest(req, older.request, (r) => applied.push(r))
+    runLatest(req, newer.request, (r) => applied.push(r))
+    await newer.answer('new')
+    await older.answer('old')
+    expect(applied).toEqual(['new'])
+    runLatest(req, failing.request, (r) => applied.push(r))
+    await failing.answer({ code: 500, errorMsg: '出错了' })
+    expect(applied).toEqual(['new'])
+    expect(uiHistory.toasts.map((t) => t.title)).toEqual(['出错了'])
+  })
+
+  it('a kept load shows the rows on hand while it runs and after it fails; a first failure shows', async () => {
+    const s = loadState()
+    const first = pending()
+    runKeptLoad(s, first.request, () => false)
+    expect(shownState(s)).toBe('loading')
+    await first.refuse()
+    expect(shownState(s)).toBe('failed')
+
+    const [loaded, stale, failing] = [pending(), pending(), pending()]
+    runKeptLoad(s, loaded.request, () => true)
+    expect(shownState(s)).toBe('loading')
+    await loaded.answer([])
+    expect(shownState(s)).toBe('done')
+    let staleApplied = false
+    runKeptLoad(s, stale.request, () => (staleApplied = true))
+    expect(shownState(s)).toBe('done')
+    runKeptLoad(s, failing.request, () => false)
+    await stale.answer([])
+    await failing.answer({ code: 500 })
+    expect([staleApplied, shownState(s)]).toEqual([false, 'done'])
   })
 })

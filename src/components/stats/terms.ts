@@ -2,6 +2,9 @@
 // when none does, the one that ends latest. A term listed later that has not begun yet
 // never pushes out the current one.
 
+import type { ChooseOption } from '@/components/choose-Cade'
+import { listOf, optionsOf } from './filter'
+
 /** A point in time from a millisecond count, a numeric text or a date text; null when unreadable. */
 export function timeOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
@@ -44,4 +47,19 @@ export function pickTerm(terms: readonly TermDates[], now: number): number {
   })
   if (current >= 0) return current
   return latest >= 0 ? latest : 0
+}
+
+/**
+ * The term column of a `{ list }` reply of terms, by the rows' id and name fields, and the
+ * option to start on (undefined when there is no term).
+ */
+export function termOptions(
+  reply: unknown,
+  idKey: string,
+  nameKey: string,
+  now: number,
+): { options: ChooseOption[]; chosen: ChooseOption | undefined } {
+  const terms = listOf(reply)
+  const options = optionsOf(terms, idKey, nameKey)
+  return { options, chosen: options[pickTerm(terms, now)] }
 }
