@@ -1,6 +1,8 @@
 // The answer-sheet engine: the mechanics that every answer sheet shares, driven by a sheet's
 // configuration (SheetConfig): its settings and its policies (policies.ts: capture, page
-// leave, show, service port; handIn.ts: the hand-in; an answer policy for the posts). A
+// leave, show, service port; handIn.ts: the hand-in; leave.ts: leaving the sheet; an answer
+// policy for the posts). Its parts: saving.ts (the answers' posts), loaders.ts (the pages'
+// detail, favourite and analysis, asked for on the first visit). A
 // screen gets its hooks and handlers from sheetScreen (screen.ts), which makes one engine
 // over the screen's view-model when it loads:
 //
@@ -11,37 +13,32 @@
 // Replies are always written onto the entry they were asked for (the entry object held at the
 // time of asking), never onto the page shown when they arrive.
 
-import { markRaw, toRaw, type Raw } from 'vue'
+import { markRaw, type Raw } from 'vue'
 import { errorMessage, isFailure } from '@/api'
 import { config as settings } from '@/config'
 import {
-  allAnswered,
-  analysisLookup,
   favouriteRequest,
   isSubQuestion,
   largestQuestionTime,
-  normaliseAnalysis,
-  questionLookup,
   restoreAnswers,
-  type AnswerAnalysis,
   type QuestionDetailReply,
   type QuestionEntry,
   type StoredAnswer,
 } from '@/records'
-import { navigateBack } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { getSystemInfoSync } from '@/platform/device'
 import { buildCard, type CardGroup, type CardSettings } from './card'
 import { startClock, type ElapsedClock } from './clock'
 import { clampPosition, followsSwiper, stepPosition, tabPosition } from './position'
 import { countInto, dragHeight, readKey } from './reading'
-import { prepareDetail, type StemSettings } from './stem'
+import type { StemSettings } from './stem'
 import type { SheetState } from './state'
 import type { Query } from '@/platform/query'
 import type { AnswerBody, PostOutcome, PostState } from './posting'
-import { leaveNotSaved, notSaved } from './messages'
 import { SheetAnswers } from './saving'
 import { HandIn, type HandInPhase, type HandInPolicy } from './handIn'
+import { SheetLeave, type LeavePolicy } from './leave'
+import { PageLoaders } from './loaders'
 import {
   answerCapture,
   resetCounts,
@@ -66,19 +63,6 @@ export interface AnswerPolicy {
    * false for a sheet whose record is never opened again: a leave then says they are lost.
    */
   keep?: boolean
-}
-
-export interface LeavePolicy {
-  /** Screens closed on a confirmed leave (the paper sheet goes back past its cover). */
-  delta: number
-  /** Ask before leaving a sheet with entries. */
-  ask: boolean
-  /** Send the current answer before leaving (header arrow and device back alike). */
-  sendAnswer: boolean
-  /** A sheet without entries: 'leave' at once (the default), or 'ask' as with entries. */
-  whenEmpty?: 'leave' | 'ask'
-  /** The sheet answers the device back itself (the default); false leaves it to the navigator. */
-  deviceBack?: boolean
 }
 
 /**
@@ -121,11 +105,6 @@ export interface SheetConfig {
   leave: LeavePolicy
 }
 
-export const LEAVE_DONE = '您作答完毕但还未提交，确定要退出吗？'
-export const LEAVE_NOT_DONE = '您还未作答完毕，确定要退出吗？'
-/** How long leaving waits for the answer posts under way before it asks. */
-export const LEAVE_WAIT_MS = 2000
-
 /** The type code of an entry as the answer sheets read it: `type`, else the type code of its kind. */
 export function entryType(entry: QuestionEntry): unknown {
   if (entry.type !== null && entry.type !== undefined && entry.type !== '') return entry.type
@@ -146,10 +125,10 @@ export class AnswerSheet {
   readonly config: SheetConfig
   private clock: ElapsedClock | null = null
   private timers = new Set<ReturnType<typeof setTimeout>>()
-  private detailAsked = new WeakSet<object>()
   private answers: SheetAnswers
   private handIn: HandIn
-  private leaving = false
+  private leaveFlow: SheetLeave
+  private loaders: PageLoaders
   private closed = false
 
   constructor(vm: SheetState, config: SheetConfig) {
@@ -157,9 +136,12 @@ export class AnswerSheet {
     this.config = config
     this.answers = new SheetAnswers(this, settings.requestTimeout)
     this.handIn = new HandIn(this, this.answers)
+    this.leaveFlow = new SheetLeave(this, this.answers)
+    this.loaders = new PageLoaders(this)
   }
 
-  private get service(): SheetService {
+  /** The detail, favourite and analysis calls of the sheet. */
+  get service(): SheetService {
     return this.config.service ?? serviceCalls
   }
 
@@ -271,51 +253,18 @@ export class AnswerSheet {
     this.vm.currentIndex = this.currentIndex
   }
 
-  // ---- Lazy loaders ----
+  // ---- Lazy loaders (loaders.ts) ----
 
   loadDetail(s: number): void {
-    const entry = this.list[s]
-    if (!entry) return
-    const key = toRaw(entry)
-    if (this.detailAsked.has(key)) return
-    this.detailAsked.add(key)
-    this.service
-      .detail(questionLookup(entry))
-      .then(
-        (reply) => {
-          if (this.closed || isFailure(reply) || typeof reply !== 'object' || reply === null) return
-          const list = prepareDetail(reply as QuestionDetailReply, entry, s + 1, this.config.stem)
-          if (!list) return
-          entry.optionList = list
-          this.config.detailArrived?.(this, s, reply as QuestionDetailReply)
-        },
-        () => undefined,
-      )
-      .finally(() => this.detailAsked.delete(key))
+    this.loaders.detail(s)
   }
 
   loadFavourite(s: number): void {
-    const entry = this.list[s]
-    if (!entry) return
-    this.service.favourite(questionLookup(entry)).then(
-      (reply) => {
-        if (this.closed || isFailure(reply)) return
-        entry.collect = reply !== null && reply !== undefined ? true : null
-      },
-      () => undefined,
-    )
+    this.loaders.favourite(s)
   }
 
   loadAnalysis(s: number): void {
-    const entry = this.list[s]
-    if (!entry || entry.answerList) return
-    this.service.analysis(analysisLookup(entry)).then(
-      (reply) => {
-        if (this.closed || isFailure(reply) || typeof reply !== 'object' || reply === null) return
-        entry.answerList = normaliseAnalysis(reply as AnswerAnalysis, this.typeOf(entry))
-      },
-      () => undefined,
-    )
+    this.loaders.analysis(s)
   }
 
   /** The footer's "解析": asks for the analysis when missing and turns the panel over at once. */
@@ -444,49 +393,16 @@ export class AnswerSheet {
     this.handIn.cancel()
   }
 
-  // ---- Leaving ----
+  // ---- Leaving (leave.ts) ----
 
   /**
-   * Header arrow and device back alike: an empty sheet leaves at once. Otherwise the current
-   * answer goes out (with every answer whose post failed) and, once the posts under way have
-   * their outcome (or after LEAVE_WAIT_MS), the student is asked: whether to leave, or, while
-   * answers are not stored, whether to try again or leave anyway (they stay on the device and
-   * go out again when the record is opened next). Returns true: the sheet handles the back itself.
+   * Header arrow and device back alike: the sheet's leave policy (an empty sheet leaves at
+   * once, otherwise the answers go out and the student is asked). Returns true: the sheet
+   * handles the back itself.
    */
   leave(): true {
-    if (this.list.length === 0 && this.config.leave.whenEmpty !== 'ask') {
-      navigateBack({ delta: this.config.leave.delta })
-      return true
-    }
-    if (!this.leaving) {
-      this.leaving = true
-      void this.askToLeave().finally(() => (this.leaving = false))
-    }
+    this.leaveFlow.leave()
     return true
-  }
-
-  private async askToLeave(): Promise<void> {
-    const { delta, ask, sendAnswer } = this.config.leave
-    let unsaved = await this.answers.save({ sendCurrent: sendAnswer, resendPending: false, waitMs: LEAVE_WAIT_MS })
-    if (this.closed) return
-    if (unsaved.length) {
-      const kept = this.config.answers?.keep !== false
-      const choice = await showModal({
-        title: '提示',
-        content: leaveNotSaved(unsaved, kept),
-        confirmText: '重试',
-        cancelText: '仍然退出',
-      })
-      if (this.closed) return
-      if (!choice.confirm) return void navigateBack({ delta })
-      unsaved = await this.answers.save({ sendCurrent: false, resendPending: true, waitMs: LEAVE_WAIT_MS })
-      if (this.closed) return
-      if (unsaved.length)
-        return void showToast({ title: notSaved(unsaved, this.answers.failureOf(unsaved)), icon: 'none' })
-    }
-    if (!ask) return void navigateBack({ delta })
-    const choice = await showModal({ title: '提示', content: allAnswered(this.list) ? LEAVE_DONE : LEAVE_NOT_DONE })
-    if (choice.confirm && !this.closed) navigateBack({ delta })
   }
 
   // ---- Lifecycle ----

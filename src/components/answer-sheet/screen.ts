@@ -17,7 +17,7 @@ import { createSheet, type AnswerSheet, type SheetConfig } from './engine'
 import { formatClock } from './clock'
 import type { CardGroup } from './card'
 import type { PostOutcome } from './posting'
-import type { SheetState } from './state'
+import { PASSAGE_HEIGHT, type SheetState } from './state'
 
 /** The fields the factory adds to a sheet screen's data. */
 export interface SheetHost {
@@ -116,6 +116,20 @@ const handlers = {
 
 /** A sheet screen as its frame sees it: the shared fields and the handlers. */
 export type SheetScreen = SheetHost & SheetState & typeof handlers
+
+/**
+ * How a question page follows its sheet screen, the same on the answering and the review
+ * sheets: the reading question's tab count, the passage height (the dragged one on the page
+ * shown), the drag bar and the sub-question tabs. Bound with `v-bind` on QuestionPage.
+ */
+export function pageBinding(host: SheetScreen, index: number) {
+  return {
+    readCount: host.readCount(index),
+    passageHeight: index === host.currentIndex ? host.conHeight : PASSAGE_HEIGHT,
+    onDrag: (y: number, top?: number) => host.touchmoveX(y, top),
+    onTab: (a: unknown, b: unknown) => host.readSonQuestionTextClick(a, b),
+  }
+}
 
 export const sheetHandlers = {
   ...handlers,

@@ -35,3 +35,28 @@ export function fieldValue(e: unknown): string {
   const detail = (e as { detail?: { value?: unknown } }).detail
   return typeof detail?.value === 'string' ? detail.value : ''
 }
+
+/** The fields of the new password and its confirmation (false: the confirmation is untouched). */
+export interface PasswordFields {
+  newPassWord: string
+  passWordState: PasswordState
+  passwordOk: string | false
+}
+
+export function passwordFields(): PasswordFields {
+  return { newPassWord: '', passWordState: 0, passwordOk: false }
+}
+
+/**
+ * The screen handlers of the two fields, the same on password recovery and password change:
+ * `inputSclect` (the new password, rated on every edit) and `inputOk` (the confirmation).
+ */
+export const passwordHandlers = {
+  inputSclect(this: PasswordFields, e: unknown): void {
+    this.newPassWord = fieldValue(e)
+    this.passWordState = passwordState(this.newPassWord)
+  },
+  inputOk(this: PasswordFields, e: unknown): void {
+    this.passwordOk = fieldValue(e)
+  },
+}
