@@ -1,6 +1,8 @@
 // The course detail's records: the course as the screen shows it, and the chapters of its
 // directory with their open and playing marks.
 
+import { navigateTo } from '@/platform/navigation'
+import { buildRoute } from '@/platform/query'
 import { fileUrl } from '@/fileHost'
 import { isFailure } from '@/api/instance'
 import type { ChapterRecord, CourseDetailReply } from '@/api/course'
@@ -97,6 +99,13 @@ export function detailOf(reply: unknown, imgUrl: string): { shoppingState: unkno
 export function placesText(c: Pick<DetailCourse, 'limitNumber' | 'registeredNumber'>): string {
   const registered = c.registeredNumber ?? 0
   return Number(c.limitNumber) > 0 ? `已报名${registered}/${c.limitNumber}` : `已${registered}人参加了学习`
+}
+
+/** Opens a teacher's page; a teacher without a school goes as the text "null". */
+export function openTeacher(userId: number | string | undefined, schoolName?: string | null): Promise<boolean> {
+  return navigateTo(
+    buildRoute('/pagesB/pages/course/teacherIntroduce', { teacherId: userId, schoolName: schoolName ?? 'null' }),
+  )
 }
 
 export interface Chapter {

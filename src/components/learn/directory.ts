@@ -81,6 +81,13 @@ export function liveStreamingState(begin: unknown, end: unknown, now: number): L
   return 0
 }
 
+/** The text of a live class's button by its live state. */
+export function liveEntryText(state: LiveStreamingState): string {
+  if (state === 1) return '回看'
+  if (state === 0) return '进入直播间'
+  return '还未开始'
+}
+
 function chapterOf(r: ChapterRecord, live: boolean, now: number): LearnChapter {
   return {
     courseId: r.courseId as Id | undefined,
