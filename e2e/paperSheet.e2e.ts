@@ -4,18 +4,12 @@
 // refused hand-in, the mock report, and back to the practice tab in paper mode.
 import { describe, expect, it } from 'vitest'
 import { openApp, queryOf, screen, toast, waitForRoute, type OpenApp } from './support'
-import { answerSheet, back, openPaperSearch, openTab } from './roads'
+import { answerSheet, back, openPaperSearch, openTab, PAPER_ROAD } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 
-const TAB = 'pages/community/community'
-const MEMBER = 'pages/member/member'
-const SEARCH = 'pages/community/searchComment'
-const COVER = 'pagesC/pages/community/testDetail'
-const SHEET = 'pagesC/pages/questType/testDetailss'
-const RECORDS = 'pagesC/pages/practice/practice'
-const REPORT = 'pagesC/pages/report/simulate'
+const { TAB, MEMBER, SEARCH, COVER, SHEET, RECORDS, REPORT } = PAPER_ROAD
 const HAND_IN = path('user.addStudentPracticePaper')
 
 const { sheetPage, option, position, checked } = answerSheet(SHEET)

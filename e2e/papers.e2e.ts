@@ -6,19 +6,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, queryOf, screen, toast, waitForRoute, type OpenApp } from './support'
-import { back, openPaperSearch, openTab } from './roads'
+import { back, openPaperSearch, openTab, PAPER_ROAD } from './roads'
 import { ODD_NAME } from '../stub-service/data/papers'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
 
 const HOME = 'pages/index/index'
-const MEMBER = 'pages/member/member'
-const SEARCH = 'pages/community/searchComment'
-const COVER = 'pagesC/pages/community/testDetail'
-const SHEET = 'pagesC/pages/questType/testDetailss'
-const RECORDS = 'pagesC/pages/practice/practice'
-const REPORT = 'pagesC/pages/report/simulate'
+const { MEMBER, SEARCH, COVER, SHEET, RECORDS, REPORT } = PAPER_ROAD
 const HOT = 'pagesC/pages/community/hotPaper'
 
 async function search(page: Page, word: string): Promise<Locator> {

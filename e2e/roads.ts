@@ -22,7 +22,20 @@ export async function back(page: Page, to: string): Promise<void> {
 const HOME = 'pages/index/index'
 const LOGIN = 'pagesB/pages/auth/login'
 const PRACTICE_TAB = 'pages/community/community'
-const PAPER_SEARCH = 'pages/community/searchComment'
+
+/**
+ * The screens of the paper road: the practice tab (paper mode) and its search, a paper's
+ * cover and answer sheet, the practice records of the my tab, and the mock report.
+ */
+export const PAPER_ROAD = {
+  TAB: PRACTICE_TAB,
+  MEMBER: 'pages/member/member',
+  SEARCH: 'pages/community/searchComment',
+  COVER: 'pagesC/pages/community/testDetail',
+  SHEET: 'pagesC/pages/questType/testDetailss',
+  RECORDS: 'pagesC/pages/practice/practice',
+  REPORT: 'pagesC/pages/report/simulate',
+} as const
 
 /** Signs in with an account name and password on the sign-in screen, once it is shown. */
 export async function signIn(page: Page, account = 'student', password = 'Student123'): Promise<void> {
@@ -40,8 +53,8 @@ export async function openPaperSearch(page: Page): Promise<Locator> {
   await openTab(page, PRACTICE_TAB)
   await screen(page, PRACTICE_TAB).locator('[data-test=mode-paper]').tap()
   await screen(page, PRACTICE_TAB).locator('[data-test=paper-search]').tap()
-  await waitForRoute(page, PAPER_SEARCH)
-  return screen(page, PAPER_SEARCH)
+  await waitForRoute(page, PAPER_ROAD.SEARCH)
+  return screen(page, PAPER_ROAD.SEARCH)
 }
 
 /** The practice tab on a subject (grade 高三 shown first) with its first level-1 tag expanded. */
