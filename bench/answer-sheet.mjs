@@ -86,9 +86,57 @@ async function waitFor(page, sel) {
   await h.dispose()
 }
 
+/** Waits until the selector matches, then clicks it. */
+async function clickWhenThere(page, sel) {
+  await waitFor(page, sel)
+  await page.locator(sel).click()
+}
+
+/** Resets the stub and loads the app. */
+async function loadApp(page, url) {
+  await resetStub(url)
+  await page.goto(url, { waitUntil: 'load' })
+}
+
+/**
+ * Clicks `tap` (inside the first match of `within`, when given) and resolves with the ms until
+ * the first page of the sheet on `sheet` is drawn: its stem has text, and the frame after the
+ * one in which it appeared has painted it. `missing` is the failure when there is nothing to
+ * tap; `what` names the sheet when it does not show.
+ */
+function timeToFirstPage(page, { within, tap, sheet, what, missing }) {
+  return page.evaluate(
+    ({ within, tap, sheet, what, missing }) =>
+      new Promise((resolve, reject) => {
+        const el = (within ? document.querySelector(within) : document)?.querySelector(tap)
+        if (!el) return reject(new Error(missing))
+        const t0 = performance.now()
+        el.click()
+        const until = t0 + 30000
+        const check = () => {
+          const stem = document.querySelector(`${sheet} [data-page="0"] .q-stem`)
+          if (stem && stem.textContent.trim() !== '') requestAnimationFrame(() => resolve(performance.now() - t0))
+          else if (performance.now() > until)
+            reject(
+              new Error(
+                `${what} did not show its first page; screens ` +
+                  [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
+                  '; toast ' +
+                  document.querySelector('.q-toast')?.textContent +
+                  '; sheet ' +
+                  (document.querySelector(sheet)?.outerHTML.slice(0, 1500) ?? ''),
+              ),
+            )
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    { within, tap, sheet, what, missing },
+  )
+}
+
 async function openTab(page) {
-  await waitFor(page, `[data-tab="${TAB}"]`)
-  await page.locator(`[data-tab="${TAB}"]`).click()
+  await clickWhenThere(page, `[data-tab="${TAB}"]`)
   await waitFor(page, `${tabSel} [data-test=grade-text]`)
   await (
     await page.waitForFunction(
@@ -100,40 +148,18 @@ async function openTab(page) {
   await expandTag(page)
 }
 
-/** Taps the first knowledge point and resolves with the ms until the sheet's first page is drawn. */
+/**
+ * Taps the first knowledge point ("start" while it has no open record, "continue" after) and
+ * resolves with the ms until the sheet's first page is drawn.
+ */
 function openSheet(page) {
-  return page.evaluate(
-    ({ tabSel, sheetSel }) =>
-      new Promise((resolve, reject) => {
-        // The first knowledge point: "start" while it has no open record, "continue" after.
-        const row = document.querySelector(`${tabSel} [data-test=sub-tag]`)
-        const start = row?.querySelector('[data-test=sub-start], [data-test=sub-continue]')
-        if (!start) return reject(new Error('no knowledge point to open'))
-        const t0 = performance.now()
-        start.click()
-        const until = t0 + 30000
-        const check = () => {
-          const stem = document.querySelector(`${sheetSel} [data-page="0"] .q-stem`)
-          if (stem && stem.textContent.trim() !== '') {
-            // The frame after the one in which the page appeared has painted it.
-            requestAnimationFrame(() => resolve(performance.now() - t0))
-          } else if (performance.now() > until)
-            reject(
-              new Error(
-                'the sheet did not show its first page: ' +
-                  (document.querySelector(sheetSel)?.outerHTML.slice(0, 1500) ??
-                    'no sheet; pages ' +
-                      [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
-                      '; toast ' +
-                      document.querySelector('.q-toast')?.textContent),
-              ),
-            )
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    { tabSel, sheetSel },
-  )
+  return timeToFirstPage(page, {
+    within: `${tabSel} [data-test=sub-tag]`,
+    tap: '[data-test=sub-start], [data-test=sub-continue]',
+    sheet: sheetSel,
+    what: 'the sheet',
+    missing: 'no knowledge point to open',
+  })
 }
 
 /** Leaves the sheet by its back arrow and confirms the question; resolves on the tab again. */
@@ -185,37 +211,28 @@ async function sheetPage(browser) {
 const resetStub = (url) => fetch(new URL('__stub/reset', url), { method: 'POST', body: '{}' })
 
 /**
- * Opens the sheet OPENS times for each size, the sizes taking turns in one page so that the
- * load of the machine weighs on both alike. The stub is reset before each open and again
- * before each close, so the knowledge point has no open record and every open is a new
- * practice of the size asked for.
+ * Opens a sheet OPENS times for each size, the sizes taking turns in one page so that the load
+ * of the machine weighs on both alike: `open(size, k)` (k the size's place in `sizes`) resolves
+ * with the ms to the first page, then SWIPES swipes are timed (main-thread scripting per swipe)
+ * and `close(size)` leaves the sheet. `unit` and `what` name the questions and the sheet in a failure.
  */
-async function measureSizes(browser, url, sizes) {
-  const { context, page, cdp } = await sheetPage(browser)
-  await cdp.send('Performance.enable')
-  await resetStub(url)
-  await page.goto(url, { waitUntil: 'load' })
-  await openTab(page)
+async function measureTurns(page, cdp, sizes, { sel, unit, what, open, close }) {
   const bySize = new Map(sizes.map((n) => [n, { opens: [], perSwipe: [] }]))
   for (let i = 0; i < OPENS; i++) {
-    for (const size of sizes) {
+    for (const [k, size] of sizes.entries()) {
       const m = bySize.get(size)
-      process.env.STUB_PRACTICE_LIST_SIZE = String(size)
-      await resetStub(url)
-      m.opens.push(await openSheet(page))
-      const count = await page.locator(`${sheetSel} .qt-pos`).textContent()
-      if (!count?.includes('/' + size)) throw new Error(`expected ${size} questions, the sheet shows ${count}`)
+      m.opens.push(await open(size, k))
+      const count = await page.locator(`${sel} .qt-pos`).textContent()
+      if (!count?.includes('/' + size)) throw new Error(`expected ${size} ${unit}, ${what} shows ${count}`)
       const before = await scriptSeconds(cdp)
-      for (let s = 1; s <= SWIPES; s++) await swipe(page, s)
+      for (let s = 1; s <= SWIPES; s++) await swipe(page, s, sel)
       const after = await scriptSeconds(cdp)
-      const index = await page.evaluate((sel) => document.querySelector(`${sel} .qt-pos__cur`)?.textContent, sheetSel)
-      if (index !== String(SWIPES + 1)) throw new Error(`swipes did not turn the pages (at ${index})`)
+      const index = await page.evaluate((sel) => document.querySelector(`${sel} .qt-pos__cur`)?.textContent, sel)
+      if (index !== String(SWIPES + 1)) throw new Error(`swipes did not turn the pages of ${what} (at ${index})`)
       m.perSwipe.push(((after - before) * 1000) / SWIPES)
-      await resetStub(url)
-      await closeSheet(page)
+      await close(size)
     }
   }
-  await context.close()
   // The very first open also loads the sheet's route chunk; it is reported on its own.
   const out = new Map()
   for (const [size, m] of bySize) {
@@ -228,6 +245,33 @@ async function measureSizes(browser, url, sizes) {
       swipeMin: Math.min(...m.perSwipe),
     })
   }
+  return out
+}
+
+/**
+ * The practice sheet by size. The stub is reset before each open and again before each close,
+ * so the knowledge point has no open record and every open is a new practice of the size asked for.
+ */
+async function measureSizes(browser, url, sizes) {
+  const { context, page, cdp } = await sheetPage(browser)
+  await cdp.send('Performance.enable')
+  await loadApp(page, url)
+  await openTab(page)
+  const out = await measureTurns(page, cdp, sizes, {
+    sel: sheetSel,
+    unit: 'questions',
+    what: 'the sheet',
+    open: async (size) => {
+      process.env.STUB_PRACTICE_LIST_SIZE = String(size)
+      await resetStub(url)
+      return openSheet(page)
+    },
+    close: async () => {
+      await resetStub(url)
+      await closeSheet(page)
+    },
+  })
+  await context.close()
   return out
 }
 
@@ -272,8 +316,7 @@ async function measureCycles(browser, url) {
   process.env.STUB_PRACTICE_LIST_SIZE = '10'
   const { context, page, cdp } = await sheetPage(browser)
   await cdp.send('HeapProfiler.enable')
-  await resetStub(url)
-  await page.goto(url, { waitUntil: 'load' })
+  await loadApp(page, url)
   await openTab(page)
   let first = 0
   let warm = 0
@@ -322,12 +365,9 @@ const BENCH_PAPER_NAME = '基准试卷'
 
 /** The tab's paper mode, then its search. */
 async function openPaperSearch(page) {
-  await waitFor(page, `[data-tab="${TAB}"]`)
-  await page.locator(`[data-tab="${TAB}"]`).click()
-  await waitFor(page, `${tabSel} [data-test=mode-paper]`)
-  await page.locator(`${tabSel} [data-test=mode-paper]`).click()
-  await waitFor(page, `${tabSel} [data-test=paper-search]`)
-  await page.locator(`${tabSel} [data-test=paper-search]`).click()
+  await clickWhenThere(page, `[data-tab="${TAB}"]`)
+  await clickWhenThere(page, `${tabSel} [data-test=mode-paper]`)
+  await clickWhenThere(page, `${tabSel} [data-test=paper-search]`)
   await waitFor(page, `${searchSel} .ps-bar input`)
 }
 
@@ -352,32 +392,12 @@ async function openPaper(page, size) {
       { sel: coverSel, name: `${BENCH_PAPER_NAME}${size}题` },
     )
   ).dispose()
-  return page.evaluate(
-    ({ coverSel, paperSel }) =>
-      new Promise((resolve, reject) => {
-        const t0 = performance.now()
-        document.querySelector(`${coverSel} [data-test=cover-start]`).click()
-        const until = t0 + 30000
-        const check = () => {
-          const stem = document.querySelector(`${paperSel} [data-page="0"] .q-stem`)
-          if (stem && stem.textContent.trim() !== '') requestAnimationFrame(() => resolve(performance.now() - t0))
-          else if (performance.now() > until)
-            reject(
-              new Error(
-                'the paper sheet did not show its first page; pages ' +
-                  [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
-                  '; toast ' +
-                  document.querySelector('.q-toast')?.textContent +
-                  '; sheet ' +
-                  (document.querySelector(paperSel)?.textContent.slice(0, 300) ?? ''),
-              ),
-            )
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    { coverSel, paperSel },
-  )
+  return timeToFirstPage(page, {
+    tap: `${coverSel} [data-test=cover-start]`,
+    sheet: paperSel,
+    what: 'the paper sheet',
+    missing: 'no start on the cover',
+  })
 }
 
 /** Leaves the paper sheet by its back arrow; a confirmed leave goes back past the cover to the search. */
@@ -394,24 +414,16 @@ const liveTimerIds = (page) => page.evaluate(() => [...window.__benchTimers.keys
 async function measurePaperSizes(browser, url, sizes) {
   const { context, page, cdp } = await sheetPage(browser)
   await cdp.send('Performance.enable')
-  await resetStub(url)
-  await page.goto(url, { waitUntil: 'load' })
+  await loadApp(page, url)
   await openPaperSearch(page)
   const before = new Set(await liveTimerIds(page))
-  const bySize = new Map(sizes.map((n) => [n, { opens: [], perSwipe: [] }]))
-  for (let i = 0; i < OPENS; i++) {
-    for (const size of sizes) {
-      const m = bySize.get(size)
-      m.opens.push(await openPaper(page, size))
-      const count = await page.locator(`${paperSel} .qt-pos`).textContent()
-      if (!count?.includes('/' + size)) throw new Error(`expected ${size} questions, the paper sheet shows ${count}`)
-      const t0 = await scriptSeconds(cdp)
-      for (let s = 1; s <= SWIPES; s++) await swipe(page, s, paperSel)
-      const t1 = await scriptSeconds(cdp)
-      m.perSwipe.push(((t1 - t0) * 1000) / SWIPES)
-      await closePaper(page)
-    }
-  }
+  const out = await measureTurns(page, cdp, sizes, {
+    sel: paperSel,
+    unit: 'questions',
+    what: 'the paper sheet',
+    open: (size) => openPaper(page, size),
+    close: () => closePaper(page),
+  })
   const leftover = async () => {
     const ids = (await liveTimerIds(page)).filter((id) => !before.has(id))
     const ticks = await page.evaluate(
@@ -424,17 +436,6 @@ async function measurePaperSizes(browser, url, sizes) {
   await page.waitForTimeout(3000)
   const b = await leftover()
   await context.close()
-  const out = new Map()
-  for (const [size, m] of bySize) {
-    const later = m.opens.slice(size === sizes[0] ? 1 : 0)
-    out.set(size, {
-      open: median(later),
-      openMin: Math.min(...later),
-      firstOpen: m.opens[0],
-      swipe: median(m.perSwipe),
-      swipeMin: Math.min(...m.perSwipe),
-    })
-  }
   return { sizes: out, liveTimers: b.live, ticksAfterClose: b.ticks - a.ticks }
 }
 
@@ -446,38 +447,17 @@ const REVIEW_BENCH_BASE = 790000
 
 /** Taps banner `slide` and resolves with the ms until the review's first page is drawn. */
 function openReview(page, slide) {
-  return page.evaluate(
-    ({ slide, reviewSel }) =>
-      new Promise((resolve, reject) => {
-        const el = document.querySelector(`.home__slide img[alt="回顾${slide}"]`)?.closest('.home__slide')
-        if (!el) return reject(new Error('no banner ' + slide))
-        const t0 = performance.now()
-        el.click()
-        const until = t0 + 30000
-        const check = () => {
-          const stem = document.querySelector(`${reviewSel} [data-page="0"] .q-stem`)
-          if (stem && stem.textContent.trim() !== '') requestAnimationFrame(() => resolve(performance.now() - t0))
-          else if (performance.now() > until)
-            reject(
-              new Error(
-                'the review did not show its first page; screens ' +
-                  [...document.querySelectorAll('.q-page')].map((p) => p.dataset.route).join(' ') +
-                  '; slides ' +
-                  document.querySelectorAll('.home__slide').length,
-              ),
-            )
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    { slide, reviewSel },
-  )
+  return timeToFirstPage(page, {
+    tap: `.home__slide:has(img[alt="回顾${slide}"])`,
+    sheet: reviewSel,
+    what: 'the review',
+    missing: 'no banner ' + slide,
+  })
 }
 
 async function measureReviewSizes(browser, url, sizes) {
   const { context, page, cdp } = await sheetPage(browser)
   await cdp.send('Performance.enable')
-  await resetStub(url)
   const banners = sizes.map((n, i) => ({
     bannerPic: `banners/review-${n}.png`,
     bannerName: `回顾${i}`,
@@ -486,35 +466,19 @@ async function measureReviewSizes(browser, url, sizes) {
   await page.route(/listStudentBanner/, (r) =>
     r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: banners }) }),
   )
-  await page.goto(url, { waitUntil: 'load' })
+  await loadApp(page, url)
   await waitFor(page, '.home__slide img[alt="回顾0"]')
-  const bySize = new Map(sizes.map((n) => [n, { opens: [], perSwipe: [] }]))
-  for (let i = 0; i < OPENS; i++) {
-    for (const [k, size] of sizes.entries()) {
-      const m = bySize.get(size)
-      m.opens.push(await openReview(page, k))
-      const count = await page.locator(`${reviewSel} .qt-pos`).textContent()
-      if (!count?.includes('/' + size)) throw new Error(`expected ${size} entries, the review shows ${count}`)
-      const t0 = await scriptSeconds(cdp)
-      for (let s = 1; s <= SWIPES; s++) await swipe(page, s, reviewSel)
-      const t1 = await scriptSeconds(cdp)
-      m.perSwipe.push(((t1 - t0) * 1000) / SWIPES)
+  const out = await measureTurns(page, cdp, sizes, {
+    sel: reviewSel,
+    unit: 'entries',
+    what: 'the review',
+    open: (_size, k) => openReview(page, k),
+    close: async () => {
       await page.locator(`${reviewSel} .qt-back`).click()
       await (await page.waitForFunction((sel) => !document.querySelector(sel), reviewSel)).dispose()
-    }
-  }
+    },
+  })
   await context.close()
-  const out = new Map()
-  for (const [size, m] of bySize) {
-    const later = m.opens.slice(size === sizes[0] ? 1 : 0)
-    out.set(size, {
-      open: median(later),
-      openMin: Math.min(...later),
-      firstOpen: m.opens[0],
-      swipe: median(m.perSwipe),
-      swipeMin: Math.min(...m.perSwipe),
-    })
-  }
   return out
 }
 
@@ -547,8 +511,7 @@ function staticDocument() {
 async function captureStaticSheet(browser, url) {
   process.env.STUB_PRACTICE_LIST_SIZE = '10'
   const { context, page } = await throttledPage(browser, 1, init)
-  await resetStub(url)
-  await page.goto(url, { waitUntil: 'load' })
+  await loadApp(page, url)
   await openTab(page)
   const tab = await page.evaluate(staticDocument)
   await openSheet(page)
@@ -606,8 +569,7 @@ async function measureQuestionPaint(browser, url) {
   const staticUrl = await captureStaticSheet(browser, url)
   process.env.STUB_PRACTICE_LIST_SIZE = '10'
   const app = await sheetPage(browser)
-  await resetStub(url)
-  await app.page.goto(url, { waitUntil: 'load' })
+  await loadApp(app.page, url)
   await openTab(app.page)
   const appTimes = []
   const copyTimes = []

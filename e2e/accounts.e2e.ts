@@ -2,16 +2,13 @@
 // slider captcha (dragged by touch) and the first-login binding through the picker, a sign-in
 // that returns to the route it was asked for, password recovery (captcha dragged by mouse)
 // and password change.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { callService, openApp, toast, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { openTab, signIn } from './roads'
 import { SMS_OUTBOX_PATH } from '../stub-service/handlers/login'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const MEMBER = 'pages/member/member'
@@ -24,7 +21,6 @@ const CHANGE = 'pagesB/pages/member/changePwd'
 const TOKEN_KEY = 'quorvel:access_token'
 
 const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]:visible`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
 const storedToken = (page: Page): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)
 
 /** Where the stub cut the hole: the puzzle picture is an SVG whose hole path starts at (x, y). */
@@ -65,12 +61,7 @@ async function passCaptcha(page: Page, by: 'touch' | 'mouse'): Promise<void> {
 
 /** The last SMS code the stub "sent" to a phone (the dev server prints the same line). */
 async function smsCode(app: OpenApp, phone: string): Promise<string> {
-  const res = await fetch(new URL('prod-api' + SMS_OUTBOX_PATH, app.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  })
-  const body = (await res.json()) as { data: { phone: string; code: string }[] }
+  const body = (await callService(app, SMS_OUTBOX_PATH, {})) as { data: { phone: string; code: string }[] }
   const sent = body.data.filter((m) => m.phone === phone)
   const last = sent[sent.length - 1]
   if (!last) throw new Error('no SMS to ' + phone)
@@ -78,17 +69,8 @@ async function smsCode(app: OpenApp, phone: string): Promise<string> {
 }
 
 async function stubUser(app: OpenApp, phone: string): Promise<Record<string, unknown> | undefined> {
-  const res = await fetch(new URL('__stub/state', app.baseUrl), { method: 'POST', body: '{}' })
-  const state = (await res.json()) as { users: Record<string, unknown>[] }
+  const state = (await app.stub.post('__stub/state', {})) as { users: Record<string, unknown>[] }
   return state.users.find((u) => u.phone === phone)
-}
-
-async function passwordSignIn(page: Page, account: string, password: string): Promise<void> {
-  await waitForRoute(page, LOGIN)
-  const login = screen(page, LOGIN)
-  await login.locator('.login__account').fill(account)
-  await login.locator('.login__password').fill(password)
-  await login.locator('.login__submit').click()
 }
 
 async function choose(page: Page, row: string, entry: string): Promise<void> {
@@ -103,7 +85,7 @@ describe('accounts', () => {
   it('password sign-in lands on the home tab', async () => {
     t = await openApp()
     const { page } = t
-    await passwordSignIn(page, 'student', 'Student123')
+    await signIn(page, 'student', 'Student123')
     await waitForRoute(page, HOME)
     expect(await visibleRoute(page)).toBe(HOME)
     expect(await storedToken(page)).toMatch(/tok-/)
@@ -144,11 +126,10 @@ describe('accounts', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MEMBER}"]`).click()
-    await waitForRoute(page, MEMBER)
+    await openTab(page, MEMBER, 'click')
     await page.evaluate((k) => localStorage.removeItem(k), TOKEN_KEY)
     await screen(page, MEMBER).locator('[data-grid="0"]').click()
-    await passwordSignIn(page, 'teacher', 'Teacher123')
+    await signIn(page, 'teacher', 'Teacher123')
     await waitForRoute(page, 'pagesC/pages/practice/wrongQuestion')
     expect(t.errors).toEqual([])
   })
@@ -171,7 +152,7 @@ describe('accounts', () => {
     await expect.poll(() => toast(page).textContent()).toBe('密码重置成功，将进入登录页面')
     await waitForRoute(page, LOGIN)
     expect(await storedToken(page)).toBeNull()
-    await passwordSignIn(page, 'student', 'Fresh2027')
+    await signIn(page, 'student', 'Fresh2027')
     await waitForRoute(page, HOME)
     expect(t.errors).toEqual([])
   })
@@ -180,8 +161,7 @@ describe('accounts', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MEMBER}"]`).click()
-    await waitForRoute(page, MEMBER)
+    await openTab(page, MEMBER, 'click')
     await screen(page, MEMBER).locator('[data-row="设置"]').click()
     await page.getByText('密码修改').click()
     await waitForRoute(page, CHANGE)
@@ -193,7 +173,7 @@ describe('accounts', () => {
     await expect.poll(() => toast(page).textContent()).toBe('修改成功')
     await waitForRoute(page, LOGIN)
     await expect.poll(() => storedToken(page)).toBeNull()
-    await passwordSignIn(page, 'student', 'Change2027')
+    await signIn(page, 'student', 'Change2027')
     await waitForRoute(page, HOME)
     expect(t.errors).toEqual([])
   })

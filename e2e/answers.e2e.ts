@@ -1,16 +1,13 @@
 // Answers on a failing network: seven questions answered while every second answer post is
 // answered by HTTP 500, the sheet left by the browser's back, the record resumed from the
 // practice tab; the service then holds all seven answers and the card marks them.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { callService, openApp, screen, waitForRoute, type OpenApp } from './support'
+import { answerSheet, openKnowledgeTree } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
@@ -19,21 +16,12 @@ const ANSWER = path('user.studentPracticeQuestion')
 const RESUME = path('user.keepStudentPracticing')
 const KEPT_PREFIX = 'quorvel:unsavedAnswers:practice:'
 
-const sheet = (page: Page): Locator => page.locator(`.q-page[data-route="${SHEET}"]`)
-const position = (page: Page): Promise<string | null> => sheet(page).locator('.qt-pos__cur').textContent()
-/** The control with value v on the sheet's page i (0-based), once its question has arrived. */
-const option = (page: Page, i: number, v: string): Locator =>
-  sheet(page).locator(`.q-swiper__page[data-index="${i}"] .q-page-q .q-option:has(input[value="${v}"])`)
+const sheet = (page: Page): Locator => screen(page, SHEET)
+const { position, option } = answerSheet(SHEET)
 
 /** The practice tab on 语文 with its first group open; returns its first knowledge point. */
 async function firstPoint(page: Page): Promise<Locator> {
-  await page.locator(`[data-tab="${TAB}"]`).tap()
-  await waitForRoute(page, TAB)
-  const tab = page.locator(`.q-page[data-route="${TAB}"]`)
-  await expect.poll(() => tab.locator('[data-test=grade-text]').textContent()).toBe('高三')
-  await tab.locator('[data-test=subject-1]').tap()
-  await tab.locator('[data-test=tag-expand]').first().tap()
-  await expect.poll(() => tab.locator('[data-test=sub-tag]').count()).toBeGreaterThan(1)
+  const tab = await openKnowledgeTree(page, '1', 'tap')
   return tab.locator('[data-test=sub-tag]').first()
 }
 
@@ -51,12 +39,9 @@ function kept(page: Page): Promise<Record<string, unknown[]>> {
 
 /** The answers the service holds for a record. */
 async function storedOnService(app: OpenApp, recordId: string): Promise<number> {
-  const res = await fetch(new URL('prod-api' + RESUME, app.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: 'demo-student-token' },
-    body: JSON.stringify({ recordId }),
-  })
-  const body = (await res.json()) as { data?: { alreadyQuestionList?: unknown[] } }
+  const body = (await callService(app, RESUME, { recordId }, 'student')) as {
+    data?: { alreadyQuestionList?: unknown[] }
+  }
   return body.data?.alreadyQuestionList?.length ?? 0
 }
 

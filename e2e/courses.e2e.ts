@@ -2,16 +2,13 @@
 // featured courses paged by scrolling, a course detail with its muted intro video, a trial
 // lesson, its tabs and teacher page, the cart (a good and a failed add) and the sign-up of a
 // course in its last day of sales; then the app download screen from its banner.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const TAB = 'pages/course/course'
@@ -21,13 +18,10 @@ const TEACHER = 'pagesB/pages/course/teacherIntroduce'
 const DOWNLOAD = 'pagesB/pages/course/download'
 const ADD = path('course.addShopping')
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-
 async function openCourseTab(): Promise<{ app: OpenApp; tab: Locator }> {
   const app = await openApp({ as: 'student' })
   await waitForRoute(app.page, HOME)
-  await app.page.locator(`[data-tab="${TAB}"]`).tap()
-  await waitForRoute(app.page, TAB)
+  await openTab(app.page, TAB)
   const tab = screen(app.page, TAB)
   await expect.poll(() => tab.locator('[data-test=live-section] [data-test=course-card]').count()).toBe(2)
   return { app, tab }
@@ -71,8 +65,7 @@ describe('courses', () => {
     expect(await screen(page, 'pages/web/web').locator('iframe').getAttribute('src')).toContain(
       'notices/course-notice.png',
     )
-    await page.goBack()
-    await waitForRoute(page, TAB)
+    await back(page, TAB)
 
     // Featured recorded courses: 10 a page, the next page when the list is scrolled to its end.
     await tab.locator('[data-test=more-recorded]').tap()
@@ -86,8 +79,7 @@ describe('courses', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards.count()).toBe(23)
     expect(await fitsWidth(page)).toBe(true)
-    await page.goBack()
-    await waitForRoute(page, TAB)
+    await back(page, TAB)
     expect(t.errors).toEqual([])
   })
 
@@ -117,8 +109,7 @@ describe('courses', () => {
     await expect.poll(() => teacher.locator('[data-test=school]').textContent()).toBe('第一职业中学')
     // The school comes with the route, the courses with a reply: wait for them too.
     await expect.poll(() => teacher.locator('[data-test=course-card]').count()).toBeGreaterThan(0)
-    await page.goBack()
-    await waitForRoute(page, DETAIL)
+    await back(page, DETAIL)
 
     // The directory page: a live chapter opens with its lessons.
     await detail.locator('.van-tab', { hasText: '课程目录' }).tap()
@@ -133,8 +124,7 @@ describe('courses', () => {
     await expect.poll(() => detail.locator('[data-test=cart-count]').textContent()).toBe('5')
     await expect.poll(() => detail.locator('[data-test=cart-button]').textContent()).toContain('已加入选课单')
     await expect.poll(() => detail.locator('[data-test=ball]').count(), { timeout: 3000 }).toBe(0)
-    await page.goBack()
-    await waitForRoute(page, TAB)
+    await back(page, TAB)
 
     // The course in its last day of sales: a failed add is told, then the sign-up opens the order.
     await tab.locator('[data-test=live-section] [data-test=course-card]').nth(1).tap()
@@ -146,10 +136,8 @@ describe('courses', () => {
     expect(await detail.locator('[data-test=cart-count]').textContent()).toBe('5')
     await detail.locator('[data-test=sign-up]').tap()
     await waitForRoute(page, 'pagesB/pages/order/order')
-    await page.goBack()
-    await waitForRoute(page, DETAIL)
-    await page.goBack()
-    await waitForRoute(page, TAB)
+    await back(page, DETAIL)
+    await back(page, TAB)
 
     // A recorded course: its first lesson can be tried; the player is started by the user.
     await tab.locator('[data-test=recorded-section] [data-test=course-card]').nth(1).tap()
@@ -163,8 +151,7 @@ describe('courses', () => {
     await expect
       .poll(() => trial.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 })
       .toBe(true)
-    await page.goBack()
-    await waitForRoute(page, TAB)
+    await back(page, TAB)
 
     // The download screen from its banner: the address is copied.
     await tab.locator('[data-test=banner]').nth(2).dispatchEvent('click')

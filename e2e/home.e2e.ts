@@ -1,22 +1,18 @@
 // The home tab in the browser: its sections filled from the service, the shortcuts and
 // the links of its cards, a web-address banner in the web page viewer, and the exam card of
 // a user without an offline exam.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { openApp, screen, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 import { filePaths } from '../src/api/calls'
 import { FILE_HOST_MOUNT } from '../stub-service/core'
 import { BANNERS } from '../stub-service/data/banners'
 import { recommendedCourses } from '../stub-service/data/courses'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const home = (page: Page): Locator => screen(page, HOME)
 
 async function openHome(as: 'student' | 'teacher' = 'student'): Promise<OpenApp> {
@@ -25,12 +21,6 @@ async function openHome(as: 'student' | 'teacher' = 'student'): Promise<OpenApp>
   // The sections are filled once the recommended courses are there.
   await expect.poll(() => home(app.page).locator('[data-course]').count()).toBe(recommendedCourses().length)
   return app
-}
-
-/** Goes back one screen with the shell's back arrow and waits for home. */
-async function backHome(page: Page): Promise<void> {
-  await page.goBack()
-  await waitForRoute(page, HOME)
 }
 
 describe('home tab', () => {
@@ -90,39 +80,37 @@ describe('home tab', () => {
 
     await h.locator('[data-grid="0"]').click()
     await waitForRoute(page, 'pagesB/pages/learn/learn')
-    await backHome(page)
+    await back(page, HOME)
 
     // The wrong-question book's back switches to the my tab.
     await h.locator('[data-grid="3"]').click()
     await waitForRoute(page, 'pagesC/pages/practice/wrongQuestion')
-    await page.goBack()
-    await waitForRoute(page, 'pages/member/member')
-    await page.locator(`[data-tab="${HOME}"]`).click()
-    await waitForRoute(page, HOME)
+    await back(page, 'pages/member/member')
+    await openTab(page, HOME, 'click')
 
     await h.locator('[data-more-papers]').click()
     await waitForRoute(page, 'pagesC/pages/community/hotPaper')
-    await backHome(page)
+    await back(page, HOME)
 
     await h.locator('[data-paper] .paper__btn').nth(1).click()
     await waitForRoute(page, 'pagesC/pages/community/testDetail')
-    await backHome(page)
+    await back(page, HOME)
 
     // Course 502 is bought, 501 is not.
     await h.locator('[data-course]').nth(1).click()
     await waitForRoute(page, 'pagesB/pages/learn/learnDetail')
-    await backHome(page)
+    await back(page, HOME)
     await h.locator('[data-course]').nth(0).click()
     await waitForRoute(page, 'pagesB/pages/course/detail')
-    await backHome(page)
+    await back(page, HOME)
 
     // The exam card is the second card of the swiper; its links are reached without sliding it in.
     await h.locator('[data-exam-heading]').dispatchEvent('click')
     await waitForRoute(page, 'pagesC/pages/analysis/offlineExamView')
-    await backHome(page)
+    await back(page, HOME)
     await h.locator('[data-card="exam"] .tile').nth(3).dispatchEvent('click')
     await waitForRoute(page, 'pagesC/pages/analysis/subjectReport')
-    await backHome(page)
+    await back(page, HOME)
 
     // 模拟练习 relaunches on the practice tab in paper mode.
     await h.locator('[data-grid="1"]').click()
@@ -140,7 +128,7 @@ describe('home tab', () => {
     expect(src).toBe(
       new URL(FILE_HOST_MOUNT + filePaths.download + '?filePath=notices/spring-notice.png&from=banner', t.baseUrl).href,
     )
-    await backHome(page)
+    await back(page, HOME)
     // The banner "/" opens nothing.
     await home(page).locator('.home__slide').nth(2).dispatchEvent('click')
     await page.waitForTimeout(300)

@@ -4,16 +4,13 @@
 // chat logs in over the enciphered channel, gets its own message back and shows the stub's
 // muting, and whose socket is gone once the landscape return has gone back two screens; and
 // the course materials, where a PDF opens the preview and another file downloads.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { callsOf, openApp, screen, waitForRoute, type OpenApp } from './support'
+import { back } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const LEARN = 'pagesB/pages/learn/learn'
@@ -23,19 +20,9 @@ const MATERIALS = 'pagesB/pages/course/courseDate'
 const PREVIEW = 'pagesB/pages/course/file-preview'
 const REPORT = path('course.updateRecordDirLearningProgress')
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-
-async function post(app: OpenApp, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(new URL(path, app.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 const sockets = (app: OpenApp) =>
-  post(app, '__stub/live/sockets', {}) as Promise<{ liveId: string; userName: string }[]>
-const reports = async (app: OpenApp) => (await app.stub.seen()).filter((r) => r.path === REPORT).length
+  app.stub.post('__stub/live/sockets', {}) as Promise<{ liveId: string; userName: string }[]>
+const reports = (app: OpenApp) => callsOf(app, REPORT)
 
 async function openMyCourses(app: OpenApp): Promise<Locator> {
   await waitForRoute(app.page, HOME)
@@ -142,14 +129,13 @@ describe('learning and live classes', () => {
     expect(await live.locator('[data-test=chat-input]').inputValue()).toBe('')
 
     // The stub mutes everybody: the notice and the muted mark.
-    await post(t, '__stub/live/mute', { liveId: '55002', muted: true })
+    await t.stub.post('__stub/live/mute', { liveId: '55002', muted: true })
     await expect.poll(() => lines.last().textContent()).toMatch(/:管理员开启全员禁言$/)
     expect(await live.locator('[data-test=send]').count()).toBe(0)
     expect(await live.locator('[data-test=muted]').count()).toBe(1)
 
     // The browser's back: the landscape return, then two screens back to the learning detail.
-    await page.goBack()
-    await waitForRoute(page, 'pagesB/pages/course/godu')
+    await back(page, 'pagesB/pages/course/godu')
     await waitForRoute(page, DETAIL)
     expect(await page.locator(`.q-page[data-route="${LIVE}"]`).count()).toBe(0)
     await expect.poll(() => sockets(t!)).toEqual([])
@@ -171,8 +157,7 @@ describe('learning and live classes', () => {
     await expect
       .poll(() => page.frameLocator(`.q-page[data-route="${PREVIEW}"] iframe`).locator('#file').textContent())
       .toBe('materials/函数 复习讲义.pdf')
-    await page.goBack()
-    await waitForRoute(page, MATERIALS)
+    await back(page, MATERIALS)
     // The list came back closed.
     await materials.locator('[data-test=count]').first().tap()
     await expect.poll(() => materials.locator('[data-test=resource]').count()).toBe(3)

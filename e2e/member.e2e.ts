@@ -1,25 +1,18 @@
 // The my tab in the browser: the profile header and the rows, each behind the sign-in
 // redirect; personal information with an avatar upload and a save; sign-out back to the
 // entry with nothing stored; a message read and deleted.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import { mountedRoutes, openApp, screen, toast, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { back, openTab, signIn } from './roads'
 import { MESSAGE_SEEDS, UNREAD_MESSAGES } from '../stub-service/data/member'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const MY = 'pages/member/member'
 const LOGIN = 'pagesB/pages/auth/login'
 const INFO = 'pagesB/pages/member/c-userinfo'
 const TOKEN_KEY = 'quorvel:access_token'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
 
 /** A 2×2 PNG picture. */
 const PNG = Buffer.from(
@@ -30,20 +23,8 @@ const PNG = Buffer.from(
 async function openMyTab(as: 'student' | 'teacher' = 'student', storage?: Record<string, unknown>): Promise<OpenApp> {
   const app = await openApp({ as, storage })
   await waitForRoute(app.page, HOME)
-  await app.page.locator(`[data-tab="${MY}"]`).click()
-  await waitForRoute(app.page, MY)
+  await openTab(app.page, MY, 'click')
   return app
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('.q-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''))
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = screen(page, LOGIN)
-  await login.locator('.login__account').fill('student')
-  await login.locator('.login__password').fill('Student123')
-  await login.locator('.login__submit').click()
 }
 
 describe('my tab', () => {
@@ -76,8 +57,7 @@ describe('my tab', () => {
       await my.locator(sel).click()
       await waitForRoute(page, route)
       // Some of these screens switch back to the tab themselves; the others are left by going back.
-      if ((await visibleRoute(page)) !== MY) await page.goBack()
-      await waitForRoute(page, MY)
+      if ((await visibleRoute(page)) !== MY) await back(page, MY)
     }
     expect(t.errors).toEqual([])
   })
@@ -99,7 +79,6 @@ describe('my tab', () => {
     await expect.poll(() => screen(page, MY).locator('.member__name').textContent()).toBe('林小雨')
     await page.evaluate((k) => localStorage.removeItem(k), TOKEN_KEY)
     await screen(page, MY).locator('[data-row="我的消息"]').click()
-    await waitForRoute(page, LOGIN)
     await signIn(page)
     await waitForRoute(page, 'pagesB/pages/member/info')
     await expect
@@ -134,8 +113,7 @@ describe('personal information', () => {
     await info.locator('[data-save]').click()
     await expect.poll(() => toast(page).textContent()).toBe('修改成功')
 
-    await page.goBack()
-    await waitForRoute(page, MY)
+    await back(page, MY)
     const my = screen(page, MY)
     await expect.poll(() => my.locator('.member__name').textContent()).toBe('林小雨2')
     expect(await my.locator('[data-avatar] img').getAttribute('src')).toBe(uploaded)
@@ -153,7 +131,7 @@ describe('sign-out', () => {
     expect(await page.locator('.q-modal__content').textContent()).toBe('确定退出登录?')
     await page.locator('.q-modal__confirm').click()
     await waitForRoute(page, LOGIN)
-    await expect.poll(() => stack(page)).toEqual([HOME, LOGIN])
+    await expect.poll(() => mountedRoutes(page)).toEqual([HOME, LOGIN])
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quorvel:')))
     expect(keys).toEqual([])
     expect(t.errors).toEqual([])
@@ -185,8 +163,7 @@ describe('message centre', () => {
     // The expanded message is still the one that was opened.
     expect(await news.locator('[data-expanded]').textContent()).toContain('数学冲刺直播课')
 
-    await page.goBack()
-    await waitForRoute(page, MY)
+    await back(page, MY)
     await screen(page, MY).locator('[data-row="我的消息"]').click()
     await waitForRoute(page, route)
     await expect.poll(() => items.count()).toBe(MESSAGE_SEEDS.length - 1)

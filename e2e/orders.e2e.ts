@@ -4,16 +4,13 @@
 // (told; the order stays unpaid); paying it from my orders (the course is bought); an order's
 // detail with a refund request; a membership bought in the membership centre; and the pay
 // page opened by a banner's route.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '../src/api/calls'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { callService, callsOf, openApp, screen, toast, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const COURSE_TAB = 'pages/course/course'
@@ -29,26 +26,13 @@ const CREATE = path('order.createOrder')
 const PAY = path('order.pay')
 const BUY_STATE = path('course.getCourseBuyStat')
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
-
 /** Asks the stub, as the demo student, whether a course is bought (what the course detail reads). */
 async function bought(app: OpenApp, courseId: number): Promise<unknown> {
-  const res = await fetch(new URL('prod-api' + BUY_STATE, app.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: 'demo-student-token' },
-    body: JSON.stringify({ courseId }),
-  })
-  return ((await res.json()) as { data: unknown }).data
-}
-
-async function count(app: OpenApp, path: string): Promise<number> {
-  return (await app.stub.seen()).filter((r) => r.path === path).length
+  return ((await callService(app, BUY_STATE, { courseId }, 'student')) as { data: unknown }).data
 }
 
 async function openMyOrders(page: Page): Promise<Locator> {
-  await page.locator(`[data-tab="${MEMBER_TAB}"]`).tap()
-  await waitForRoute(page, MEMBER_TAB)
+  await openTab(page, MEMBER_TAB)
   await screen(page, MEMBER_TAB).locator('[data-row="我的订单"]').tap()
   await waitForRoute(page, MINE)
   const mine = screen(page, MINE)
@@ -62,8 +46,7 @@ describe('orders and payment', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${COURSE_TAB}"]`).tap()
-    await waitForRoute(page, COURSE_TAB)
+    await openTab(page, COURSE_TAB)
     await screen(page, COURSE_TAB).locator('[data-test=cart]').tap()
     await waitForRoute(page, CART)
     const cart = screen(page, CART)
@@ -89,8 +72,8 @@ describe('orders and payment', () => {
     const cashier = page.locator('[data-test=cashier]')
     await cashier.waitFor()
     expect(await cashier.locator('[data-test=cashier-amount]').textContent()).toBe('￥29.80')
-    expect(await count(t, CREATE)).toBe(1)
-    expect(await count(t, PAY)).toBe(1)
+    expect(await callsOf(t, CREATE)).toBe(1)
+    expect(await callsOf(t, PAY)).toBe(1)
     await cashier.locator('[data-test=cashier-cancel]').tap()
     await expect.poll(() => toast(page).textContent()).toBe('支付失败：用户取消支付')
     await expect
@@ -99,10 +82,8 @@ describe('orders and payment', () => {
     expect(await bought(t, 560)).toBe(0)
 
     // Pay it from my orders.
-    await page.goBack()
-    await waitForRoute(page, CART)
-    await page.goBack()
-    await waitForRoute(page, COURSE_TAB)
+    await back(page, CART)
+    await back(page, COURSE_TAB)
     const mine = await openMyOrders(page)
     const first = mine.locator('[data-test=order]').first()
     expect(await first.locator('[data-test=order-state]').textContent()).toBe('待支付')
@@ -118,7 +99,7 @@ describe('orders and payment', () => {
     await waitForRoute(page, LEARN)
     expect(await bought(t, 560)).toBe(1)
     expect(await bought(t, 561)).toBe(1)
-    expect(await count(t, CREATE)).toBe(1)
+    expect(await callsOf(t, CREATE)).toBe(1)
     expect(t.errors).toEqual([])
   })
 
@@ -137,13 +118,11 @@ describe('orders and payment', () => {
     await desc.locator('[data-test=dialog-remark]').fill('时间冲突')
     await desc.locator('[data-test=dialog-ok]').tap()
     await expect.poll(() => desc.locator('[data-test=order-state]').textContent()).toBe('退课中')
-    await page.goBack()
-    await waitForRoute(page, MINE)
+    await back(page, MINE)
     await expect
       .poll(() => mine.locator('[data-test=order][data-order-id="9002"] [data-test=order-state]').textContent())
       .toBe('退课中')
-    await page.goBack()
-    await waitForRoute(page, MEMBER_TAB)
+    await back(page, MEMBER_TAB)
 
     await screen(page, MEMBER_TAB).locator('[data-vip]').tap()
     await waitForRoute(page, CENTER)

@@ -2,57 +2,23 @@
 // answered in two sections (points shown), left by the browser's back with its answers kept,
 // continued from the practice records, handed in with a question unanswered (confirm) after a
 // refused hand-in, the mock report, and back to the practice tab in paper mode.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import { openApp, queryOf, screen, toast, waitForRoute, type OpenApp } from './support'
+import { answerSheet, back, openPaperSearch, openTab, PAPER_ROAD } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
-const HOME = 'pages/index/index'
-const TAB = 'pages/community/community'
-const MEMBER = 'pages/member/member'
-const SEARCH = 'pages/community/searchComment'
-const COVER = 'pagesC/pages/community/testDetail'
-const SHEET = 'pagesC/pages/questType/testDetailss'
-const RECORDS = 'pagesC/pages/practice/practice'
-const REPORT = 'pagesC/pages/report/simulate'
+const { TAB, MEMBER, SEARCH, COVER, SHEET, RECORDS, REPORT } = PAPER_ROAD
 const HAND_IN = path('user.addStudentPracticePaper')
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
-const sheetPage = (page: Page, i: number): Locator =>
-  screen(page, SHEET).locator(`.q-swiper__page[data-index="${i}"] .q-page-q`)
-const option = (page: Page, i: number, v: string): Locator =>
-  sheetPage(page, i).locator(`.q-option:has(input[value="${v}"])`)
-const position = (page: Page): Promise<string | null> => screen(page, SHEET).locator('.qt-pos__cur').textContent()
-
-async function checked(page: Page, i: number): Promise<string[]> {
-  return sheetPage(page, i)
-    .locator('input.q-option__input:checked')
-    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
-}
-
-async function queryOf(page: Page, route: string): Promise<Record<string, string>> {
-  const text = await screen(page, route).last().getAttribute('data-query')
-  return JSON.parse(text ?? '{}') as Record<string, string>
-}
+const { sheetPage, option, position, checked } = answerSheet(SHEET)
 
 describe('paper answer sheet', () => {
   it('answers a paper in two sections, keeps it over a back, continues it from the records and hands it in', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
-    await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${TAB}"]`).tap()
-    await waitForRoute(page, TAB)
-    await screen(page, TAB).locator('[data-test=mode-paper]').tap()
-    await screen(page, TAB).locator('[data-test=paper-search]').tap()
-    await waitForRoute(page, SEARCH)
-    const search = screen(page, SEARCH)
+    const search = await openPaperSearch(page)
     await search.locator('.ps-bar input').fill('数学高考')
     await search.locator('.ps-bar input').press('Enter')
     await expect.poll(() => search.locator('[data-test=paper-button]').count()).toBe(1)
@@ -85,10 +51,8 @@ describe('paper answer sheet', () => {
     await waitForRoute(page, SEARCH)
 
     // The practice records continue the attempt: the answers are there.
-    await page.goBack()
-    await waitForRoute(page, TAB)
-    await page.locator(`[data-tab="${MEMBER}"]`).tap()
-    await waitForRoute(page, MEMBER)
+    await back(page, TAB)
+    await openTab(page, MEMBER)
     await screen(page, MEMBER).locator('[data-grid="2"]').tap()
     await waitForRoute(page, RECORDS)
     const row = screen(page, RECORDS).locator(`[data-test=record-row][data-record-id="${record}"]`)
@@ -116,8 +80,7 @@ describe('paper answer sheet', () => {
     await expect.poll(() => screen(page, REPORT).locator('[data-test=report-score]').textContent()).toBe('15/42')
 
     // The report's back opens the practice tab in paper mode.
-    await page.goBack()
-    await waitForRoute(page, TAB)
+    await back(page, TAB)
     await expect.poll(() => screen(page, TAB).locator('[data-test=mode-paper].is-on').count()).toBe(1)
     expect(t.errors).toEqual([])
   })

@@ -3,36 +3,18 @@
 // cover, starting and continuing an attempt; the practice records (paging, the mock report of
 // a finished paper and the continuation of an open one); the hot papers from home with a
 // filter and a cover.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { openApp, queryOf, screen, toast, waitForRoute, type OpenApp } from './support'
+import { back, openPaperSearch, openTab, PAPER_ROAD } from './roads'
 import { ODD_NAME } from '../stub-service/data/papers'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
-const TAB = 'pages/community/community'
-const MEMBER = 'pages/member/member'
-const SEARCH = 'pages/community/searchComment'
-const COVER = 'pagesC/pages/community/testDetail'
-const SHEET = 'pagesC/pages/questType/testDetailss'
-const RECORDS = 'pagesC/pages/practice/practice'
-const REPORT = 'pagesC/pages/report/simulate'
+const { MEMBER, SEARCH, COVER, SHEET, RECORDS, REPORT } = PAPER_ROAD
 const HOT = 'pagesC/pages/community/hotPaper'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
-
-/** The decoded query the top screen of a route was opened with. */
-async function queryOf(page: Page, route: string): Promise<Record<string, string>> {
-  const text = await screen(page, route).last().getAttribute('data-query')
-  return JSON.parse(text ?? '{}') as Record<string, string>
-}
 
 async function search(page: Page, word: string): Promise<Locator> {
   const s = screen(page, SEARCH)
@@ -47,12 +29,7 @@ describe('paper road', () => {
   it('searches a paper by name, keeps the history, continues its attempt and starts another paper', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
-    await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${TAB}"]`).tap()
-    await waitForRoute(page, TAB)
-    await screen(page, TAB).locator('[data-test=mode-paper]').tap()
-    await screen(page, TAB).locator('[data-test=paper-search]').tap()
-    await waitForRoute(page, SEARCH)
+    await openPaperSearch(page)
 
     const s = await search(page, ODD_NAME)
     await expect
@@ -108,8 +85,7 @@ describe('paper road', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MEMBER}"]`).tap()
-    await waitForRoute(page, MEMBER)
+    await openTab(page, MEMBER)
     await screen(page, MEMBER).locator('[data-grid="2"]').tap()
     await waitForRoute(page, RECORDS)
     const r = screen(page, RECORDS)
@@ -142,8 +118,7 @@ describe('paper road', () => {
       '阅读题',
     ])
     expect(await report.locator('[data-test=report-minutes]').textContent()).toBe('10.0')
-    await page.goBack()
-    await waitForRoute(page, RECORDS)
+    await back(page, RECORDS)
 
     // An open paper continues through its cover, asked by record, with an empty paper id.
     await r.locator('[data-test=record-row][data-record-id="8102"] [data-test=record-continue]').tap()
@@ -186,8 +161,7 @@ describe('paper road', () => {
     await expect
       .poll(() => screen(page, COVER).locator('[data-test=cover-name]').textContent())
       .toBe('2026年春季高考数学模拟卷（二）')
-    await page.goBack()
-    await waitForRoute(page, HOT)
+    await back(page, HOT)
     expect(await hot.locator('[data-test=paper-row]').count()).toBe(1)
     expect(t.errors).toEqual([])
   })

@@ -2,16 +2,14 @@
 // question's own scroll areas, never a way out of the sheet), a vertical drag that scrolls a
 // long stem, the browser's back with a dialog or popup open (it closes that and nothing
 // else), and own headers at the window's top edge.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { mountedRoutes, openApp, touchDrag, touchSwipe, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { mountedRoutes, openApp, screen, touchDrag, touchSwipe, visibleRoute, waitForRoute } from './support'
+import type { OpenApp } from './support'
+import { answerSheet, back, openTab } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const MY = 'pages/member/member'
@@ -21,17 +19,13 @@ const SHEET = 'pagesC/pages/questType/questType'
 const DETAIL = path('user.getStudentQuestionId')
 const CANCEL_ACCOUNT = path('login.logout')
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const sheetPage = (page: Page, i: number): Locator =>
-  screen(page, SHEET).locator(`.q-swiper__page[data-index="${i}"] .q-page-q`)
-const position = (page: Page): Promise<string | null> => screen(page, SHEET).locator('.qt-pos__cur').textContent()
+const { sheetPage, position } = answerSheet(SHEET)
 const modals = (page: Page): Locator => page.locator('.q-modal')
 
 /** Signed in as the demo student, opens a new practice of the first 语文 knowledge point. */
 async function openSheet(page: Page): Promise<Locator> {
   await waitForRoute(page, HOME)
-  await page.locator(`[data-tab="${TAB}"]`).click()
-  await waitForRoute(page, TAB)
+  await openTab(page, TAB, 'click')
   const tab = screen(page, TAB)
   await expect.poll(() => tab.locator('[data-test=grade-text]').textContent()).toBe('高三')
   await tab.locator('[data-test=subject-1]').click()
@@ -148,8 +142,7 @@ describe("the browser's back with a dialog open", () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MY}"]`).click()
-    await waitForRoute(page, MY)
+    await openTab(page, MY, 'click')
     await screen(page, MY).locator('[data-row="设置"]').click()
     await waitForRoute(page, SETTING)
     await screen(page, SETTING).getByText('注销账号').click()
@@ -163,8 +156,7 @@ describe("the browser's back with a dialog open", () => {
     expect(await mountedRoutes(page)).toContain(SETTING)
     expect((await t.stub.seen()).some((r) => r.path === CANCEL_ACCOUNT)).toBe(false)
     // With nothing open, the next back leaves settings.
-    await page.goBack()
-    await waitForRoute(page, MY)
+    await back(page, MY)
     expect(await mountedRoutes(page)).not.toContain(SETTING)
     expect(t.errors).toEqual([])
   })
@@ -220,8 +212,7 @@ describe('the top edge', () => {
     await page.goBack()
     await page.locator('.q-modal__confirm').click()
     await waitForRoute(page, TAB)
-    await page.locator(`[data-tab="${HOME}"]`).click()
-    await waitForRoute(page, HOME)
+    await openTab(page, HOME, 'click')
     expect((await screen(page, HOME).locator('.home__header').boundingBox())?.y).toBe(0)
     expect(t.errors).toEqual([])
   })

@@ -2,21 +2,17 @@
 // membership gate, a topic practice on the answer sheet (every question type, the reading
 // question's tabs and drag bar, the answer card, a hand-in with a question left open), the
 // practice report and the way back to the tab; then an open practice resumed.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, touchSwipe, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { callsOf, mountedRoutes, openApp, screen, toast, touchSwipe, waitForRoute, type OpenApp } from './support'
+import { answerSheet, back, openKnowledgeTree, openTab, signIn } from './roads'
 import { path } from '../src/api/calls'
 import { PRACTICE_LIST_SIZE } from '../stub-service/data/questions'
 import { PAPER_TYPES } from '../stub-service/data/papers'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
-const LOGIN = 'pagesB/pages/auth/login'
 const TAB = 'pages/community/community'
 const SHEET = 'pagesC/pages/questType/questType'
 const REPORT = 'pagesC/pages/report/examsimulate'
@@ -24,51 +20,13 @@ const REPORT = 'pagesC/pages/report/examsimulate'
 const MOCK = path('user.inquireMock')
 
 /** How many times the paper list was asked for so far. */
-async function mockCalls(app: OpenApp): Promise<number> {
-  return (await app.stub.seen()).filter((r) => r.path === MOCK).length
-}
+const mockCalls = (app: OpenApp): Promise<number> => callsOf(app, MOCK)
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
-
-/** The sheet's page of 0-based index i once its question has arrived. */
-const sheetPage = (page: Page, i: number): Locator =>
-  screen(page, SHEET).locator(`.q-swiper__page[data-index="${i}"] .q-page-q`)
-/** The answer control with value v on page i (an option letter, or "1"/"0"). */
-const option = (page: Page, i: number, v: string): Locator =>
-  sheetPage(page, i).locator(`.q-option:has(input[value="${v}"])`)
-const position = (page: Page): Promise<string | null> => screen(page, SHEET).locator('.qt-pos__cur').textContent()
-
-async function checked(page: Page, i: number): Promise<string[]> {
-  return sheetPage(page, i)
-    .locator('input.q-option__input:checked')
-    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
-}
+const { sheetPage, option, position, checked } = answerSheet(SHEET)
 
 /** A horizontal finger swipe across the sheet, right to left: the next page. */
 async function swipeToNext(page: Page): Promise<void> {
   await touchSwipe(page, screen(page, SHEET).locator('.q-swiper'), 'left', 0.7)
-}
-
-async function signIn(page: Page): Promise<void> {
-  await waitForRoute(page, LOGIN)
-  const login = screen(page, LOGIN)
-  await login.locator('.login__account').fill('student')
-  await login.locator('.login__password').fill('Student123')
-  await login.locator('.login__submit').click()
-  await waitForRoute(page, HOME)
-}
-
-/** Opens the practice tab on a subject and expands its first level-1 tag. */
-async function openTree(page: Page, subject: string): Promise<Locator> {
-  await page.locator(`[data-tab="${TAB}"]`).click()
-  await waitForRoute(page, TAB)
-  const tab = screen(page, TAB)
-  await expect.poll(() => tab.locator('[data-test=grade-text]').textContent()).toBe('高三')
-  await tab.locator(`[data-test=subject-${subject}]`).click()
-  await tab.locator('[data-test=tag-expand]').first().click()
-  await expect.poll(() => tab.locator('[data-test=sub-tag]').count()).toBeGreaterThan(1)
-  return tab
 }
 
 describe('practice road', () => {
@@ -76,7 +34,8 @@ describe('practice road', () => {
     t = await openApp()
     const { page } = t
     await signIn(page)
-    const tab = await openTree(page, '1')
+    await waitForRoute(page, HOME)
+    const tab = await openKnowledgeTree(page, '1', 'click')
 
     // The demo student is no member: only the first knowledge point of the first group opens.
     const subs = tab.locator('[data-test=sub-tag]')
@@ -177,14 +136,12 @@ describe('practice road', () => {
     expect(await report.locator('[data-test=report-practice]').isVisible()).toBe(true)
 
     // Back: the app restarts at the practice tab in practice mode, on the subject practised.
-    await page.goBack()
-    await waitForRoute(page, TAB)
-    const routes = await page.locator('.q-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))
-    expect(routes).toEqual([TAB])
-    const back = screen(page, TAB)
-    await expect.poll(() => back.locator('[data-test=tag]').count()).toBeGreaterThan(0)
-    expect(await back.locator('[data-test=mode-practice]').getAttribute('class')).toContain('is-on')
-    expect(await back.locator('[data-test=subject-1]').getAttribute('class')).toContain('is-on')
+    await back(page, TAB)
+    expect(await mountedRoutes(page)).toEqual([TAB])
+    const shown = screen(page, TAB)
+    await expect.poll(() => shown.locator('[data-test=tag]').count()).toBeGreaterThan(0)
+    expect(await shown.locator('[data-test=mode-practice]').getAttribute('class')).toContain('is-on')
+    expect(await shown.locator('[data-test=subject-1]').getAttribute('class')).toContain('is-on')
 
     expect(t.errors).toEqual([])
   })
@@ -193,8 +150,7 @@ describe('practice road', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${TAB}"]`).click()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB, 'click')
     const tab = screen(page, TAB)
     await tab.locator('[data-test=mode-paper]').click()
     await tab.locator('[data-test=paper-type]').first().click()
@@ -218,7 +174,7 @@ describe('practice road', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    const tab = await openTree(page, '2')
+    const tab = await openKnowledgeTree(page, '2', 'click')
     const resume = tab.locator('[data-test=sub-tag]').first().locator('[data-test=sub-continue]')
     await expect.poll(() => resume.textContent()).toContain('继续练习')
     await resume.click()

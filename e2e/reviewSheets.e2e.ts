@@ -8,16 +8,13 @@
 // - the wrong-question practice: answers, one post failing (told, unlocked, sent again), the
 //   hand-in and the report, once;
 // - the knowledge-point sheet with its photos; a single sheet: star, analysis, "同类题目".
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { back } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const REPORT = 'pagesC/pages/report/examsimulate'
@@ -28,8 +25,6 @@ const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'
 const KNOWLEDGE = 'pagesC/pages/analysis/errorWrongDetail'
 const SIMILAR = 'pagesC/pages/questType/questType'
 const POST = path('user.addErrorQuestion')
-
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 
 /** Opens a route over home by tapping a banner whose address is that route. */
 async function openByRoute(app: OpenApp, route: string): Promise<void> {
@@ -45,11 +40,6 @@ async function openByRoute(app: OpenApp, route: string): Promise<void> {
   await app.page.reload()
   await waitForRoute(app.page, HOME)
   await screen(app.page, HOME).locator('.home__slide').first().dispatchEvent('click')
-}
-
-async function back(page: Page, to: string): Promise<void> {
-  await page.goBack()
-  await waitForRoute(page, to)
 }
 
 const marksOf = (sheet: Locator, i: number) =>

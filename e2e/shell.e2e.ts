@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import { callsOf, mountedRoutes, openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const LOGIN = 'pagesB/pages/auth/login'
 const INFO = path('user.info')
 const TOKEN_KEY = 'quorvel:access_token'
 
-async function infoCalls(app: OpenApp): Promise<number> {
-  return (await app.stub.seen()).filter((r) => r.path === INFO).length
-}
+const infoCalls = (app: OpenApp): Promise<number> => callsOf(app, INFO)
 
 describe('app shell', () => {
   it('opens on home with the four tabs, and signed out home opens sign-in over itself', async () => {
@@ -22,8 +17,7 @@ describe('app shell', () => {
     const { page } = t
     await waitForRoute(page, LOGIN)
     expect(await page.locator('#splash').count()).toBe(0)
-    const stack = await page.locator('.q-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))
-    expect(stack).toEqual(['pages/index/index', LOGIN])
+    expect(await mountedRoutes(page)).toEqual(['pages/index/index', LOGIN])
     expect(t.errors).toEqual([])
   })
 
@@ -32,8 +26,7 @@ describe('app shell', () => {
     async (tab) => {
       t = await openApp({ as: 'student' })
       const { page } = t
-      await page.locator('[data-tab="pages/member/member"]').click()
-      await waitForRoute(page, 'pages/member/member')
+      await openTab(page, 'pages/member/member', 'click')
       await page.evaluate((k) => localStorage.removeItem(k), TOKEN_KEY)
       await page.locator(`[data-tab="${tab}"]`).click()
       await waitForRoute(page, LOGIN)
@@ -55,8 +48,7 @@ describe('app shell', () => {
     await expect.poll(() => infoCalls(t!)).toBeGreaterThan(0)
     const before = await infoCalls(t)
     for (const tab of ['pages/course/course', 'pages/community/community', 'pages/member/member']) {
-      await page.locator(`[data-tab="${tab}"]`).click()
-      await waitForRoute(page, tab)
+      await openTab(page, tab, 'click')
     }
     await expect.poll(() => infoCalls(t!)).toBeGreaterThanOrEqual(before + 2)
     // Drop the token so home pushes sign-in, then restore it and go back with the browser.
@@ -65,8 +57,7 @@ describe('app shell', () => {
     await page.locator('[data-tab="pages/index/index"]').click()
     await waitForRoute(page, LOGIN)
     await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [TOKEN_KEY, token])
-    await page.goBack()
-    await waitForRoute(page, 'pages/index/index')
+    await back(page, 'pages/index/index')
     expect(await visibleRoute(page)).toBe('pages/index/index')
     expect(t.errors).toEqual([])
   })

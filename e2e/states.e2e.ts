@@ -2,20 +2,16 @@
 // practice tab say that they could not load instead of showing zeros or "暂无记录", and show
 // the data once the service answers again. (A screen not built yet has a header with a back
 // arrow: NotBuilt.test.ts.)
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { openTab } from './roads'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const TAB = 'pages/community/community'
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 const EMPTY_TEXTS = ['0道', '0套', '0分钟', '暂无记录', '近期暂无考试记录']
 
 async function textOf(l: Locator): Promise<string> {
@@ -36,8 +32,7 @@ describe('loading and failure states', () => {
     for (const empty of EMPTY_TEXTS) expect(homeText).not.toContain(empty)
     expect(await home.locator('[data-card=practice] .figure__value').allTextContents()).toEqual(['--', '--', '--'])
 
-    await page.locator(`[data-tab="${TAB}"]`).click()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB, 'click')
     const tab = screen(page, TAB)
     await expect.poll(() => tab.locator('[data-test=load]').getAttribute('data-load')).toBe('failed')
     await tab.locator('[data-test=mode-paper]').click()
@@ -46,12 +41,10 @@ describe('loading and failure states', () => {
 
     // The service answers again: the next show of each asks again and shows the data.
     await t.stub.fault('*', null)
-    await page.locator(`[data-tab="${HOME}"]`).click()
-    await waitForRoute(page, HOME)
+    await openTab(page, HOME, 'click')
     await expect.poll(() => home.locator('[data-paper]').count()).toBe(2)
     expect(await home.locator('[data-load]').count()).toBe(0)
-    await page.locator(`[data-tab="${TAB}"]`).click()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB, 'click')
     await expect.poll(() => tab.locator('[data-test=paper-type]').count()).toBeGreaterThan(0)
     expect(await tab.locator('[data-test=load]').count()).toBe(0)
     expect(t.errors).toEqual([])

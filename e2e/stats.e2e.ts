@@ -3,33 +3,22 @@
 // detail, a subject report and its two review sheets), the wrong-question analysis with its
 // three sources, statistics and the skill exams; the teacher's exam management, an exam's
 // statistics and its score management (search, paging, a score range kept across reloads).
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const MY = 'pages/member/member'
 const OFFLINE = 'pagesC/pages/analysis/offlineExam'
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-
 async function openMyTab(as: 'student' | 'teacher'): Promise<OpenApp> {
   const app = await openApp({ as })
   await waitForRoute(app.page, HOME)
-  await app.page.locator(`[data-tab="${MY}"]`).tap()
-  await waitForRoute(app.page, MY)
+  await openTab(app.page, MY)
   return app
-}
-
-async function back(page: Page, to: string): Promise<void> {
-  await page.goBack()
-  await waitForRoute(page, to)
 }
 
 /** A sideways finger drag across an element, from its right part leftwards by `dx` px. */

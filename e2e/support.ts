@@ -1,6 +1,8 @@
 // Opens the served app in Chromium with a phone viewport and touch, signed in through
 // storage when asked, and collects page errors and console errors for the test to check.
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
+// Below that, what the tests read and do on any screen: the screens mounted, the toast, the
+// query a screen was opened with, finger drags and swipes.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { chromiumArgs } from '../scripts/chromium.mjs'
 
@@ -22,6 +24,8 @@ export interface StubControl {
   fault(path: string, fault: Record<string, unknown> | null): Promise<void>
   seen(): Promise<{ method: string; path: string }[]>
   reset(): Promise<void>
+  /** Any other control request of the stub (`__stub/...`), answered with its parsed body. */
+  post(path: string, body: unknown): Promise<unknown>
 }
 
 export interface OpenApp {
@@ -40,6 +44,15 @@ export interface OpenAppOptions {
   keepStub?: boolean
 }
 
+const opened = new Set<BrowserContext>()
+
+/** Closes every app opened since the last call (after each test: e2e/setup.ts). */
+export async function closeApps(): Promise<void> {
+  const contexts = [...opened]
+  opened.clear()
+  await Promise.all(contexts.map((c) => c.close()))
+}
+
 export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
   const baseUrl = inject('baseUrl')
   const b = await getBrowser()
@@ -49,6 +62,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
     isMobile: true,
     deviceScaleFactor: 2,
   })
+  opened.add(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
@@ -67,6 +81,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
     fault: async (path, fault) => void (await post('__stub/fault', { path, fault })),
     seen: async () => (await post('__stub/seen', {})) as { method: string; path: string }[],
     reset: async () => void (await post('__stub/reset', {})),
+    post,
   }
   if (!opts.keepStub) await stub.reset()
   const stored: Record<string, unknown> = { ...(opts.storage ?? {}) }
@@ -91,8 +106,34 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenApp> {
     baseUrl,
     stub,
     errors,
-    close: () => context.close(),
+    close: () => {
+      opened.delete(context)
+      return context.close()
+    },
   }
+}
+
+/**
+ * Calls the service as the app would (`path` as in src/api/calls), signed in as a demo user
+ * when `as` is given, and answers with the parsed reply.
+ */
+export async function callService(
+  app: OpenApp,
+  path: string,
+  body: unknown,
+  as?: keyof typeof DEMO_TOKENS,
+): Promise<unknown> {
+  const res = await fetch(new URL('prod-api' + path, app.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(as ? { token: DEMO_TOKENS[as] } : {}) },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** How many requests of a service path the stub has seen since its reset. */
+export async function callsOf(app: OpenApp, path: string): Promise<number> {
+  return (await app.stub.seen()).filter((r) => r.path === path).length
 }
 
 /** The routes of the navigation stack, bottom to top, read from the rendered pages. */
@@ -113,6 +154,18 @@ export async function waitForRoute(page: Page, route: string, timeout = 10000): 
     // Polled on a timer: animation-frame polling was seen to stall while the web view loads a page.
     { timeout, polling: 100 },
   )
+}
+
+/** The screens of a route (the mounted ones, visible or covered). */
+export const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
+
+/** The text of the toast on show. */
+export const toast = (page: Page): Locator => page.locator('.q-toast__text')
+
+/** The decoded query the top screen of a route was opened with. */
+export async function queryOf(page: Page, route: string): Promise<Record<string, string>> {
+  const text = await screen(page, route).last().getAttribute('data-query')
+  return JSON.parse(text ?? '{}') as Record<string, string>
 }
 
 export interface Point {

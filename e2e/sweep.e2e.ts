@@ -1,18 +1,15 @@
 // Hostile cases in the browser: taps that would send a request twice, a page of another
 // origin in the web view that tries to take over the app, service markup that tries to cover
 // the screen or navigate the app away, and long unbroken service text that would widen the page.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { callsOf, openApp, screen, toast, visibleRoute, waitForRoute, type OpenApp } from './support'
+import { openTab } from './roads'
 import { path } from '../src/api/calls'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pagesB/pages/auth/login'
@@ -25,13 +22,6 @@ const COURSE_TAB = 'pages/course/course'
 const DETAIL = 'pagesB/pages/course/detail'
 const SIGN_IN_CALL = path('login.passwordLogin')
 const SAVE_CALL = path('user.updateUserInfo')
-
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
-
-async function callsOf(app: OpenApp, path: string): Promise<number> {
-  return (await app.stub.seen()).filter((r) => r.path === path).length
-}
 
 /** Rewrites service replies in the browser: each JSON payload goes through `change`. */
 async function rewriteReplies(page: Page, change: (path: string, body: unknown) => unknown): Promise<void> {
@@ -90,8 +80,7 @@ describe('one request per action', () => {
     await waitForRoute(page, HOME)
     expect(await callsOf(t, SIGN_IN_CALL)).toBe(2)
 
-    await page.locator(`[data-tab="${MY}"]`).tap()
-    await waitForRoute(page, MY)
+    await openTab(page, MY)
     await expect.poll(() => screen(page, MY).locator('.member__name').textContent()).toBe('林小雨')
     await screen(page, MY).locator('.member__name').tap()
     await waitForRoute(page, INFO)
@@ -214,8 +203,7 @@ describe('service markup', () => {
     )
     await page.reload()
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${TAB}"]`).tap()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB)
     const tab = screen(page, TAB)
     await expect.poll(() => tab.locator('[data-test=tag]').count()).toBeGreaterThan(0)
     const name = tab.locator('.pc-tag__name').first()
@@ -237,8 +225,7 @@ describe('service markup', () => {
     )
     await page.reload()
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${COURSE_TAB}"]`).tap()
-    await waitForRoute(page, COURSE_TAB)
+    await openTab(page, COURSE_TAB)
     await screen(page, COURSE_TAB).locator('[data-test=live-section] [data-test=course-card]').first().tap()
     await waitForRoute(page, DETAIL)
     const details = screen(page, DETAIL).locator('[data-test=course-details]')
@@ -285,13 +272,11 @@ describe('long unbroken text', () => {
     await expect.poll(() => screen(page, HOME).textContent()).toContain(LONG)
     widths.home = await noWiderThanWindow(page)
 
-    await page.locator(`[data-tab="${MY}"]`).tap()
-    await waitForRoute(page, MY)
+    await openTab(page, MY)
     await expect.poll(() => screen(page, MY).locator('.member__name').textContent()).toBe(LONG)
     widths.myTab = await noWiderThanWindow(page)
 
-    await page.locator(`[data-tab="${TAB}"]`).tap()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB)
     const tab = screen(page, TAB)
     await tab.locator('[data-test=subject-1]').tap()
     await tab.locator('[data-test=tag-expand]').first().tap()

@@ -1,16 +1,13 @@
 // Tap areas in the browser: on every main screen each tappable control takes a thumb's tap
 // within 44 x 44 px of its centre. Each test walks a road through its screens, measures
 // every screen it shows and reports the controls that fall short.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, waitForRoute, type OpenApp } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 import { shortTaps, type ShortTap } from './tapArea'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pagesB/pages/auth/login'
@@ -18,8 +15,6 @@ const TAB = 'pages/community/community'
 const MY = 'pages/member/member'
 const SHEET = 'pagesC/pages/questType/questType'
 const REPORT = 'pagesC/pages/report/examsimulate'
-
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
 
 /** Collects the short controls of each screen measured, by a name for the screen. */
 function recorder(page: Page) {
@@ -49,8 +44,7 @@ describe('tap areas', () => {
     await login.locator('.login__link', { hasText: '忘记密码' }).click()
     await waitForRoute(page, 'pagesB/pages/auth/forgetPwd')
     await r.measure('password recovery')
-    await page.goBack()
-    await waitForRoute(page, LOGIN)
+    await back(page, LOGIN)
     await login.locator('.auth-agree__link').first().click()
     await waitForRoute(page, 'pagesB/pages/auth/userProtocol')
     await r.measure('user agreement')
@@ -65,8 +59,7 @@ describe('tap areas', () => {
     await waitForRoute(page, HOME)
     await expect.poll(() => screen(page, HOME).locator('[data-paper]').count()).toBe(2)
     await r.measure('home')
-    await page.locator(`[data-tab="${TAB}"]`).click()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB, 'click')
     const tab = screen(page, TAB)
     await tab.locator('[data-test=tag-expand]').first().click()
     await expect.poll(() => tab.locator('[data-test=sub-tag]').count()).toBeGreaterThan(1)
@@ -89,8 +82,7 @@ describe('tap areas', () => {
     const { page } = t
     const r = recorder(page)
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${TAB}"]`).click()
-    await waitForRoute(page, TAB)
+    await openTab(page, TAB, 'click')
     const tab = screen(page, TAB)
     await tab.locator('[data-test=tag-expand]').first().click()
     await tab.locator('[data-test=sub-start]').first().click()
@@ -117,16 +109,14 @@ describe('tap areas', () => {
     const { page } = t
     const r = recorder(page)
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MY}"]`).click()
-    await waitForRoute(page, MY)
+    await openTab(page, MY, 'click')
     const my = screen(page, MY)
     await expect.poll(() => my.locator('.member__name').textContent()).toBe('林小雨')
     await r.measure('my tab')
     await my.locator('[data-avatar]').click()
     await waitForRoute(page, 'pagesB/pages/member/c-userinfo')
     await r.measure('personal information')
-    await page.goBack()
-    await waitForRoute(page, MY)
+    await back(page, MY)
     const rows: [string, string][] = [
       ['设置', 'pagesB/pages/member/setting'],
       ['我的消息', 'pagesB/pages/member/info'],
@@ -144,12 +134,10 @@ describe('tap areas', () => {
           await setting.locator('.setting__row', { hasText: text }).click()
           await waitForRoute(page, next)
           await r.measure(text)
-          await page.goBack()
-          await waitForRoute(page, route)
+          await back(page, route)
         }
       }
-      await page.goBack()
-      await waitForRoute(page, MY)
+      await back(page, MY)
     }
     expect(r.report).toEqual({})
     expect(t.errors).toEqual([])

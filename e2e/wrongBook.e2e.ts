@@ -2,17 +2,14 @@
 // practice read once, a row swiped open and deleted, a question opened on its single sheet,
 // the smart practice started; the favourites with a refused and a confirmed removal; and the
 // wrong questions of a knowledge tag, opened by a route, leading to the knowledge-point sheet.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '../src/api/calls'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, touchSwipe, waitForRoute, type OpenApp } from './support'
+import { openApp, queryOf, screen, toast, touchSwipe, waitForRoute, type OpenApp } from './support'
+import { back, openTab } from './roads'
 import { shortTaps } from './tapArea'
 
 let t: OpenApp | undefined
-afterEach(async () => {
-  await t?.close()
-  t = undefined
-})
 
 const HOME = 'pages/index/index'
 const MY = 'pages/member/member'
@@ -23,14 +20,7 @@ const TAG_LIST = 'pagesC/pages/analysis/wrongDetail'
 const TAG_SHEET = 'pagesC/pages/analysis/errorWrongDetail'
 const UNFAV = path('user.deleteExamStudentCollection')
 
-const screen = (page: Page, route: string): Locator => page.locator(`.q-page[data-route="${route}"]`)
-const toast = (page: Page): Locator => page.locator('.q-toast__text')
 const barTitle = (page: Page, route: string) => screen(page, route).locator('.q-navbar__title').textContent()
-
-async function queryOf(page: Page, route: string): Promise<Record<string, string>> {
-  const text = await screen(page, route).last().getAttribute('data-query')
-  return JSON.parse(text ?? '{}') as Record<string, string>
-}
 
 async function openFromMyTab(page: Page, grid: 0 | 1): Promise<Locator> {
   await screen(page, MY).locator(`[data-grid="${grid}"]`).tap()
@@ -52,8 +42,7 @@ describe('wrong-question book', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MY}"]`).tap()
-    await waitForRoute(page, MY)
+    await openTab(page, MY)
     const book = await openFromMyTab(page, 0)
     const rows = book.locator('[data-test=question-row]')
     await expect.poll(() => rows.count()).toBe(10)
@@ -72,8 +61,7 @@ describe('wrong-question book', () => {
     await rows.first().tap()
     await waitForRoute(page, SINGLE)
     expect(await queryOf(page, SINGLE)).toEqual({ questionId: '520001001', readQuestionId: 'null', answer: 'A' })
-    await page.goBack()
-    await waitForRoute(page, BOOK)
+    await back(page, BOOK)
     expect(await rows.count()).toBe(9)
 
     // Scrolling to the end brings the rest: 12 left of 13, none skipped, none twice.
@@ -99,18 +87,15 @@ describe('wrong-question book', () => {
     await intro.locator('[data-test=intro-confirm]').tap()
     await waitForRoute(page, PRACTICE)
     expect(await queryOf(page, PRACTICE)).toEqual({ subjectId: '1' })
-    await page.goBack()
-    await waitForRoute(page, BOOK)
+    await back(page, BOOK)
     await expect.poll(() => intro.count()).toBe(0)
     await book.locator('[data-test=begin-practice]').tap()
     await waitForRoute(page, PRACTICE)
     expect(await intro.count()).toBe(0)
-    await page.goBack()
-    await waitForRoute(page, BOOK)
+    await back(page, BOOK)
 
     // Its back switches to the my tab.
-    await page.goBack()
-    await waitForRoute(page, MY)
+    await back(page, MY)
     expect(t.errors).toEqual([])
   })
 
@@ -118,8 +103,7 @@ describe('wrong-question book', () => {
     t = await openApp({ as: 'student' })
     const { page } = t
     await waitForRoute(page, HOME)
-    await page.locator(`[data-tab="${MY}"]`).tap()
-    await waitForRoute(page, MY)
+    await openTab(page, MY)
     const favs = await openFromMyTab(page, 1)
     const rows = favs.locator('[data-test=question-row]')
     await expect.poll(() => rows.count()).toBe(2)
@@ -143,8 +127,7 @@ describe('wrong-question book', () => {
     // 数学 holds the practice sheet's favourite.
     await favs.locator('[data-test=subject][data-code="2"]').tap()
     await expect.poll(() => rows.count()).toBe(1)
-    await page.goBack()
-    await waitForRoute(page, MY)
+    await back(page, MY)
     expect(t.errors).toEqual([])
   })
 
@@ -187,8 +170,7 @@ describe('wrong-question book', () => {
       questionId: '520001006',
       readQuestionId: '5200010061',
     })
-    await page.goBack()
-    await waitForRoute(page, TAG_LIST)
+    await back(page, TAG_LIST)
     expect(await rows.count()).toBe(5)
     expect(t.errors).toEqual([])
   })
