@@ -3,8 +3,8 @@
 // from the tick flags), and the failure toast.
 
 import type { ChooseOption, ChoosePair } from '@/components/choose-Cade'
-import { errorMessage, isFailure, type Envelope } from '@/api/instance'
-import { showToast } from '@/platform/ui'
+import { isFailure, type Envelope } from '@/api/instance'
+import { toastFailure } from '@/utils/failureToast'
 import type { Id } from '@/records/codes'
 import { rowsOf } from './series'
 
@@ -35,8 +35,7 @@ export function tickedIds(options: readonly ChooseOption[]): Id[] {
 /** True for a failure envelope, after showing its message (when it has one) in a toast. */
 export function toldFailure(reply: unknown): reply is Envelope {
   if (!isFailure(reply)) return false
-  const msg = errorMessage(reply)
-  if (msg !== '') showToast({ title: msg, icon: 'none' })
+  toastFailure(reply)
   return true
 }
 
