@@ -89,6 +89,18 @@ describe('wrong-question analysis', () => {
     expect(s.text()).not.toContain('模考')
   })
 
+  it('a late failure of the terms leaves the list of the tab the user moved to as it is', async () => {
+    h = await startHarness({ as: 'student', launch: true })
+    h.service.fault(TERMS, { code: 500, errorMsg: '学期加载失败', delayMs: 800, times: 1 })
+    const s = await h.push(SCREEN)
+    await s.click('[data-tab-index="2"]')
+    expect(s.findAll('[data-test=error-tag]').length).toBeGreaterThan(0)
+    await h.advance(800)
+    expect(h.lastToast()).toBe('学期加载失败')
+    expect(s.find('[data-test=list-failed]')).toBeNull()
+    expect(s.findAll('[data-test=error-tag]').length).toBeGreaterThan(0)
+  })
+
   it('no terms: the list is empty until a choice, which then sends no exam ids', async () => {
     h = await startHarness({ as: 'student', launch: true })
     h.service.on(TERMS, () => ({ list: [] }))
