@@ -4,12 +4,15 @@
 /** A time in milliseconds (number or digit text), a date, or a date text. */
 export type DateInput = number | string | Date | null | undefined
 
-/** The date of an input, or null when it names no valid time (null, undefined, '' included). */
-export function toDate(value: DateInput): Date | null {
-  if (value === null || value === undefined || value === '') return null
+/**
+ * The date of an input, or null when it names no valid time. Anything but a `DateInput` (a
+ * service field of another type) names none, as do null, undefined and ''.
+ */
+export function toDate(value: unknown): Date | null {
   let d: Date
   if (value instanceof Date) d = new Date(value.getTime())
   else if (typeof value === 'number') d = new Date(value)
+  else if (typeof value !== 'string' || value === '') return null
   else if (/^\s*-?\d+\s*$/.test(value)) d = new Date(Number(value))
   else d = new Date(value)
   return Number.isNaN(d.getTime()) ? null : d
@@ -21,28 +24,28 @@ export function pad2(n: number): string {
 }
 
 /** Year-month-day ("2024-02-03"); the empty text for a missing or invalid time. */
-export function formatDate(value: DateInput): string {
+export function formatDate(value: unknown): string {
   const d = toDate(value)
   if (!d) return ''
   return String(d.getFullYear()) + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate())
 }
 
 /** Hours:minutes:seconds on the 24-hour clock ("09:05:07"); the empty text for a missing or invalid time. */
-export function formatTime(value: DateInput): string {
+export function formatTime(value: unknown): string {
   const d = toDate(value)
   if (!d) return ''
   return pad2(d.getHours()) + ':' + pad2(d.getMinutes()) + ':' + pad2(d.getSeconds())
 }
 
 /** `formatDate`, a blank, then `formatTime` ("2024-02-03 09:05:07"); the empty text for a missing or invalid time. */
-export function formatDateTime(value: DateInput): string {
+export function formatDateTime(value: unknown): string {
   const d = toDate(value)
   if (!d) return ''
   return formatDate(d) + ' ' + formatTime(d)
 }
 
 /** `formatDate`, a blank, then hours:minutes ("2024-02-03 09:05"); the empty text for a missing or invalid time. */
-export function formatDateMinutes(value: DateInput): string {
+export function formatDateMinutes(value: unknown): string {
   const d = toDate(value)
   if (!d) return ''
   return formatDate(d) + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes())

@@ -42,7 +42,8 @@ describe('date texts', () => {
   it('reads a millisecond time sent as digit text, and gives the empty text for no time', () => {
     const t = new Date(2024, 4, 6, 7, 8, 9).getTime()
     expect(formatDateTime(String(t))).toBe('2024-05-06 07:08:09')
-    for (const none of [null, undefined, '', 'not a date', NaN]) {
+    // A service field of another type names no time either.
+    for (const none of [null, undefined, '', 'not a date', NaN, true, {}, [1]]) {
       expect(formatDate(none)).toBe('')
       expect(formatDateTime(none)).toBe('')
     }

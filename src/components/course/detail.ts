@@ -6,7 +6,7 @@ import { buildRoute } from '@/platform/query'
 import { fileUrl } from '@/fileHost'
 import { isFailure } from '@/api/instance'
 import type { ChapterRecord, CourseDetailReply } from '@/api/course'
-import { formatDate, formatTime, pad2, toDate, type DateInput } from '@/utils'
+import { formatDate, formatTime, pad2, toDate } from '@/utils'
 import { isLiveCourse } from './card'
 
 export interface DetailTeacher {
@@ -39,12 +39,8 @@ export interface DetailCourse {
   list: DetailTeacher[]
 }
 
-function millis(v: unknown): DateInput {
-  return typeof v === 'number' || typeof v === 'string' ? v : null
-}
-
 export function monthDay(v: unknown): string {
-  const d = toDate(millis(v))
+  const d = toDate(v)
   return d ? `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` : ''
 }
 
@@ -70,12 +66,12 @@ export function detailOf(reply: unknown, imgUrl: string): { shoppingState: unkno
       coverUrl: fileUrl(imgUrl, text(first.coverUrl)),
       coverPath: text(first.coverUrl),
       price: first.price as number | string | null | undefined,
-      beginDate: formatDate(millis(first.beginTime)),
+      beginDate: formatDate(first.beginTime),
       endDate: monthDay(first.endTime),
       signUpBeginDate:
         first.signUpBeginTime === null || first.signUpBeginTime === undefined
           ? null
-          : formatDate(millis(first.signUpBeginTime)),
+          : formatDate(first.signUpBeginTime),
       signUpEndDate: monthDay(end),
       signUpEndTime:
         end === null || end === undefined || end === '' || !Number.isFinite(Number(end)) ? null : Number(end),
@@ -128,7 +124,7 @@ export interface Chapter {
 }
 
 export function chapterOf(r: ChapterRecord): Chapter {
-  const start = toDate(millis(r.liveBeginTime))
+  const start = toDate(r.liveBeginTime)
   return {
     courseId: r.courseId as number | string | undefined,
     recordDirId: r.recordDirId as number | string | undefined,
@@ -139,7 +135,7 @@ export function chapterOf(r: ChapterRecord): Chapter {
     studyNumber: r.studyNumber as number | string | undefined,
     isFree: r.isFree as number | string | undefined,
     startText: start ? `${monthDay(start.getTime())} ${formatTime(start)}` : '',
-    endText: formatTime(millis(r.liveEndTime)),
+    endText: formatTime(r.liveEndTime),
     open: false,
     playing: false,
   }

@@ -2,7 +2,7 @@
 // exam cards, the recommended courses with their sales text and live state.
 
 import { fileUrl } from '@/fileHost'
-import { formatDate as dateText, pad2, roundHalfUp, toDate, type DateInput } from '@/utils'
+import { formatDate as dateText, pad2, roundHalfUp, toDate } from '@/utils'
 import type { BannerRecord, CourseRecord } from '@/api/types'
 
 export interface Slide {
@@ -209,18 +209,13 @@ export function priceText(price: unknown): string {
   return Number(price) > 0 ? '￥' + String(price) : '免费'
 }
 
-/** A time in milliseconds, as the service sends it, or nothing. */
-function millis(ms: unknown): DateInput {
-  return typeof ms === 'number' || typeof ms === 'string' ? ms : null
-}
-
 /** Year-month-day in local time. */
 export function formatDate(ms: unknown): string {
-  return dateText(millis(ms))
+  return dateText(ms)
 }
 
 /** Month-day in local time. */
 export function formatDate2(ms: unknown): string {
-  const d = toDate(millis(ms))
+  const d = toDate(ms)
   return d ? `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` : ''
 }

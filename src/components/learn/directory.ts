@@ -4,25 +4,15 @@
 
 import { isFailure } from '@/api/instance'
 import type { ChapterRecord } from '@/api/course'
-import { formatDate, pad2, roundHalfUpNumber, toDate, type DateInput } from '@/utils'
+import { formatDateMinutes, pad2, roundHalfUpNumber, toDate } from '@/utils'
 import { detailOf, type DetailCourse } from '@/components/course/detail'
 
 type Id = number | string
 
-function millis(v: unknown): DateInput {
-  return typeof v === 'number' || typeof v === 'string' || v instanceof Date ? v : null
-}
-
 /** Hours:minutes, local time ("09:05"); the empty text for no time. */
 export function minuteText(v: unknown): string {
-  const d = toDate(millis(v))
+  const d = toDate(v)
   return d ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : ''
-}
-
-/** Year-month-day hours:minutes ("2024-02-03 09:05"); the empty text for no time. */
-export function dateMinuteText(v: unknown): string {
-  const d = toDate(millis(v))
-  return d ? `${formatDate(d)} ${minuteText(d)}` : ''
 }
 
 export interface LearnCourse extends DetailCourse {
@@ -39,9 +29,9 @@ export function learnCourseOf(reply: unknown, imgUrl: string): LearnCourse | nul
   const first = (reply as { list: Record<string, unknown>[] }).list[0]!
   return {
     ...d.course,
-    beginText: dateMinuteText(first.beginTime),
+    beginText: formatDateMinutes(first.beginTime),
     endText: minuteText(first.endTime),
-    signUpBeginText: dateMinuteText(first.signUpBeginTime),
+    signUpBeginText: formatDateMinutes(first.signUpBeginTime),
   }
 }
 
@@ -99,7 +89,7 @@ function chapterOf(r: ChapterRecord, live: boolean, now: number): LearnChapter {
     studyNumber: num(r.studyNumber) ?? 0,
     learningProgress: num(r.learningProgress),
     liveStreamingState: live ? liveStreamingState(r.liveBeginTime, r.liveEndTime, now) : 0,
-    startText: live ? dateMinuteText(r.liveBeginTime) : '',
+    startText: live ? formatDateMinutes(r.liveBeginTime) : '',
     endText: live ? minuteText(r.liveEndTime) : '',
     showMore: false,
     videoOpening: false,

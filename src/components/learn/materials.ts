@@ -18,7 +18,7 @@ export interface MaterialRow {
 
 /** Month-day hours:minutes:seconds ("02-03 09:05:07"); the empty text for no time. */
 export function materialTime(v: unknown): string {
-  const d = toDate(typeof v === 'number' || typeof v === 'string' ? v : null)
+  const d = toDate(v)
   if (!d) return ''
   return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
