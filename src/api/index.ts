@@ -19,9 +19,12 @@ export {
   apiOutcome,
   apiRequest,
   isFailure,
+  isTold,
+  toldReason,
   errorMessage,
   outcomeMessage,
   type CallOutcome,
   type Envelope,
+  type ToldReason,
 } from './instance'
 export type * from './types'

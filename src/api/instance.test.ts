@@ -101,7 +101,8 @@ describe('apiRequest outcomes', () => {
       outcome: 'pending' as const,
       why: TOKEN_REFUSED,
       reply: { data: { code } },
-      fate: 'pending' as const,
+      fate: 'rejected' as const,
+      value: { told: true, message: TOKEN_REFUSED },
       tokenKept: false,
       signIn: true,
     })),
@@ -132,7 +133,8 @@ describe('apiRequest outcomes', () => {
       outcome: 'pending',
       why: '系统错误，错误码500',
       reply: { statusCode: 500 },
-      fate: 'pending',
+      fate: 'rejected',
+      value: { told: true, message: '系统错误，错误码500' },
       tokenKept: true,
       toast: '系统错误，错误码500',
       signIn: false,
@@ -142,7 +144,8 @@ describe('apiRequest outcomes', () => {
       outcome: 'pending',
       why: '系统错误，错误码404',
       reply: { statusCode: 404 },
-      fate: 'pending',
+      fate: 'rejected',
+      value: { told: true, message: '系统错误，错误码404' },
       tokenKept: true,
       toast: '系统错误，错误码404',
       signIn: false,
@@ -206,12 +209,12 @@ describe('apiRequest outcomes', () => {
     h = await startHarness()
     await h.open('pages/web/web')
     answerWith({ statusCode: 200, data: { code: 1003 } })
-    void apiRequest({ url: '/a' })
-    void apiRequest({ url: '/b' })
-    void apiRequest({ url: '/c' })
+    apiRequest({ url: '/a' }).catch(() => undefined)
+    apiRequest({ url: '/b' }).catch(() => undefined)
+    apiRequest({ url: '/c' }).catch(() => undefined)
     await h.flush()
     expect(h.routes()).toEqual(['pages/web/web', LOGIN])
-    void apiRequest({ url: '/d' })
+    apiRequest({ url: '/d' }).catch(() => undefined)
     await h.flush()
     expect(h.routes()).toEqual(['pages/web/web', LOGIN])
   })
@@ -249,7 +252,7 @@ describe('apiRequest sending', () => {
     useTransport(() => new Promise((r) => (release = r)))
     void apiRequest({ url: '/a' }, false)
     expect(h.loading()).toBe(false)
-    void apiRequest({ url: '/a' })
+    apiRequest({ url: '/a' }).catch(() => undefined)
     expect(h.loading()).toBe(true)
     release({ statusCode: 200, data: { code: 0, data: 1 }, header: {} })
     await h.flush()

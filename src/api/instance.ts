@@ -54,14 +54,35 @@ function openSignIn(): void {
   void navigateTo(LOGIN_ROUTE)
 }
 
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+/**
+ * The reason of a rejection the client has already told the user about (a toast, or the
+ * sign-in screen): a caller shows its own state for it but no second message.
+ */
+export interface ToldReason {
+  readonly told: true
+  readonly message: string
+}
+
+export function toldReason(message: string): ToldReason {
+  return { told: true, message }
+}
+
+/**
+ * True when the user already heard of this failure from the client: a told reason, or one of
+ * the two texts that the client rejects with right after toasting them.
+ */
+export function isTold(reason: unknown): boolean {
+  if (reason === TOKEN_REFUSED || reason === NO_RIGHTS) return true
+  return typeof reason === 'object' && reason !== null && (reason as { told?: unknown }).told === true
+}
 
 /**
  * What became of one call, told by `apiOutcome`, which always settles once the transport has
  * (the transport gives up after its time-out). `done`: HTTP 200 with code 0, and its payload;
  * `reply`: any other HTTP 200 body (a failure envelope among them); `rejected`: the client's
- * promise rejects with `reason`; `pending`: the client's promise never settles (a refused-token
- * code or a status it does not know), `reason` saying why.
+ * promise rejects with `reason`; `pending`: the client showed the user what went wrong (a
+ * refused-token code, for which sign-in opened, or a status it does not know, which it toasted)
+ * and its promise rejects with a told reason carrying `reason`.
  */
 export type CallOutcome<T = unknown> =
   | { kind: 'done'; value: T }
@@ -77,7 +98,8 @@ export function outcomeMessage(outcome: CallOutcome): string {
     case 'reply':
       return errorMessage(outcome.value) || '服务返回异常'
     case 'rejected':
-      return typeof outcome.reason === 'string' ? outcome.reason : '网络异常'
+      if (typeof outcome.reason === 'string') return outcome.reason
+      return isTold(outcome.reason) ? (outcome.reason as ToldReason).message : '网络异常'
     case 'pending':
       return outcome.reason
   }
@@ -143,9 +165,10 @@ export function apiOutcome<T = unknown>(descriptor: RequestDescriptor, withLoadi
 }
 
 /**
- * Sends one service call. Resolves with the payload on code 0, with the whole body on any
- * other 200 reply; rejects with a text on a refused token or missing rights, or with the
- * transport's failure record; never settles on a refused-token code or an unknown status.
+ * Sends one service call; every call settles. Resolves with the payload on code 0, with the
+ * whole body on any other 200 reply; rejects with a text on a refused token or missing rights,
+ * with the transport's failure record when no reply came, and with a told reason (`isTold`)
+ * after a refused-token code (sign-in is open) or an unknown status (already toasted).
  */
 export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoading?: boolean): Promise<T | Envelope> {
   return apiOutcome<T>(descriptor, withLoading).then((outcome): T | Envelope | Promise<T | Envelope> => {
@@ -157,7 +180,7 @@ export function apiRequest<T = unknown>(descriptor: RequestDescriptor, withLoadi
       case 'rejected':
         return Promise.reject(outcome.reason)
       case 'pending':
-        return never<T>()
+        return Promise.reject(toldReason(outcome.reason))
     }
   })
 }

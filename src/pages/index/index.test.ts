@@ -50,12 +50,12 @@ describe('home dashboard states', () => {
     expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
   })
 
-  // An HTTP failure never settles (the request client toasts it), so its sections stay loading.
+  // Every failure ends its sections' loading, an HTTP failure (which the client toasts) too.
   it.each([
     ['a failure envelope', { code: 500, errorMsg: '服务繁忙' }, 'failed'],
     ['a malformed body', { malformed: true }, 'failed'],
     ['missing rights', { status: 306 }, 'failed'],
-    ['an HTTP failure', { status: 500 }, 'loading'],
+    ['an HTTP failure', { status: 500 }, 'failed'],
   ])(
     'with every call failing (%s) shows no zero and no empty text, and the next show asks again',
     async (_name, fault, state) => {

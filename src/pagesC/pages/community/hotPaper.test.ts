@@ -79,26 +79,26 @@ describe('hot papers', () => {
 
   it('says it is loading, then that the load failed, instead of "暂无记录"; a retry loads', async () => {
     const s = await openHot((h) => h.service.fault(POPULAR, { noReply: true, times: 1 }))
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('loading')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('loading')
     expect(s.find('[data-test=empty]')).toBeNull()
     h!.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 })
     s.vm.chooseLike([0, 1])
     await h!.flush()
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
-    await s.click('[data-test=load-status]')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    await s.click('[data-test=load]')
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(1)
   })
 
   it.each([
-    ['a failure envelope', () => h!.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 })],
-    ['a transport failure', () => useTransport(() => Promise.reject({ errMsg: 'request:fail timeout' }))],
-  ])('a failed reload (%s) keeps the papers shown and says so', async (_n, fail) => {
+    ['a failure envelope', () => h!.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 }), 'x'],
+    ['a transport failure', () => useTransport(() => Promise.reject({ errMsg: 'request:fail timeout' })), '加载失败'],
+  ])('a failed reload (%s) keeps the papers shown and says so', async (_n, fail, said) => {
     const s = await openHot()
     fail()
     s.vm.chooseLike([0, 2])
     await h!.flush()
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(4)
-    expect(h!.lastToast()).toBe('加载失败')
+    expect(h!.lastToast()).toBe(said)
   })
 
   it('an empty list shows "暂无记录"; a reply without a list keeps the papers', async () => {

@@ -1,0 +1,337 @@
+// One way to load what a screen shows, so that every load ends in a state the view can draw
+// and no screen handles a rejection by hand.
+//
+// A `Section` is one call whose reply fills part of a screen: idle (nothing asked yet),
+// loading, done (its reply applied) or failed (with the failure's message); only the latest
+// load's reply is applied, and `reload()` asks again with the same request.
+//
+//   data() { return { papers: [] as Paper[], papersLoad: section() } }
+//   this.papersLoad.load({
+//     request: () => api.exam.getHotPaper(query),
+//     apply: (payload) => { const rows = listOf(payload); if (!rows) return false; this.papers = rows },
+//   })
+//
+// A `PagedList` is a list that grows at its end, on the paging module: a page advances only
+// when it arrives, one request is in flight, a failed page is asked again, and rows deleted
+// on the service are counted (`removed`).
+//
+//   data() { return { orders: [] as Order[], ordersList: pagedList({ pageSize: 10 }) } }
+//   this.ordersList.use({
+//     request: (page, pageSize) => api.order.list({ page, pageSize }),
+//     rowsOf: (payload) => listOf(payload),
+//     append: (rows, first) => { if (first) this.orders = rows; else this.orders.push(...rows) },
+//   })
+//   this.ordersList.restart()          // on show; the end of scroll calls this.ordersList.next()
+//
+// The failure-toast policy is the same for both: a failure envelope's own `errorMsg` is
+// toasted (the service's words), a rejection the client already told the user about
+// (`isTold`) is not, and a transport failure is shown by the view alone ("加载失败，点击重试").
+// `toast: false` keeps a load quiet where its screen says the failure in its own words.
+//
+// Both are plain class instances kept in a view-model's data: call their methods through the
+// view-model (`this.papersLoad.load(...)`) so that their state changes reach the view.
+
+import { errorMessage, isFailure, isTold, type ToldReason } from '@/api/instance'
+import { showToast } from '@/platform/ui'
+import type { LoadStatus, ShownState } from './loadState'
+import {
+  nextPage,
+  pageArrived,
+  pageFailed,
+  pageRemoved,
+  paging,
+  releasePage,
+  restartPaging,
+  type Paging,
+  type PagingOptions,
+} from './paging'
+
+export type { LoadStatus, ShownState }
+
+/** The message of a reply that could not be used. */
+export const BAD_REPLY = '服务返回异常'
+/** The message of a call that got no reply. */
+export const NO_REPLY = '网络异常'
+
+/** Why a call failed, and whether the user has already been told. */
+export interface Failure {
+  message: string
+  told: boolean
+}
+
+/** The failure of a rejected call (or a failure envelope). */
+export function failureOf(reason: unknown): Failure {
+  if (isFailure(reason)) return { message: errorMessage(reason) || BAD_REPLY, told: false }
+  if (typeof reason === 'string') return { message: reason, told: isTold(reason) }
+  if (isTold(reason)) return { message: (reason as ToldReason).message, told: true }
+  return { message: NO_REPLY, told: false }
+}
+
+/**
+ * Tells the user of a failed call that was not told already: a failure envelope's own
+ * message, a rejection's text, or `fallback` for a call that got no reply ('' says nothing).
+ */
+export function toastFailed(reason: unknown, fallback = ''): void {
+  const f = failureOf(reason)
+  if (f.told) return
+  const title = isFailure(reason) ? errorMessage(reason) : typeof reason === 'string' ? reason : fallback
+  if (title) showToast({ title, icon: 'none' })
+}
+
+/** One load of a section: the call, and what to do with its payload. */
+export interface SectionLoad<P = unknown> {
+  request: () => PromiseLike<unknown>
+  /**
+   * Takes the payload of a reply that is not a failure envelope; false (or a throw) when it
+   * cannot be used, and the section fails.
+   */
+  apply: (payload: P) => boolean | void
+  /**
+   * Runs when this load fails (and is still the latest): to clear what the view shows. `told`
+   * says the user has heard of it already (from the client, or the envelope's toast).
+   */
+  failed?: (failure: Failure) => void
+  /** Toast a failure envelope's message (the default) or stay quiet. */
+  toast?: boolean
+  /** Keep showing the data on hand while the load runs (a reload): the view stays "done". */
+  keep?: boolean
+}
+
+export class Section<P = unknown> {
+  status: LoadStatus = 'idle'
+  /** The last failure's message ('' until one). */
+  message = ''
+  /** A reply is on hand. */
+  loaded = false
+  /** The number of the latest load; an older load's reply is dropped. */
+  seq = 0
+  private last: SectionLoad<P> | null = null
+
+  /**
+   * Runs a load (or the last one again when none is given). Resolves true when this load's
+   * reply was applied, false when it failed or a newer load took its place; never rejects.
+   */
+  load(spec?: SectionLoad<P>): Promise<boolean> {
+    const run = spec ?? this.last
+    if (!run) return Promise.resolve(false)
+    this.last = run
+    const seq = ++this.seq
+    this.status = 'loading'
+    if (!run.keep) this.loaded = false
+    const fail = (reason: unknown, envelope: boolean): false => {
+      if (seq !== this.seq) return false
+      const f = failureOf(reason)
+      this.status = 'failed'
+      this.message = f.message
+      if (run.toast !== false && envelope && errorMessage(reason)) {
+        toastFailed(reason)
+        f.told = true
+      }
+      run.failed?.(f)
+      return false
+    }
+    let reply: PromiseLike<unknown>
+    try {
+      reply = run.request()
+    } catch (e) {
+      return Promise.resolve(fail(e, false))
+    }
+    return Promise.resolve(reply).then(
+      (payload) => {
+        if (seq !== this.seq) return false
+        if (isFailure(payload)) return fail(payload, true)
+        let ok: boolean | void
+        try {
+          ok = run.apply(payload as P)
+        } catch {
+          ok = false
+        }
+        if (ok === false) return fail(BAD_REPLY, false)
+        if (seq !== this.seq) return false
+        this.status = 'done'
+        this.loaded = true
+        this.message = ''
+        return true
+      },
+      (reason: unknown) => fail(reason, false),
+    )
+  }
+
+  /** Asks again with the last request. */
+  reload(): Promise<boolean> {
+    return this.load()
+  }
+
+  /** Back to idle with nothing on hand; a load under way no longer counts. */
+  reset(): void {
+    this.seq += 1
+    this.status = 'idle'
+    this.loaded = false
+    this.message = ''
+  }
+
+  /** A load under way (of the latest request) no longer counts: the view shows a failure. */
+  release(): void {
+    if (this.status !== 'loading') return
+    this.seq += 1
+    this.status = 'failed'
+    this.message = NO_REPLY
+  }
+
+  /** What the view shows: the failure, the data (also during a kept reload) or the loading. */
+  get shown(): ShownState {
+    if (this.status === 'failed') return 'failed'
+    if (this.status === 'done' || this.loaded) return 'done'
+    return 'loading'
+  }
+
+  /** True once a reply is on hand and no newer load failed. */
+  get done(): boolean {
+    return this.shown === 'done'
+  }
+}
+
+export function section<P = unknown>(): Section<P> {
+  return new Section<P>()
+}
+
+/** A figure as its view shows it: the value once its section is done, else "--" (never 0). */
+export function figure(s: { shown: ShownState } | { status: LoadStatus; loaded: boolean }, text: unknown): string {
+  const done = 'shown' in s ? s.shown === 'done' : s.status === 'done' || (s.loaded && s.status !== 'failed')
+  if (!done || text === undefined || text === null || text === '') return '--'
+  return String(text)
+}
+
+/** How a paged list asks for a page and takes its rows. */
+export interface PageLoad<R> {
+  request: (page: number, pageSize: number) => PromiseLike<unknown>
+  /** The rows of a page's payload, or null when the reply cannot be used (the page failed). */
+  rowsOf: (payload: unknown) => R[] | null
+  /**
+   * Puts arrived rows in the screen's list; `first` says they replace it (the first page since
+   * a restart). After a removal a page may repeat rows on hand: drop those here.
+   */
+  append: (rows: R[], first: boolean, page: number) => void
+  /** Runs after each settled page (arrived or failed), for screens that follow the end. */
+  settled?: (list: PagedList<R>) => void
+  toast?: boolean
+}
+
+export class PagedList<R = unknown> {
+  paging: Paging
+  message = ''
+  private spec: PageLoad<R> | null = null
+  /** The next page to arrive replaces the rows on hand (the first since a restart). */
+  private fresh = true
+
+  constructor(opts: PagingOptions = {}) {
+    this.paging = paging(opts)
+  }
+
+  /** Sets how pages are asked for (once, in onLoad; again when the query changes). */
+  use(spec: PageLoad<R>): this {
+    this.spec = spec
+    return this
+  }
+
+  /** Asks for the next page, unless one is under way or the list ended. Never rejects. */
+  next(): Promise<boolean> {
+    const spec = this.spec
+    if (!spec) return Promise.resolve(false)
+    const t = nextPage(this.paging)
+    if (!t) return Promise.resolve(false)
+    const p = this.paging
+    const fail = (reason: unknown, envelope: boolean): false => {
+      if (pageFailed(p, t)) {
+        this.message = failureOf(reason).message
+        if (spec.toast !== false && envelope) toastFailed(reason)
+        spec.settled?.(this)
+      }
+      return false
+    }
+    let reply: PromiseLike<unknown>
+    try {
+      reply = spec.request(t.page, p.pageSize)
+    } catch (e) {
+      return Promise.resolve(fail(e, false))
+    }
+    return Promise.resolve(reply).then(
+      (payload) => {
+        if (t.seq !== p.load.seq) return false
+        if (isFailure(payload)) return fail(payload, true)
+        let rows: R[] | null
+        try {
+          rows = spec.rowsOf(payload)
+        } catch {
+          rows = null
+        }
+        if (rows === null) return fail(BAD_REPLY, false)
+        if (!pageArrived(p, t, rows.length)) return false
+        this.message = ''
+        const first = this.fresh
+        this.fresh = false
+        spec.append(rows, first, t.page)
+        spec.settled?.(this)
+        return true
+      },
+      (reason: unknown) => fail(reason, false),
+    )
+  }
+
+  /** Starts again from the first page (with `keep`, the rows on hand stay until it arrives). */
+  restart(keep = false): Promise<boolean> {
+    restartPaging(this.paging, keep)
+    this.fresh = true
+    return this.next()
+  }
+
+  /** Asks again after a failure: the failed page (the first one when the list never arrived). */
+  reload(): Promise<boolean> {
+    return this.next()
+  }
+
+  /** `count` rows on hand were deleted on the service. */
+  removed(count = 1): void {
+    pageRemoved(this.paging, count)
+  }
+
+  /** A page request that may never settle counts as failed; its late reply is dropped. */
+  release(): void {
+    releasePage(this.paging)
+  }
+
+  /** The list as a whole: loading until its first page, failed when that failed, else done. */
+  get status(): LoadStatus {
+    return this.paging.load.status
+  }
+
+  get loaded(): boolean {
+    return this.paging.load.loaded
+  }
+
+  get shown(): ShownState {
+    const s = this.paging.load
+    if (s.status === 'failed') return 'failed'
+    if (s.status === 'done' || s.loaded) return 'done'
+    return 'loading'
+  }
+
+  /** The end of the list: a later page is loading, failed (tap retries), or the list ended. */
+  get tail(): 'idle' | 'loading' | 'failed' | 'end' {
+    if (!this.paging.load.loaded) return 'idle'
+    return this.paging.status
+  }
+
+  /** Counts settled pages: re-arms the end-of-scroll box (ScrollEnd's `rearm`). */
+  get settled(): number {
+    return this.paging.settled
+  }
+
+  get ended(): boolean {
+    return this.paging.status === 'end'
+  }
+}
+
+export function pagedList<R = unknown>(opts: PagingOptions = {}): PagedList<R> {
+  return new PagedList<R>(opts)
+}
