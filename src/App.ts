@@ -9,6 +9,7 @@ import type { RouteUrl } from './platform/routes'
 import { buildRoute } from './platform/query'
 import { useWebPageOpener } from './platform/webAddress'
 import { afterFirstScreen } from './platform/start'
+import { debugLog } from './platform/log'
 import { statusBarHeightCss } from './platform/insets'
 import { getStorageSync, getToken, setStorageSync } from './platform/storage'
 import { info as userInfo, type UserInfoReply } from './api/userInfo'
@@ -171,7 +172,8 @@ export function createAppObject(): QuorvelApp {
           setStorageSync('majorId', reply.majorId ?? '')
           if (route !== undefined && route !== null) void switchTab(route)
         },
-        () => undefined,
+        // A refresh that failed keeps the profile on hand; the client has said what it had to.
+        () => debugLog('getUser', 'profile refresh failed'),
       )
     },
     checkUser() {

@@ -31,7 +31,7 @@
 // Both are plain class instances kept in a view-model's data: call their methods through the
 // view-model (`this.papersLoad.load(...)`) so that their state changes reach the view.
 
-import { errorMessage, isFailure, isTold, type ToldReason } from '@/api/instance'
+import { errorMessage, isFailure, isTold, type Envelope, type ToldReason } from '@/api/instance'
 import { showToast } from '@/platform/ui'
 import type { LoadStatus, ShownState } from './loadState'
 import {
@@ -79,13 +79,13 @@ export function toastFailed(reason: unknown, fallback = ''): void {
 }
 
 /** One load of a section: the call, and what to do with its payload. */
-export interface SectionLoad<P = unknown> {
-  request: () => PromiseLike<unknown>
+export interface SectionLoad<R = unknown> {
+  request: () => PromiseLike<R>
   /**
    * Takes the payload of a reply that is not a failure envelope; false (or a throw) when it
    * cannot be used, and the section fails.
    */
-  apply: (payload: P) => boolean | void
+  apply: (payload: Exclude<R, Envelope>) => boolean | void
   /**
    * Runs when this load fails (and is still the latest): to clear what the view shows. `told`
    * says the user has heard of it already (from the client, or the envelope's toast).
@@ -97,7 +97,7 @@ export interface SectionLoad<P = unknown> {
   keep?: boolean
 }
 
-export class Section<P = unknown> {
+export class Section {
   status: LoadStatus = 'idle'
   /** The last failure's message ('' until one). */
   message = ''
@@ -105,14 +105,14 @@ export class Section<P = unknown> {
   loaded = false
   /** The number of the latest load; an older load's reply is dropped. */
   seq = 0
-  private last: SectionLoad<P> | null = null
+  private last: SectionLoad | null = null
 
   /**
    * Runs a load (or the last one again when none is given). Resolves true when this load's
    * reply was applied, false when it failed or a newer load took its place; never rejects.
    */
-  load(spec?: SectionLoad<P>): Promise<boolean> {
-    const run = spec ?? this.last
+  load<R>(spec?: SectionLoad<R>): Promise<boolean> {
+    const run = (spec as SectionLoad | undefined) ?? this.last
     if (!run) return Promise.resolve(false)
     this.last = run
     const seq = ++this.seq
@@ -142,7 +142,7 @@ export class Section<P = unknown> {
         if (isFailure(payload)) return fail(payload, true)
         let ok: boolean | void
         try {
-          ok = run.apply(payload as P)
+          ok = run.apply(payload)
         } catch {
           ok = false
         }
@@ -191,8 +191,8 @@ export class Section<P = unknown> {
   }
 }
 
-export function section<P = unknown>(): Section<P> {
-  return new Section<P>()
+export function section(): Section {
+  return new Section()
 }
 
 /** A figure as its view shows it: the value once its section is done, else "--" (never 0). */

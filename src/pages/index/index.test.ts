@@ -77,6 +77,17 @@ describe('home dashboard states', () => {
     },
   )
 
+  it('retries a failed section on a tap of its failed line, once the service answers', async () => {
+    h = await startHarness({ as: 'student' })
+    for (const call of [MONTH, LAST, HOT, COURSES]) h.service.fault(call, { status: 500, times: 1 })
+    const s = await h.open(HOME)
+    expect(loadNotes(s)).toEqual({ month: 'failed', exam: 'failed', paper: 'failed', course: 'failed' })
+    for (const name of ['month', 'exam', 'paper', 'course']) await s.click(`[data-${name}-load]`)
+    expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
+    expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+    expect(s.findAll('[data-paper]')).toHaveLength(2)
+  })
+
   it('shows zeros and the empty exam card for successful replies that hold none', async () => {
     h = await startHarness({ as: 'student' })
     h.service.on(MONTH, () => ({ numberOfQuestions: null, correctRateVo: [] }))
@@ -406,5 +417,16 @@ describe('home dashboard navigation', () => {
     s.vm.goDetail(77)
     await h.flush()
     expect(h.routes()).toEqual([HOME])
+  })
+
+  it('two taps on a course while its buy state is asked for open one screen', async () => {
+    const { h, s } = await home()
+    h.service.fault(BUY, { delayMs: 300 })
+    s.vm.goDetail(77)
+    await h.advance(120)
+    s.vm.goDetail(77)
+    await h.advance(400)
+    expect(h.routes()).toEqual([HOME, 'pagesB/pages/course/detail'])
+    expect(h.service.calls(BUY)).toHaveLength(1)
   })
 })
