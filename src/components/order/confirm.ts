@@ -17,16 +17,20 @@ export function requestCode(): number {
   return RandomNumBoth(1111111111, 9999999999)
 }
 
-/** What the screen shows of an order: rows, amount to pay and discount in cents. */
+/**
+ * What the screen shows of an order: rows, amount to pay and discount in cents. The total is
+ * null when a price it depends on is unavailable: such an order is not paid.
+ */
 export interface OrderFigures {
   rows: CourseRow[]
-  total: number
-  discount: number
+  total: number | null
+  discount: number | null
 }
 
 /** A new order: the sum of the prices, and the discount of the rows with an original price. */
 export function newOrderFigures(rows: CourseRow[]): OrderFigures {
-  return { rows, total: sumCents(rows.map((r) => r.price)), discount: discountCents(rows) }
+  const total = sumCents(rows.map((r) => r.price))
+  return { rows, total, discount: total === null ? null : discountCents(rows) }
 }
 
 export interface ExistingOrder extends OrderFigures {
@@ -43,12 +47,13 @@ export function existingOrderOf(reply: unknown): ExistingOrder | null {
   const rows = list
     .filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null)
     .map((x) => ({ ...(x as CourseRow), headPic: headPicsOf(x.headPic) }))
-  const total = toCents(r.orderAmount) ?? 0
+  const total = toCents(r.orderAmount)
+  const rowsSum = sumCents(rows.map((x) => x.discountedPrice))
   const orderNo = typeof r.orderNo === 'string' || typeof r.orderNo === 'number' ? r.orderNo : null
   return {
     rows,
     total,
-    discount: sumCents(rows.map((x) => x.discountedPrice)) - total,
+    discount: total === null || rowsSum === null ? null : Math.max(0, rowsSum - total),
     orderNo: orderNo === '' ? null : orderNo,
     payTime: payTimeOf(r.time),
   }

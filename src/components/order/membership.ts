@@ -4,7 +4,7 @@
 import type { UserProfile } from '@/App'
 import type { MembershipRule } from '@/api/role'
 import { formatDate } from '@/utils/date'
-import { moneyText, perUnitText, toCents } from './money'
+import { isPriceAvailable, moneyText, perUnitText, priceText, toCents } from './money'
 
 export function isMember(user: UserProfile | null | undefined): boolean {
   return user?.vipType === 1 || user?.vipType === '1'
@@ -19,6 +19,15 @@ export function hasFirstOrderOffer(rule: MembershipRule): boolean {
 /** Members are offered only the rules without a first-order offer; others every rule. */
 export function offeredTo(rule: MembershipRule, member: boolean): boolean {
   return !member || !hasFirstOrderOffer(rule)
+}
+
+/**
+ * A rule can be bought only when its prices can be read: its price, and its first-order price
+ * when it has one (a non-member may be charged that one).
+ */
+export function ruleBuyable(rule: MembershipRule): boolean {
+  const first = rule.firstOrderPrice
+  return isPriceAvailable(rule.price) && (first === null || first === undefined || isPriceAvailable(first))
 }
 
 export interface RuleTile {
@@ -36,7 +45,7 @@ export function ruleTile(rule: MembershipRule, member: boolean): RuleTile {
   return {
     tag: !member && hasFirstOrderOffer(rule) ? '新用户首次' + moneyText(rule.firstOrderPrice) + '元' : '',
     name: rule.ruleName ?? '',
-    price: '￥' + moneyText(rule.price),
+    price: priceText(rule.price),
     monthly: monthly ? monthly + '元/月' : '',
     auto: Number(rule.isAuto) === 1,
   }

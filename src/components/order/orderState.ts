@@ -3,7 +3,7 @@
 // outside the table shows as what it is and offers nothing: nothing is known of it, so no
 // refund is offered either.
 
-import { moneyText, toCents } from './money'
+import { priceText, toCents } from './money'
 
 export type OrderAction = 'pay' | 'cancel' | 'delete' | 'refund'
 
@@ -59,8 +59,8 @@ export function listStateView(o: {
   orderPaidAmount?: unknown
 }): StateView {
   const k = stateKey(o.orderState)
-  const due = '，需付：￥' + moneyText(o.orderAmount)
-  const paid = '，实付：￥' + moneyText(o.orderPaidAmount)
+  const due = '，需付：' + priceText(o.orderAmount)
+  const paid = '，实付：' + priceText(o.orderPaidAmount)
   switch (k) {
     case '0':
       return { text: '待支付', red: false, actions: ['pay', 'cancel'], amount: due, known: true }
@@ -93,14 +93,14 @@ export function detailStateView(o: {
   orderPaidAmount?: unknown
 }): StateView {
   const k = stateKey(o.orderStatus)
-  const paid = '实付：￥' + moneyText(o.orderPaidAmount)
+  const paid = '实付：' + priceText(o.orderPaidAmount)
   switch (k) {
     case '0':
       return {
         text: '待支付',
         red: false,
         actions: ['pay', 'cancel'],
-        amount: '需付：￥' + moneyText(o.orderAmount),
+        amount: '需付：' + priceText(o.orderAmount),
         known: true,
       }
     case '4':

@@ -5,6 +5,7 @@ import { usePaymentAdapter, unsupportedPayment } from '@/platform/payment'
 import { cashierOpen } from '@/platform/cashier'
 import { courseState } from '../../../../stub-service/data/courses'
 import { ORDERS, ORDER_COURSES } from '../../../../stub-service/data/orders'
+import { PRICE_UNAVAILABLE } from '@/components/order/money'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
 const ORDER = 'pagesB/pages/order/order'
@@ -189,6 +190,23 @@ describe('a new order', () => {
     expect(h.lastToast()).toBe('订单信息未加载，请稍后重试')
     expect(sent(CREATE)).toEqual([])
     expect(s.findAll('[data-test=order-row]')).toHaveLength(1)
+  })
+
+  it('a price it cannot read leaves the order without a total, and it is not created', async () => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pages/member/member')
+    h.service.on(LIST, () => ({
+      list: [
+        { courseId: 1, price: 9.9 },
+        { courseId: 2, price: -10, originalPrice: 5 },
+      ],
+    }))
+    const s = await h.push(ORDER, { courseIds: '1,2' })
+    expect(s.findAll('[data-test=row-price]').map((e) => e.textContent)).toEqual(['￥9.90', PRICE_UNAVAILABLE])
+    expect(text(s, '[data-test=total]')).toBe(PRICE_UNAVAILABLE)
+    await s.click('[data-test=submit]')
+    expect(h.lastToast()).toBe('课程价格暂不可用，无法下单')
+    expect(sent(CREATE)).toEqual([])
   })
 })
 

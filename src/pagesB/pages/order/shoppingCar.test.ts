@@ -3,6 +3,7 @@ import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { COURSES } from '../../../../stub-service/data/courses'
 import { ORDER_COURSES } from '../../../../stub-service/data/orders'
+import { PRICE_UNAVAILABLE } from '@/components/order/money'
 
 const CART = 'pagesB/pages/order/shoppingCar'
 const LIST = path('course.courseList')
@@ -144,5 +145,39 @@ describe('cart', () => {
     await h.push('pagesB/pages/course/download')
     await h.deviceBack()
     expect(s.find('[data-test=empty]')).not.toBeNull()
+  })
+
+  it('a price it cannot read shows as unavailable: never free, never ticked for checkout, still removable', async () => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pages/course/course')
+    const row = (courseId: number, price: unknown) => ({
+      courseId,
+      courseName: 'c' + courseId,
+      price,
+      shooppingType: 1,
+    })
+    h.service.on(LIST, () => ({
+      list: [row(1, 9.9), row(2, -10), row(3, 1e21), row(4, null), row(5, 'abc'), row(6, 0)],
+    }))
+    const s = await h.push(CART)
+    expect(s.findAll('[data-test=item-price]').map((e) => e.textContent)).toEqual([
+      '￥9.90',
+      ...Array(4).fill(PRICE_UNAVAILABLE),
+      '免费',
+    ])
+    await tick(s, 2)
+    await tick(s, 3)
+    expect(ticked(s)).toEqual([])
+    await s.click('[data-test=all]')
+    expect(ticked(s)).toEqual([1, 6])
+    expect(s.find('[data-test=all]')?.getAttribute('aria-checked')).toBe('true')
+    expect(text(s, '[data-test=money]')).toBe('￥9.90')
+    await s.click('[data-test=checkout]')
+    expect(h.top().entry.query).toEqual({ type: '0', courseIds: '1,6' })
+    await h.deviceBack()
+    await s.click('[data-test=mode]')
+    await tick(s, 2)
+    await s.click('[data-test=delete]')
+    expect(sent(DELETE).at(-1)).toEqual({ courseIds: [2], remark: '' })
   })
 })
