@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import compat from 'eslint-plugin-compat'
+import esx from 'eslint-plugin-es-x'
 
 const browserGlobals = [
   'window',
@@ -77,6 +79,26 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // What the app ships must run on the oldest phones it supports (package.json's browserslist:
+  // iOS 14.5, Android WebView 89): no built-in newer than ES2021 and no web API those browsers
+  // lack. Newer syntax the build lowers (class fields) is allowed; scripts/css-compat.mjs checks
+  // the style sheets.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { compat, 'es-x': esx },
+    // Prototype methods (`.at()`, `.findLast()`) are flagged by name, whatever the object; the
+    // rules that take every array or map method for an iterator helper are off.
+    settings: { 'es-x': { aggressive: true } },
+    rules: {
+      ...Object.fromEntries(
+        Object.entries(esx.configs['flat/restrict-to-es2021'].rules).filter(
+          ([name]) => !/iterator-prototype|no-class-|resizable-and-growable/.test(name),
+        ),
+      ),
+      'compat/compat': 'error',
     },
   },
 )

@@ -15,7 +15,7 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    target: 'es2020',
+    target: ['chrome89', 'safari14.1'],
     chunkSizeWarningLimit: 600,
     // The app's own pictures are looked up by path from the entry: keep them as files so the
     // entry carries an address each, not the picture.

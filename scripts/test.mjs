@@ -37,6 +37,7 @@ for (const [name, cmd, args] of [
   ['type check (tests)', 'node', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.test.json']],
   ['type check (node)', 'node', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.node.json']],
   ['lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+  ['style sheets fit the supported browsers', 'node', ['scripts/css-compat.mjs']],
   ['formatting', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']],
 ]) {
   if (step(name, cmd, args)) passed += 1

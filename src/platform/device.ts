@@ -44,6 +44,8 @@ type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'landscape' | 
 /** Tries to lock the screen orientation; a browser that refuses is ignored. */
 export function lockOrientation(o: OrientationLock): void {
   try {
+    // Absent before iOS 16.4: then nothing is locked.
+    // eslint-disable-next-line compat/compat
     const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
       (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
     so?.lock?.(o).catch(() => debugLog('orientation', 'lock refused', o))
@@ -54,6 +56,7 @@ export function lockOrientation(o: OrientationLock): void {
 
 export function unlockOrientation(): void {
   try {
+    // eslint-disable-next-line compat/compat -- guarded: absent before iOS 16.4
     screen.orientation?.unlock?.()
   } catch {
     /* not supported */

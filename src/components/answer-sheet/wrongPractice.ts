@@ -82,7 +82,8 @@ function postWrongAnswer(sheet: AnswerSheet, body: ErrorAnswerRequest): Promise<
 
 /** True while the sheet is the screen on top. */
 function onTop(sheet: AnswerSheet): boolean {
-  const top = getCurrentPages().at(-1)?.$vm
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]?.$vm
   return !!top && (top as unknown) === (sheet.vm as unknown)
 }
 

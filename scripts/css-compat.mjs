@@ -1,0 +1,71 @@
+// Fails when a style sheet of the app uses a CSS feature that one of the supported browsers
+// (package.json's browserslist) lacks: the app's .css files and every <style> block of its
+// .vue files are read with caniuse's data. Prints each finding with its file and line.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import postcss from 'postcss'
+import doiuse from 'doiuse'
+import { parse } from 'vue/compiler-sfc'
+
+// Findings that break no supported browser, each with why: a partial support whose missing
+// part the app does not use, or a missing feature that only loses a refinement. `ok` gets the
+// declaration or rule that used the feature.
+const ACCEPTED = {
+  // Only `overflow: clip` is missing there.
+  'css-overflow': (node) => !/\bclip\b/.test(node.value ?? ''),
+  // `inset` itself is there from Safari 14.1 and Chrome 87; the partial support is elsewhere.
+  'css-logical-props': (node) => node.prop === 'inset',
+  // The partial support is color interpolation hints, which no sheet uses.
+  'css-gradients': () => true,
+  // Sticky table headers are what is missing before Chrome 91; no table is sticky here.
+  'css-sticky': () => true,
+  // Without it a scroll box's end may hand the bounce on to the page: a refinement only.
+  'css-overscroll-behavior': () => true,
+  // Hiding a scroll bar that phones draw as an overlay anyway.
+  'css-scrollbar': () => true,
+  // No pointer cursor on a phone.
+  'css3-cursors-grab': () => true,
+  // The partial support is column-span and breaks; `column-gap` in a flex or grid box is there.
+  multicolumn: (node) => node.prop === 'column-gap',
+}
+
+function files(dir, out = []) {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) files(p, out)
+    else if (/\.(css|vue)$/.test(e.name)) out.push(p)
+  }
+  return out
+}
+
+function sheetsOf(file) {
+  const text = readFileSync(file, 'utf8')
+  if (file.endsWith('.css')) return [{ css: text, line: 0 }]
+  const { descriptor } = parse(text, { filename: file })
+  // A block with `src` is a .css file of its own, read on its own.
+  return descriptor.styles.filter((s) => !s.src).map((s) => ({ css: s.content, line: s.loc.start.line - 1 }))
+}
+
+const findings = []
+for (const file of files('src')) {
+  for (const { css, line } of sheetsOf(file)) {
+    const result = await postcss([
+      doiuse({
+        onFeatureUsage(usage) {
+          if (ACCEPTED[usage.feature]?.(usage.usage)) return
+          const at = usage.usage.source?.start?.line ?? 0
+          findings.push(
+            `${relative('.', file)}:${line + at}  ${usage.featureData.title} (${usage.feature}): ${usage.message.replace(/^.*?: /, '')}`,
+          )
+        },
+      }),
+    ]).process(css, { from: undefined })
+    void result.css
+  }
+}
+
+if (findings.length) {
+  console.error(`CSS features newer than the supported browsers:\n${findings.join('\n')}`)
+  process.exit(1)
+}
+console.log('css-compat: every style sheet fits the supported browsers')
