@@ -172,7 +172,15 @@ describe('recommended courses', () => {
 
   it('counts lessons, prices and practice minutes as shown', () => {
     expect([lessonCount(null), lessonCount('NaN'), lessonCount(12)]).toEqual([0, 0, 12])
-    expect([priceText(0), priceText('0'), priceText(19.9)]).toEqual(['免费', '免费', '￥19.9'])
+    expect([0, '0', 19.9, 0.105, -10, 1e21, 'abc'].map(priceText)).toEqual([
+      '免费',
+      '免费',
+      '￥19.90',
+      '￥0.11',
+      '价格暂不可用',
+      '价格暂不可用',
+      '价格暂不可用',
+    ])
     expect([practiceMinutes(12.345), practiceMinutes(null), practiceMinutes(95.25)]).toEqual(['12.3', '0', '95.3'])
   })
 })

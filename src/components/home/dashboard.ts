@@ -4,6 +4,7 @@
 import { fileUrl } from '@/fileHost'
 import { formatDate as dateText, pad2, roundHalfUp, toDate } from '@/utils'
 import type { BannerRecord, CourseRecord } from '@/api/types'
+import { priceOrFree } from '@/components/order/money'
 
 export interface Slide {
   bannerPic?: string
@@ -205,9 +206,8 @@ export function lessonCount(n: unknown): number | string {
   return Number.isNaN(v) ? 0 : (n as number | string)
 }
 
-export function priceText(price: unknown): string {
-  return Number(price) > 0 ? '￥' + String(price) : '免费'
-}
+/** A course's price as its card shows it: two decimals, "免费" for 0, or unavailable. */
+export const priceText = priceOrFree
 
 /** Year-month-day in local time. */
 export function formatDate(ms: unknown): string {
