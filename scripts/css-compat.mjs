@@ -1,6 +1,7 @@
 // Fails when a style sheet of the app uses a CSS feature that one of the supported browsers
 // (package.json's browserslist) lacks: the app's .css files and every <style> block of its
-// .vue files are read with caniuse's data. Prints each finding with its file and line.
+// .vue files are read with caniuse's data. Also fails on a box sized by the window's height less
+// something in `vh` alone (see toolbarFindings). Prints each finding with its file and line.
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import postcss from 'postcss'
@@ -27,6 +28,28 @@ const ACCEPTED = {
   'css3-cursors-grab': () => true,
   // The partial support is column-span and breaks; `column-gap` in a flex or grid box is there.
   multicolumn: (node) => node.prop === 'column-gap',
+  // `dvh` right after the same declaration in `vh`, which older browsers keep.
+  'viewport-unit-variants': (node) => fallbackBefore(node),
+}
+
+/** True when the declaration before `node` sets the same property (the older browsers' value). */
+function fallbackBefore(node) {
+  const prev = node.prev?.()
+  return prev?.type === 'decl' && prev.prop === node.prop
+}
+
+/**
+ * A box whose height is the window's `100vh` less something puts its last rows under a phone
+ * browser's toolbar, where `vh` is the window without the toolbar: such a height must be
+ * followed by the same one in `dvh` (the window as it is shown).
+ */
+function toolbarFindings(root, file, line, out) {
+  root.walkDecls(/^(height|max-height)$/, (decl) => {
+    if (!/calc\([^)]*\b100vh\b/.test(decl.value)) return
+    const next = decl.next()
+    if (next?.type === 'decl' && next.prop === decl.prop && /\b100dvh\b/.test(next.value)) return
+    out.push(`${file}:${line + decl.source.start.line}  ${decl.prop}: ${decl.value} needs a 100dvh one after it`)
+  })
 }
 
 function files(dir, out = []) {
@@ -60,7 +83,7 @@ for (const file of files('src')) {
         },
       }),
     ]).process(css, { from: undefined })
-    void result.css
+    toolbarFindings(result.root, relative('.', file), line, findings)
   }
 }
 
