@@ -172,4 +172,34 @@ describe('orders and payment', () => {
     expect(await bought(t, 507)).toBe(1)
     expect(t.errors).toEqual([])
   })
+
+  it('the time to pay runs out with the cashier open: the cashier closes, nothing is paid, my orders stays', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    // The unpaid order with three seconds left to pay.
+    await page.route('**/orderView**', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data?: { time?: number } }
+      if (body.data) body.data.time = 3000
+      await route.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    await waitForRoute(page, HOME)
+    const mine = await openMyOrders(page)
+    await mine.locator('[data-test=order][data-order-id="9001"] [data-test=action-pay]').tap()
+    await waitForRoute(page, CONFIRM)
+    const confirm = screen(page, CONFIRM)
+    await expect.poll(() => confirm.locator('[data-test=pay-time]').textContent()).toMatch(/00:0[0-3]/)
+    await confirm.locator('[data-test=submit]').tap()
+    const cashier = page.locator('[data-test=cashier]')
+    await cashier.waitFor()
+    await expect.poll(() => toast(page).textContent(), { timeout: 6000 }).toBe('订单已过期，请重新下单')
+    await cashier.waitFor({ state: 'detached' })
+    await waitForRoute(page, MINE)
+    // The closed screen takes nothing else with it.
+    await page.waitForTimeout(1500)
+    expect(await visibleRoute(page)).toBe(MINE)
+    expect(await callsOf(t, '/stub/cashier/confirm')).toBe(0)
+    expect(await bought(t, 507)).toBe(0)
+    expect(t.errors).toEqual([])
+  })
 })

@@ -1,13 +1,15 @@
 // The cashier sheet: the payment adapter of development and test builds. It shows the amount
 // and the subject of the order string over the current screen and lets the user confirm or
 // cancel; a confirmation is passed on to `confirm` (which tells the stand-in provider that the
-// order was paid) and its outcome is the payment's. The sheet registers as an overlay, so the
-// device back cancels it before it reaches the screen. Its component loads with the first payment.
+// order was paid) and its outcome is the payment's. The sheet belongs to the screen that started
+// the payment, not to whatever is on top: it registers as that screen's overlay, so the device
+// back cancels it before it reaches the screen, and it closes as cancelled when the payment's
+// signal ends (the screen closed, or its order expired) before the user confirmed. Its
+// component loads with the first payment.
 
 import { createApp, reactive, type App } from 'vue'
 import { openOverlay } from './overlays'
-import { topEntry } from './navigation'
-import type { PayAdapter, PayResult } from './payment'
+import { ABANDONED, type PayAdapter, type PayResult } from './payment'
 
 export const CANCELLED = '用户取消支付'
 
@@ -45,14 +47,17 @@ export function cashierOpen(): boolean {
 }
 
 export function cashierPayment(opts: CashierOptions): PayAdapter {
-  return (_provider, orderInfo) =>
+  return (_provider, orderInfo, ctx) =>
     import('./components/CashierSheet.vue').then(
       ({ default: CashierSheet }) =>
         new Promise<PayResult>((resolve) => {
+          const signal = ctx.signal
+          // The screen closed while the sheet's code was loading: nothing to show.
+          if (signal?.aborted) return resolve({ ok: false, errMsg: ABANDONED })
           const host = document.createElement('div')
           host.className = 'q-cashier-host'
           document.body.appendChild(host)
-          const owner = topEntry()?.id ?? null
+          const owner = ctx.owner
           let app: App | null = null
           let release: (() => void) | null = null
           let settled = false
@@ -61,6 +66,7 @@ export function cashierPayment(opts: CashierOptions): PayAdapter {
             if (settled) return
             settled = true
             openSheets -= 1
+            signal?.removeEventListener('abort', onAbort)
             release?.()
             release = null
             app?.unmount()
@@ -72,6 +78,10 @@ export function cashierPayment(opts: CashierOptions): PayAdapter {
             // sheet stays (the request ends by its time-out at the latest).
             if (view.confirming) release = openOverlay(onBack, owner)
             else finish({ ok: false, errMsg: CANCELLED })
+          }
+          const onAbort = (): void => {
+            // Once confirmed, the provider's answer decides; the sheet closes with it.
+            if (!view.confirming) finish({ ok: false, errMsg: ABANDONED })
           }
           const view: CashierView = reactive({
             ...readOrderInfo(orderInfo),
@@ -89,6 +99,7 @@ export function cashierPayment(opts: CashierOptions): PayAdapter {
               if (!view.confirming) finish({ ok: false, errMsg: CANCELLED })
             },
           })
+          signal?.addEventListener('abort', onAbort)
           release = openOverlay(onBack, owner)
           app = createApp(CashierSheet, { view })
           app.mount(host)

@@ -15,23 +15,39 @@ export function restingBall(): Ball {
 }
 
 export interface Timers {
-  after(ms: number, fn: () => void): void
+  /** Runs `fn` after `ms`, unless the timers were cleared for good; false when refused. */
+  after(ms: number, fn: () => void): boolean
+  /** Stops the timers that wait; new ones may still be set. */
+  cancel(): void
+  /** Stops the timers that wait and refuses every later one (the screen is closing). */
   clear(): void
+  readonly cleared: boolean
 }
 
 export function timers(): Timers {
   const ids = new Set<ReturnType<typeof setTimeout>>()
+  let cleared = false
+  const cancel = (): void => {
+    for (const id of ids) clearTimeout(id)
+    ids.clear()
+  }
   return {
     after(ms, fn) {
+      if (cleared) return false
       const id = setTimeout(() => {
         ids.delete(id)
-        fn()
+        if (!cleared) fn()
       }, ms)
       ids.add(id)
+      return true
     },
+    cancel,
     clear() {
-      for (const id of ids) clearTimeout(id)
-      ids.clear()
+      cleared = true
+      cancel()
+    },
+    get cleared() {
+      return cleared
     },
   }
 }
@@ -50,6 +66,6 @@ function hop(ball: Ball, t: Timers, from: [number, number], by: [number, number]
 
 /** Flies the ball from (x, y) towards the cart icon at the left of the foot bar; `height` is the window's. */
 export function flyBall(ball: Ball, t: Timers, x: number, y: number, height: number): void {
-  t.clear()
+  t.cancel()
   hop(ball, t, [x, y], [100 - x, height - 100 - y], () => hop(ball, t, [120, height - 70], [-110, 10]))
 }

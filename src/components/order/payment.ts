@@ -7,6 +7,11 @@
 // - A failure envelope: its message. Any other reply is not an order string and pays nothing.
 // - A rejected request: "错误：" and the reason.
 // The screen decides what follows (its navigation) from the outcome.
+//
+// A payment belongs to the screen that started it (`PayScope`): once the scope has ended (the
+// screen closed, or its order expired) no cashier opens, a cashier not yet confirmed closes as
+// cancelled, and the step reports `abandoned` without a message; the screen then does nothing
+// more. A settlement that did happen is still told ("支付成功"), but nothing navigates.
 
 import { api } from '@/api'
 import { errorMessage, isFailure } from '@/api/instance'
@@ -14,7 +19,9 @@ import type { Id } from '@/api/types'
 import { baseUrl } from '@/config'
 import { settings } from '@/settings'
 import { request } from '@/platform/http'
+import { type ComponentPublicInstance } from 'vue'
 import {
+  ABANDONED,
   hasPaymentAdapter,
   pay,
   unsupportedPayment,
@@ -24,7 +31,7 @@ import {
 } from '@/platform/payment'
 import { cashierPayment } from '@/platform/cashier'
 import { readable, showToast } from '@/platform/ui'
-import { navigateBack, navigateTo, redirectTo, topEntry } from '@/platform/navigation'
+import { entryOf, navigateBack, navigateTo, redirectTo, topEntry } from '@/platform/navigation'
 
 export const PROVIDER = 'alipay'
 export const SETTLED_WITHOUT_PAYMENT = 4001
@@ -36,7 +43,34 @@ export const CASHIER_CONFIRM_PATH = '/stub/cashier/confirm'
  * platform payment failed, or the reply was no order string), `refused` (a failure envelope),
  * `rejected` (the request failed), `skipped` (no order number: nothing was asked).
  */
-export type PayEnd = 'paid' | 'failed' | 'refused' | 'rejected' | 'skipped'
+export type PayEnd = 'paid' | 'failed' | 'refused' | 'rejected' | 'skipped' | 'abandoned'
+
+/** The payments of one screen: started under it, ended with it. */
+export interface PayScope {
+  readonly signal: AbortSignal
+  /** The screen (navigation entry id) whose overlay the cashier is. */
+  owner(): number | null
+  /** True until the scope ends. */
+  alive(): boolean
+  /** Ends the scope for good: the screen closed, or it gives its payment up. */
+  end(): void
+}
+
+/** The payment scope of a screen's view-model. */
+export function payScope(vm: ComponentPublicInstance): PayScope {
+  const ctl = new AbortController()
+  return {
+    signal: ctl.signal,
+    owner: () => entryOf(vm)?.id ?? null,
+    alive: () => !ctl.signal.aborted,
+    end: () => ctl.abort(),
+  }
+}
+
+/** True while the screen `vm` is the one on top (steps after an outcome act only then). */
+export function isOnTop(vm: ComponentPublicInstance): boolean {
+  return topEntry()?.vm === vm
+}
 
 export interface PayStep {
   orderNo: Id | null | undefined
@@ -79,7 +113,8 @@ function hasOrderNo(v: unknown): boolean {
   return (typeof v === 'string' && v !== '' && v !== 'undefined' && v !== 'null') || typeof v === 'number'
 }
 
-export async function payHandler(step: PayStep): Promise<PayEnd> {
+export async function payHandler(step: PayStep, scope: PayScope): Promise<PayEnd> {
+  if (!scope.alive()) return 'abandoned'
   if (!hasOrderNo(step.orderNo)) return 'skipped'
   const data: Record<string, unknown> = { orderNo: step.orderNo }
   if (step.orderType !== undefined) data.orderType = step.orderType
@@ -87,6 +122,7 @@ export async function payHandler(step: PayStep): Promise<PayEnd> {
   try {
     res = await api.order.pay(data)
   } catch (e) {
+    if (!scope.alive()) return 'abandoned'
     showToast({ title: '错误：' + readable(e), icon: 'none' })
     return 'rejected'
   }
@@ -94,6 +130,7 @@ export async function payHandler(step: PayStep): Promise<PayEnd> {
     showToast({ title: '支付成功', icon: 'none' })
     return 'paid'
   }
+  if (!scope.alive()) return 'abandoned'
   if (isFailure(res)) {
     showToast({ title: errorMessage(res) || '支付失败', icon: 'none' })
     return 'refused'
@@ -103,11 +140,12 @@ export async function payHandler(step: PayStep): Promise<PayEnd> {
     return 'failed'
   }
   ensurePaymentAdapter()
-  const r = await pay(PROVIDER, res)
+  const r = await pay(PROVIDER, res, { owner: scope.owner(), signal: scope.signal })
   if (r.ok) {
     showToast({ title: '支付成功', icon: 'none' })
     return 'paid'
   }
+  if (!scope.alive() || r.errMsg === ABANDONED) return 'abandoned'
   showToast({ title: payFailedText(r.errMsg), icon: 'none' })
   return 'failed'
 }

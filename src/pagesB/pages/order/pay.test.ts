@@ -61,19 +61,37 @@ describe('pay page', () => {
     expect(h!.routes()).toEqual(['pages/index/index', 'pagesB/pages/learn/learn'])
   })
 
-  it('with isPay 1 the payment starts once the order arrived, and the order stays shown', async () => {
+  it('with isPay 1 the payment starts once the order arrived, and the page shows no order block', async () => {
     const s = await openPay({ order_id: String(ORDERS.unpaid), isPay: '1' })
     expect(await waitCashier(h!)).not.toBeNull()
-    expect(text(s, '[data-test=order-no]')).toBe('订单号 QV9001')
+    expect(s.find('[data-test=order-block]')).toBeNull()
+    expect(s.find('[data-test=pay]')).toBeNull()
     await answerCashier(h!, false)
     expect(h!.lastToast()).toBe('支付失败：用户取消支付')
     expect(h!.routes().at(-1)).toBe(PAYPAGE)
   })
 
+  it.each([
+    // [isPay in the route, order block shown, paid at once]
+    [undefined, true, false],
+    ['0', true, false],
+    ['', true, false],
+    ['2', false, false],
+    ['yes', false, false],
+  ])('isPay %j: order block %s', async (isPay, block, paid) => {
+    const s = await openPay(
+      isPay === undefined ? { order_id: String(ORDERS.unpaid) } : { order_id: String(ORDERS.unpaid), isPay },
+    )
+    expect(s.find('[data-test=order-block]') !== null).toBe(block)
+    expect(sent(PAY).length > 0).toBe(paid)
+  })
+
   it('an order that did not load starts no payment and is not paid', async () => {
     const s = await openPay({ order_id: '1', isPay: '1' }, () => ({ code: -1, errorMsg: '订单不存在' }))
     expect(sent(PAY)).toEqual([])
-    await s.click('[data-test=pay]')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    const t = await openPay({ order_id: '1' }, () => ({ code: -1, errorMsg: '订单不存在' }))
+    await t.click('[data-test=pay]')
     expect(sent(PAY)).toEqual([])
     expect(h!.lastToast()).toBe('订单信息未加载，请稍后重试')
   })
