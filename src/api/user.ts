@@ -118,6 +118,7 @@ export const addStudentPracticeQuestionOutcome = (data: HandInRequest) =>
 
 /** Answers null when the question is not a favourite. */
 export const examCollectionView = (data: QuestionLookup) => send<unknown>(user.examCollectionView, data)
+export const examCollectionViewOutcome = (data: QuestionLookup) => sendOutcome<unknown>(user.examCollectionView, data)
 
 /** Adds a question to the favourites; the reply (1) becomes the entry's favourite flag. */
 export const examStudentCollectionQuestion = (data: FavouriteRequest) =>
@@ -125,6 +126,12 @@ export const examStudentCollectionQuestion = (data: FavouriteRequest) =>
 
 export const deleteExamStudentCollection = (data: FavouriteRequest) =>
   send<unknown>(user.deleteExamStudentCollection, data)
+
+/** The two favourite changes, telling what became of them (the answer sheets' star). */
+export const examStudentCollectionQuestionOutcome = (data: FavouriteRequest) =>
+  sendOutcome<unknown>(user.examStudentCollectionQuestion, data)
+export const deleteExamStudentCollectionOutcome = (data: FavouriteRequest) =>
+  sendOutcome<unknown>(user.deleteExamStudentCollection, data)
 
 /** The paper types of a subject and grade. */
 export const sort = (data?: Params) => send<PaperType[]>(user.sort, data)

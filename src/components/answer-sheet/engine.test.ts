@@ -37,8 +37,8 @@ const service: SheetService = {
   detail: (l) =>
     Promise.resolve({ resultQuestion: [{ content: `<p>stem ${l.questionId}</p>`, examChoiceQuestionList: OPTIONS }] }),
   favourite: () => Promise.resolve(null),
-  addFavourite: () => Promise.resolve(1),
-  removeFavourite: () => Promise.resolve(1),
+  addFavourite: () => Promise.resolve({ kind: 'done', value: 1 }),
+  removeFavourite: () => Promise.resolve({ kind: 'done', value: 1 }),
   analysis: () => Promise.resolve({ answer: 'A' }),
 }
 

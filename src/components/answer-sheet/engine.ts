@@ -14,10 +14,11 @@
 // time of asking), never onto the page shown when they arrive.
 
 import { markRaw, type Raw } from 'vue'
-import { errorMessage, isFailure } from '@/api'
+import { errorMessage, isFailure, isTold, type CallOutcome } from '@/api'
 import { config as settings } from '@/config'
 import {
   favouriteRequest,
+  isFavourite,
   isSubQuestion,
   largestQuestionTime,
   restoreAnswers,
@@ -26,6 +27,7 @@ import {
   type StoredAnswer,
 } from '@/records'
 import { showToast } from '@/platform/ui'
+import { submitOnce } from '@/platform/submitGuard'
 import { getSystemInfoSync } from '@/platform/device'
 import { buildCard, type CardGroup, type CardSettings } from './card'
 import { startClock, type ElapsedClock } from './clock'
@@ -118,6 +120,20 @@ export interface FillOptions {
   clockStart?: number | null
   /** The 0-based page to open at (the review sheets open at the question tapped); 0 by default. */
   start?: number
+}
+
+export const FAVOURITE_ADD_FAILED = '添加收藏失败'
+export const FAVOURITE_REMOVE_FAILED = '取消收藏失败'
+
+/** Tells why a star tap changed nothing: the service's own words, else that it failed. */
+function favouriteFailed(o: CallOutcome, add: boolean): void {
+  const failed = add ? FAVOURITE_ADD_FAILED : FAVOURITE_REMOVE_FAILED
+  if (o.kind === 'pending' || (o.kind === 'rejected' && isTold(o.reason))) return
+  if (o.kind === 'reply' && isFailure(o.value) && errorMessage(o.value)) {
+    return showToast({ title: errorMessage(o.value), icon: 'none' })
+  }
+  const why = o.kind === 'rejected' ? (typeof o.reason === 'string' ? o.reason : '网络异常，请稍后重试') : ''
+  showToast({ title: why ? `${failed}：${why}` : failed, icon: 'none' })
 }
 
 export class AnswerSheet {
@@ -213,13 +229,17 @@ export class AnswerSheet {
     this.visit(s)
   }
 
-  /** First visit of a page (or a visit after a failed detail): its detail and favourite flag. */
+  /**
+   * A visit of page s: what it lacks is asked for (its detail and favourite flag, and the
+   * analysis on the sheets that show it), so a look-up that failed is asked again here.
+   */
   visit(s: number): void {
     const entry = this.list[s]
-    if (!entry || entry.optionList) return
+    if (!entry) return
     this.loadDetail(s)
     this.loadFavourite(s)
-    if (this.config.analysisOnVisit) this.loadAnalysis(s)
+    // Sheets that always show the analysis ask for a missing one again once the detail is there.
+    if (this.config.analysisOnVisit || (this.config.analysisOnChange === true && entry.optionList)) this.loadAnalysis(s)
   }
 
   /** The number of sub-questions counted for page `index`'s reading question (0: no tabs). */
@@ -278,31 +298,30 @@ export class AnswerSheet {
 
   // ---- Favourite star ----
 
+  /** The outline star: adds the question; only a reply of 1 (or true) fills the star. */
   addCollect(): void {
-    const entry = this.current()
-    if (!entry) return
-    this.service.addFavourite(favouriteRequest(entry)).then(
-      (reply) => {
-        if (this.closed) return
-        if (isFailure(reply)) return showToast({ title: errorMessage(reply), icon: 'none' })
-        showToast({ title: '添加收藏成功', icon: 'none' })
-        entry.collect = reply as QuestionEntry['collect']
-      },
-      () => undefined,
-    )
+    this.changeFavourite(true)
   }
 
+  /** The filled star: removes the question; only a code-0 reply empties the star. */
   deleteCollect(): void {
-    const entry = this.current()
+    this.changeFavourite(false)
+  }
+
+  private changeFavourite(add: boolean): void {
+    const s = this.currentIndex
+    const entry = this.list[s]
     if (!entry) return
-    this.service.removeFavourite(favouriteRequest(entry)).then(
-      (reply) => {
+    const request = favouriteRequest(entry)
+    void submitOnce(this.vm, 'collect', () =>
+      (add ? this.service.addFavourite(request) : this.service.removeFavourite(request)).then((o) => {
         if (this.closed) return
-        if (isFailure(reply)) return showToast({ title: errorMessage(reply), icon: 'none' })
-        showToast({ title: '取消收藏成功', icon: 'none' })
-        entry.collect = false
-      },
-      () => undefined,
+        const ok = o.kind === 'done' && (!add || isFavourite(o.value))
+        if (!ok) return favouriteFailed(o, add)
+        showToast({ title: add ? '添加收藏成功' : '取消收藏成功', icon: 'none' })
+        entry.collect = add ? (o.value as QuestionEntry['collect']) : false
+        this.loaders.favouriteSet(s)
+      }),
     )
   }
 
@@ -416,10 +435,28 @@ export class AnswerSheet {
     this.timers.add(t)
   }
 
-  /** Each show: what the sheet's show policy resets. */
+  /** Each show: what the sheet's show policy resets; the page shown asks for what it lacks. */
   shown(): void {
     const show: ShowPolicy = this.config.show ?? resetCounts
     show(this)
+    if (this.list.length) this.visit(this.currentIndex)
+  }
+
+  /** `p`, or `fallback` when it has not settled within `ms` (the timer ends with the sheet). */
+  bounded<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const t = setTimeout(() => {
+        this.timers.delete(t)
+        resolve(fallback)
+      }, ms)
+      this.timers.add(t)
+      const finish = (v: T): void => {
+        clearTimeout(t)
+        this.timers.delete(t)
+        resolve(v)
+      }
+      p.then(finish, () => finish(fallback))
+    })
   }
 
   /** The device back: true when the sheet answers it itself. */

@@ -2,7 +2,8 @@
 // the questions, the stored answers of the attempt, a card grouped by paper section, the
 // paper hand-in, and a leave that goes back past the paper cover.
 
-import { api, isFailure, outcomeMessage, type CallOutcome } from '@/api'
+import { toRaw } from 'vue'
+import { api, outcomeMessage, type CallOutcome } from '@/api'
 import {
   FROM_NAME,
   answerRequest,
@@ -14,6 +15,7 @@ import {
   type Id,
   type PaperListReply,
   type PaperScoreEntry,
+  type QuestionEntry,
 } from '@/records'
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
@@ -23,6 +25,7 @@ import type { PostOutcome } from './posting'
 import type { SheetState } from './state'
 import { answeredClass } from './card'
 import { keepOnShow } from './policies'
+import { addPoints } from './stem'
 
 export const PAPER_REPORT_ROUTE = 'pagesC/pages/report/simulate'
 export const UNANSWERED_REFUSAL = '题干无题'
@@ -34,12 +37,10 @@ export interface PaperFields {
   paperId: Id
   /** The points of each question; empty until they arrive, and when their call failed. */
   scoreQuestionList: PaperScoreEntry[]
-  /** The question list: 'loading' until it arrives, 'failed' when it did not. */
-  listState: 'loading' | 'done' | 'failed'
 }
 
 export function paperFields(): PaperFields {
-  return { paperId: '', scoreQuestionList: [], listState: 'loading' }
+  return { paperId: '', scoreQuestionList: [] }
 }
 
 type PaperVm = SheetState & PaperFields
@@ -49,38 +50,60 @@ const vmOf = (sheet: AnswerSheet): PaperVm => sheet.vm as PaperVm
 const scoresOf = (o: CallOutcome<PaperScoreEntry[]>): PaperScoreEntry[] =>
   o.kind === 'done' && Array.isArray(o.value) ? o.value : []
 
+/** How long the questions wait for the points before they show without them. */
+export const POINTS_WAIT_MS = 3000
+
+interface PaperReplies {
+  reply: unknown
+  /** The points, when they came in time; null when the questions went ahead without them. */
+  scores: PaperScoreEntry[] | null
+  points: Promise<PaperScoreEntry[]>
+}
+
 /**
- * Asks for the points, then for the questions with the stored answers. Points that fail in
- * any way leave the stems without points; questions that fail leave the sheet empty, in its
- * failed state (a tap on its line asks again).
+ * Asks for the points and the questions with the stored answers together. The questions
+ * wait for the points at most POINTS_WAIT_MS; points that come later are put in then, and
+ * points that fail in any way leave the stems without points. Questions that fail leave the
+ * sheet empty, in its failed state (a tap on its line asks again for both).
  */
 export function loadPaperList(sheet: AnswerSheet): void {
   const vm = vmOf(sheet)
   const ids = { paperId: vm.paperId, practiceRecordId: vm.recordId }
-  vm.listState = 'loading'
-  void api.user
-    .QuestionListOutcome(ids)
-    .then(scoresOf, () => [])
-    .then((scores) => {
+  void vm.listLoad.load({
+    request: () => {
+      const points = api.user.QuestionListOutcome(ids).then(scoresOf, () => [])
+      return api.user
+        .keepStudentPracticePaper(ids)
+        .then((reply) =>
+          sheet
+            .bounded<PaperScoreEntry[] | null>(points, POINTS_WAIT_MS, null)
+            .then((scores): PaperReplies => ({ reply, scores, points })),
+        )
+    },
+    apply: (payload) => {
       if (sheet.isClosed) return
-      vm.scoreQuestionList = scores
-      return api.user.keepStudentPracticePaperOutcome(ids).then(
-        (o) => {
-          if (sheet.isClosed) return
-          const r = o.kind === 'done' ? (o.value as PaperListReply | null) : null
-          if (!r || isFailure(r) || !Array.isArray(r.questionList)) {
-            vm.listState = 'failed'
-            return
-          }
-          const list = joinPaperScores(paperEntries(r.questionList), scores)
-          vm.listState = 'done'
-          sheet.fill(list, { stored: r.alreadyQuestionList ?? [] })
-        },
-        () => {
-          if (!sheet.isClosed) vm.listState = 'failed'
-        },
-      )
-    })
+      const { reply, scores, points } = payload as PaperReplies
+      const r = reply as PaperListReply | null
+      if (!r || typeof r !== 'object' || !Array.isArray(r.questionList)) return false
+      vm.scoreQuestionList = scores ?? []
+      const list = joinPaperScores(paperEntries(r.questionList), scores ?? [])
+      sheet.fill(list, { stored: r.alreadyQuestionList ?? [] })
+      if (scores === null) void points.then((late) => lateScores(sheet, list, late))
+    },
+  })
+}
+
+/** Points that came after the questions: each entry takes its points, and a stem shown already shows them. */
+function lateScores(sheet: AnswerSheet, list: QuestionEntry[], scores: PaperScoreEntry[]): void {
+  const vm = vmOf(sheet)
+  const shown = vm.subjectList
+  if (sheet.isClosed || toRaw(shown) !== toRaw(list) || scores.length === 0) return
+  vm.scoreQuestionList = scores
+  joinPaperScores(shown, scores)
+  shown.forEach((entry, i) => {
+    const first = entry.optionList?.[0]
+    if (first && typeof first.content === 'string') first.content = addPoints(first.content, i + 1, entry.score)
+  })
 }
 
 /** The load hook: paper and record from the query, the clock from its `time` (else 0), then the list. */

@@ -3,7 +3,7 @@
 // show resets, and the service port of the lazy look-ups (detail, favourite, analysis).
 // A new sheet picks or writes a policy here instead of adding a flag to the engine.
 
-import { api } from '@/api'
+import { api, type CallOutcome } from '@/api'
 import {
   encodeMultiple,
   isAnswered,
@@ -71,10 +71,15 @@ export const lockingCapture: CapturePolicy = {
   },
 }
 
+/** Does nothing: the policy of a step a sheet does not have. */
+function nothing(): void {
+  // nothing to do
+}
+
 /** The review sheets: nothing can be chosen. */
 export const readOnly: CapturePolicy = {
-  radio: () => undefined,
-  checkbox: () => undefined,
+  radio: nothing,
+  checkbox: nothing,
 }
 
 // ---- Page leave: what goes out when the swiper moves from page `left` to page `next` ----
@@ -85,7 +90,7 @@ export type PageLeavePolicy = (sheet: AnswerSheet, left: number, next: number) =
 export const sendLeftPage: PageLeavePolicy = (sheet, left) => void sheet.sendAnswer(left)
 
 /** Nothing goes out (review sheets). */
-export const sendNothing: PageLeavePolicy = () => undefined
+export const sendNothing: PageLeavePolicy = nothing
 
 /**
  * The wrong-question practice: the entry before the new page, when it is an answered open
@@ -108,24 +113,26 @@ export const resetCounts: ShowPolicy = (sheet) => {
 }
 
 /** A show changes nothing (the paper sheet). */
-export const keepOnShow: ShowPolicy = () => undefined
+export const keepOnShow: ShowPolicy = nothing
 
 // ---- Service port: the lazy look-ups of each entry ----
 
 export interface SheetService {
   detail(lookup: QuestionLookup): Promise<unknown>
   favourite(lookup: QuestionLookup): Promise<unknown>
-  addFavourite(request: FavouriteRequest): Promise<unknown>
-  removeFavourite(request: FavouriteRequest): Promise<unknown>
+  addFavourite(request: FavouriteRequest): Promise<CallOutcome>
+  removeFavourite(request: FavouriteRequest): Promise<CallOutcome>
   analysis(lookup: AnalysisLookup): Promise<unknown>
 }
 
 /** The service's question calls, shared by every sheet. */
 export const serviceCalls: SheetService = {
   detail: (l) => api.user.getStudentQuestionId(l),
-  favourite: (l) => api.user.examCollectionView(l),
-  addFavourite: (r) => api.user.examStudentCollectionQuestion(r),
-  removeFavourite: (r) => api.user.deleteExamStudentCollection(r),
+  // Only a code-0 reply says whether the question is a favourite; anything else is a failed look-up.
+  favourite: (l) =>
+    api.user.examCollectionViewOutcome(l).then((o) => (o.kind === 'done' ? o.value : Promise.reject(o))),
+  addFavourite: (r) => api.user.examStudentCollectionQuestionOutcome(r),
+  removeFavourite: (r) => api.user.deleteExamStudentCollectionOutcome(r),
   analysis: (l) => api.user.studentQuestionResolve(l),
 }
 

@@ -39,13 +39,21 @@ function listFailed(sheet: AnswerSheet): void {
   sheet.later(1500, () => sheet.leave())
 }
 
+/** A reply handed to the load whole, so that the sheet reads its envelope itself. */
+interface Whole {
+  reply: unknown
+}
+
 /**
  * The practice sheet's three loads, chosen by the query: a similar-question practice
  * (`questionId`), a resumed record (`recordId`) or a new practice on a knowledge point.
- * A list request that fails in transport shows nothing; the sheet stays empty.
+ * A reply without questions (a failure envelope among them) says so and leaves the sheet; a
+ * request that fails otherwise shows the list's failed line, whose tap asks again.
  */
 export function loadPractice(sheet: AnswerSheet, query: Query): void {
   const vm = sheet.vm
+  // The envelope is read here, not by the load: it says there is nothing to practise.
+  const whole = (p: Promise<unknown>) => p.then((reply): Whole => ({ reply }))
   const listArrived = (reply: unknown, takeRecordId: boolean): void => {
     if (practiceListFailed(reply)) return listFailed(sheet)
     const r = reply as PracticeListReply
@@ -56,8 +64,11 @@ export function loadPractice(sheet: AnswerSheet, query: Query): void {
   if (query.questionId) {
     const readQuestionId =
       query.readQuestionId === undefined || query.readQuestionId === 'null' ? '' : query.readQuestionId
-    api.user.sameQuestionList({ questionId: query.questionId, readQuestionId }).then(
-      (reply) => {
+    void vm.listLoad.load({
+      request: () => whole(api.user.sameQuestionList({ questionId: query.questionId, readQuestionId })),
+      apply: (payload) => {
+        const { reply } = payload as Whole
+        if (sheet.isClosed) return
         if (practiceListFailed(reply)) return listFailed(sheet)
         const r = reply as SimilarListReply
         const list = r.list as QuestionEntry[]
@@ -66,20 +77,27 @@ export function loadPractice(sheet: AnswerSheet, query: Query): void {
         // The entries carry their own answers: the list is its own stored answers.
         sheet.fill(list, { stored: list as unknown as StoredAnswer[], clockStart: largestQuestionTime(list) })
       },
-      () => undefined,
-    )
+    })
   } else if (query.recordId) {
     vm.recordId = query.recordId
-    api.user.keepStudentPracticing(present(query, ['subjectId', 'tagId', 'tagName', 'recordId'])).then(
-      (reply) => listArrived(reply, false),
-      () => undefined,
-    )
+    const ask = present(query, ['subjectId', 'tagId', 'tagName', 'recordId'])
+    void vm.listLoad.load({
+      request: () => whole(api.user.keepStudentPracticing(ask)),
+      apply: (payload) => {
+        const { reply } = payload as Whole
+        if (!sheet.isClosed) listArrived(reply, false)
+      },
+    })
   } else {
     const gradeDicId = getApp().globalData.reportRecord.recordGradeId
-    api.user.studentPracticeQuestionList({ ...present(query, ['subjectId', 'tagId', 'tagName']), gradeDicId }).then(
-      (reply) => listArrived(reply, true),
-      () => undefined,
-    )
+    const ask = { ...present(query, ['subjectId', 'tagId', 'tagName']), gradeDicId }
+    void vm.listLoad.load({
+      request: () => whole(api.user.studentPracticeQuestionList(ask)),
+      apply: (payload) => {
+        const { reply } = payload as Whole
+        if (!sheet.isClosed) listArrived(reply, true)
+      },
+    })
   }
 }
 

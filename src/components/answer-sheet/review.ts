@@ -123,12 +123,10 @@ export interface ReviewFields {
   /** "线下考试" for an offline exam subject, else ''. */
   navFrom: string
   examRecordId: string
-  /** The record: 'loading' until it arrives, 'failed' when it did not. */
-  listState: 'loading' | 'done' | 'failed'
 }
 
 export function reviewFields(): ReviewFields {
-  return { navFrom: '', examRecordId: '', listState: 'loading' }
+  return { navFrom: '', examRecordId: '' }
 }
 
 type ReviewVm = AnswerSheet['vm'] & ReviewFields
@@ -150,39 +148,48 @@ function reportList(reply: unknown): QuestionEntry[] | null {
   return Array.isArray(list) ? (list as QuestionEntry[]) : null
 }
 
-/** The record of the query: a paper attempt, an offline exam subject or a practice. */
-function askRecord(vm: ReviewVm, query: Query): Promise<QuestionEntry[] | null> {
+/** The entries of a paper attempt's or a practice's report, or null when the reply has none. */
+const reportEntries = (reply: unknown): QuestionEntry[] | null => reportList(reply)
+
+/** The entries of an offline exam subject, or null when the reply is no list. */
+const offlineEntries = (reply: unknown): QuestionEntry[] | null =>
+  Array.isArray(reply) ? (reply as OfflineAnswerEntry[]).map(offlineReviewEntry) : null
+
+/** The record of the query (a paper attempt, an offline exam subject or a practice): its request and how its reply reads. */
+function askRecord(vm: ReviewVm, query: Query): { request: () => Promise<unknown>; entries: typeof reportEntries } {
   if (query.practiceRecordId !== undefined) {
     vm.recordId = query.practiceRecordId
-    return api.user.report({ practiceRecordId: query.practiceRecordId }).then(reportList)
+    const ask = { practiceRecordId: query.practiceRecordId }
+    return { request: () => api.user.report(ask), entries: reportEntries }
   }
   if (query.examRecordId !== undefined) {
     vm.examRecordId = query.examRecordId
-    return api.exam
-      .offlineReport({ examRecordId: query.examRecordId })
-      .then((r) => (Array.isArray(r) ? (r as OfflineAnswerEntry[]).map(offlineReviewEntry) : null))
+    const ask = { examRecordId: query.examRecordId }
+    return { request: () => api.exam.offlineReport(ask), entries: offlineEntries }
   }
   vm.recordId = query.recordId ?? ''
-  return api.user.practiceReport({ recordId: vm.recordId }).then(reportList)
+  const ask = { recordId: vm.recordId }
+  return { request: () => api.user.practiceReport(ask), entries: reportEntries }
 }
 
-/** Loads the record and opens at the query's `state` (wrong-only: the wrong entries, at the first). */
+/**
+ * Loads the record and opens at the query's `state` (wrong-only: the wrong entries, at the
+ * first). A record that cannot be loaded shows the failed line; its tap asks again.
+ */
 export function loadReview(sheet: AnswerSheet, query: Query, wrongOnly: boolean): void {
   const vm = sheet.vm as ReviewVm
   vm.navFrom = query.from === FROM_OFFLINE_EXAM ? FROM_OFFLINE_EXAM : ''
-  vm.listState = 'loading'
-  askRecord(vm, query).then(
-    (list) => {
+  const { request, entries } = askRecord(vm, query)
+  void vm.listLoad.load({
+    request,
+    apply: (reply) => {
       if (sheet.isClosed) return
-      if (!list) return void (vm.listState = 'failed')
+      const list = entries(reply)
+      if (!list) return false
       const shown = wrongOnly ? renumberRuns(list.filter((e) => answerState(e.state) === 'wrong')) : list
-      vm.listState = 'done'
       sheet.fill(shown, { start: (reviewPosition(query.state) ?? 1) - 1 })
     },
-    () => {
-      if (!sheet.isClosed) vm.listState = 'failed'
-    },
-  )
+  })
 }
 
 const hasPoints = (v: unknown): boolean => v !== null && v !== undefined && v !== ''

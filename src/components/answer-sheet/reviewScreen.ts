@@ -12,8 +12,6 @@ import { knowledgeSheetConfig, similarTopic, singleFields, singleSheetConfig, ty
 
 /** A review screen as its frame sees it. */
 export type ReviewHost = SheetScreen & {
-  listState?: 'loading' | 'done' | 'failed'
-  retry(): void
   photosOf(entry: QuestionEntry): string[]
   inlineAnalysis(): boolean
   similarTopic(): void
@@ -48,10 +46,6 @@ function options<F extends object>(
       /** The photo addresses of an entry (offline exam records). */
       photosOf(entry: QuestionEntry): string[] {
         return entryPhotos(entry)
-      },
-      /** The failed line: asks for the record again. */
-      retry(this: SheetHost & { reviewQuery: Query }) {
-        this.sheet?.load(this.reviewQuery)
       },
       /** The inline analysis of offline exam records. */
       inlineAnalysis(this: Partial<ReviewFields>): boolean {

@@ -4,7 +4,7 @@
 // detail, the favourite flag and the analysis at once, and offer "同类题目", which always
 // starts a new similar-question practice.
 
-import { api, isFailure } from '@/api'
+import { api } from '@/api'
 import { wholeNumber, type QuestionEntry, type WrongQuestionView } from '@/records'
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
@@ -35,12 +35,19 @@ type SingleVm = AnswerSheet['vm'] & SingleFields
 /** A query's `readQuestionId`: the text "null" (or nothing) stands for an ordinary question. */
 const subId = (v: string | undefined): string | null => (v === undefined || v === '' || v === 'null' ? null : v)
 
+/** A recorded answer as an entry holds it: a text, or a list of letters; anything else is none. */
+function answerOf(answer: unknown): QuestionEntry['answer'] {
+  if (typeof answer === 'string') return answer
+  if (Array.isArray(answer) && answer.every((a) => typeof a === 'string')) return [...(answer as string[])]
+  return null
+}
+
 function entryOf(vm: SingleVm, state: unknown, answer: unknown): QuestionEntry {
   return {
     questionId: vm.questionId,
     readQuestionId: subId(vm.readQuestionId),
     state: state as QuestionEntry['state'],
-    answer: typeof answer === 'string' ? answer : null,
+    answer: answerOf(answer),
   }
 }
 
@@ -100,15 +107,16 @@ export function knowledgeSheetConfig(): SheetConfig {
       vm.readQuestionId = readQuestionId ?? 'null'
       vm.analysisFlagss = query.analysisFlag ?? ''
       const ask = { type: query.type, recordId: query.recordId, questionId: query.questionId, readQuestionId }
-      api.exam.getKnowledgeListQuestionView(ask).then(
-        (reply) => {
-          if (sheet.isClosed || typeof reply !== 'object' || reply === null || isFailure(reply)) return
+      void vm.listLoad.load({
+        request: () => api.exam.getKnowledgeListQuestionView(ask),
+        apply: (reply) => {
+          if (sheet.isClosed) return
+          if (typeof reply !== 'object' || reply === null) return false
           const r = reply as WrongQuestionView
           vm.wrongList = { ...r, questionPic: photoPaths(r.questionPic).map(photoAddress) }
           sheet.fill([entryOf(vm, r.state ?? null, r.answer)])
         },
-        () => undefined,
-      )
+      })
     },
   }
 }

@@ -3,6 +3,7 @@
 
 import type { Id } from '@/records'
 import type { QuestionEntry } from '@/records'
+import { section, type Section } from '@/utils/resource'
 
 /** Map from the `questionId` (as text) of a reading question to the number of its sub-questions. */
 export type ReadCountMap = Record<string, number>
@@ -36,6 +37,11 @@ export interface SheetState {
   timeShow: string
   /** Record of this attempt. */
   recordId: Id
+  /**
+   * The load of the sheet's list (its record): the frame shows its loading and failed line
+   * (a tap asks again); idle on a sheet that has its entry at once.
+   */
+  listLoad: Section
 }
 
 export const PASSAGE_HEIGHT = '122px'
@@ -57,5 +63,6 @@ export function sheetFields(navHeight = ''): SheetState {
     times: 0,
     timeShow: '',
     recordId: '',
+    listLoad: section(),
   }
 }

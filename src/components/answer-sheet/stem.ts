@@ -33,6 +33,19 @@ export function prefixStem(content: string, prefix: string): string {
   return content.startsWith('<p>') ? '<p>' + prefix + content.slice(3) : prefix + content
 }
 
+/**
+ * A numbered stem that was shown without points gets them after its number (points that came
+ * late); a stem without the plain prefix of position n near its start stays as it is.
+ */
+export function addPoints(content: string, n: number, points: string | number | null | undefined): string {
+  if (points === null || points === undefined || points === '') return content
+  const plain = stemPrefix(n)
+  if (content.includes(stemPrefix(n, points))) return content
+  const at = content.indexOf(plain)
+  if (at < 0 || at > 3) return content
+  return content.slice(0, at) + stemPrefix(n, points) + content.slice(at + plain.length)
+}
+
 export function headPassage(passage: string | null | undefined): string | null {
   return passage === null || passage === undefined ? null : PASSAGE_HEADING + passage
 }

@@ -4,7 +4,8 @@
 // hand-in call: the hand-in sends every answer the service has not stored, and once all are
 // stored the practice report opens, once, while the sheet is still the screen shown.
 
-import { api, isFailure, outcomeMessage } from '@/api'
+import { api, outcomeMessage } from '@/api'
+import type { ErrorPracticeList } from '@/api/exam'
 import {
   FROM_NAME,
   errorAnswerRequest,
@@ -31,33 +32,32 @@ const STORED = 1
 export interface WrongPracticeFields {
   /** The query's subject code. */
   subjectId: string
-  /** The question list: 'loading' until it arrives, 'failed' when it did not. */
-  listState: 'loading' | 'done' | 'failed'
 }
 
 export function wrongPracticeFields(): WrongPracticeFields {
-  return { subjectId: '', listState: 'loading' }
+  return { subjectId: '' }
 }
 
 type Vm = AnswerSheet['vm'] & WrongPracticeFields
 
-/** Asks the service for a new practice of the subject's wrong questions and fills the sheet. */
+/**
+ * Asks the service for a new practice of the subject's wrong questions and fills the sheet;
+ * a practice that cannot be started shows the failed line, whose tap asks again.
+ */
 export function loadWrongPractice(sheet: AnswerSheet): void {
   const vm = sheet.vm as Vm
-  vm.listState = 'loading'
-  void api.exam.beginErrorPracticeOutcome({ subjectId: vm.subjectId }).then((o) => {
-    if (sheet.isClosed) return
-    const r = o.kind === 'done' ? o.value : null
-    if (!r || isFailure(r) || !Array.isArray(r.list)) {
-      vm.listState = 'failed'
-      return
-    }
-    vm.recordId = r.recordId ?? ''
-    const list = renumberRuns(
-      r.list.map((e): QuestionEntry => ({ ...e, readQuestionId: e.readQuestionId ?? null, disabled: false })),
-    )
-    vm.listState = 'done'
-    sheet.fill(list)
+  void vm.listLoad.load({
+    request: () => api.exam.beginErrorPractice({ subjectId: vm.subjectId }),
+    apply: (reply) => {
+      if (sheet.isClosed) return
+      const r = reply as ErrorPracticeList | null
+      if (!r || typeof r !== 'object' || !Array.isArray(r.list)) return false
+      vm.recordId = r.recordId ?? ''
+      const list = renumberRuns(
+        r.list.map((e): QuestionEntry => ({ ...e, readQuestionId: e.readQuestionId ?? null, disabled: false })),
+      )
+      sheet.fill(list)
+    },
   })
 }
 

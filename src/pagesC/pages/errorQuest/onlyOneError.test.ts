@@ -121,16 +121,30 @@ describe('knowledge-point wrong-question sheet', () => {
     expect(s.find('.q-analysis')?.textContent).toContain('试题分析：')
   })
 
-  it('after a failed view record the sheet is empty, and "同类题目" still opens from the query', async () => {
+  it('after a failed view record the sheet is empty with its failed line, and "同类题目" still opens from the query', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.fault(VIEW, { code: 500, errorMsg: '记录不存在' })
+    h.service.fault(VIEW, { code: 500, errorMsg: '记录不存在', times: 1 })
     await h.open('pagesB/pages/member/setting')
     const s = await h.push(KNOWLEDGE, query(SINGLE_Q, { readQuestionId: 'null' }))
     expect(s.find('.qt-pos')?.textContent).toBe('1/0')
     expect(s.find('.qt-star')).toBeNull()
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(['记录不存在'])
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    await s.click('[data-test=load]')
+    expect(s.find('.qt-pos')?.textContent).toBe('1/1')
+    expect(s.find('[data-test=load]')).toBeNull()
     await s.click('[data-test=similar]')
     expect(h.top().entry.query).toEqual({ questionId: String(SINGLE_Q), readQuestionId: 'null' })
+  })
+
+  it.each([
+    ['a list of letters', ['A', 'C']],
+    ['letters joined by commas', 'A,C'],
+  ])('a multiple-choice record whose answer is %s marks those letters', async (_kind, answer) => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(VIEW, () => ({ state: '0', answer, score: 2, questionPic: null }))
+    const s = await h.open(KNOWLEDGE, query(MULTIPLE_Q))
+    expect(marks(s)).toEqual(['wrong', 'blank', 'wrong', 'blank'])
   })
 
   it('a stem that opens with a line break loses it and gets number and points inside its paragraph', async () => {

@@ -32,6 +32,10 @@ describe('record review: opening', () => {
     const second = s.vm.subjectList[1]
     expect(h!.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: second.questionId, readQuestionId: '' }])
     expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: second.questionId }])
+    // The swiper's move to the page opened at asks for nothing a second time.
+    expect(h!.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([
+      { questionId: second.questionId, readQuestionId: '' },
+    ])
     // A half-right multiple choice (A of A,C) is wrong: A has the wrong mark, the rest none.
     expect(marks(s, 1)).toEqual(['wrong', 'blank', 'blank', 'blank'])
     expect(s.find('[data-page="1"] .q-analysis')?.textContent).toContain('试题分析：')
@@ -60,11 +64,11 @@ describe('record review: opening', () => {
     const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
     expect(s.find('.qt-pos')?.textContent).toBe('1/0')
     expect(s.find('.qt-star')).toBeNull()
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     if (!fault) return
-    await s.click('[data-test=load-status]')
+    await s.click('[data-test=load]')
     expect(s.vm.subjectList).toHaveLength(10)
-    expect(s.find('[data-test=load-status]')).toBeNull()
+    expect(s.find('[data-test=load]')).toBeNull()
   })
 })
 

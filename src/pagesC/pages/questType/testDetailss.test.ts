@@ -6,6 +6,7 @@ import { MOCK_PAPER_ID, ODD_PAPER_ID } from '../../../../stub-service/data/paper
 import { OPEN_ATTEMPT_ID } from '../../../../stub-service/data/attempts'
 import { SCORELESS_PAPER_ID } from '../../../../stub-service/data/benchPapers'
 import { path } from '@/api/calls'
+import { POINTS_WAIT_MS } from '@/components/answer-sheet/paper'
 
 const ROUTE = 'pagesC/pages/questType/testDetailss'
 const COVER = 'pagesC/pages/community/testDetail'
@@ -123,6 +124,27 @@ describe('paper answer sheet: loading', () => {
     expect(s.text()).not.toContain('分)')
   })
 
+  it.each([
+    ['slow', { delayMs: 10000 }],
+    ['failing', { status: 500 }],
+  ])('%s points do not hold the questions back; late points are put in the stems shown', async (kind, fault) => {
+    const { h, s } = await openSheet(continued, (h) => h.service.fault(SCORES, { ...fault, times: 1 }))
+    if (kind === 'slow') expect(entries(s)).toEqual([])
+    await h.advance(POINTS_WAIT_MS)
+    expect(entries(s)).toHaveLength(8)
+    const stem = () => entries(s)[0]?.optionList?.[0]?.content
+    expect(stem()).toBe('<p>1.&nbsp;&nbsp;（单选）下列关于第1组知识点的说法，正确的是</p>')
+    await h.advance(10000)
+    if (kind === 'slow') {
+      expect(stem()).toBe(
+        "<p>1.&nbsp;&nbsp;<span style='color:red;'>(5分)</span>（单选）下列关于第1组知识点的说法，正确的是</p>",
+      )
+      s.vm.MoveSubject(1)
+      await h.flush()
+      expect(entries(s)[1]?.optionList?.[0]?.content).toContain('(5分)')
+    } else expect(stem()).not.toContain('分)')
+  })
+
   it('a paper whose service keeps no points shows none', async () => {
     const { h } = await openSheet(continued)
     const id = String(SCORELESS_PAPER_ID)
@@ -154,14 +176,14 @@ describe('paper answer sheet: loading', () => {
   it('a failed list leaves an empty paper that says so, cannot be handed in, leaves without asking, and can be asked again', async () => {
     const { h, s } = await openSheet(continued, (h) => h.service.fault(LIST, { code: -1, errorMsg: 'x', times: 1 }))
     expect(entries(s)).toEqual([])
-    expect(s.find('[data-test=load-status][data-state=failed]')).not.toBeNull()
+    expect(s.find('[data-test=load][data-load=failed]')).not.toBeNull()
     s.vm.questSubmit()
     s.vm.submitOk()
     await h.flush()
     expect(h.service.calls(HAND_IN)).toHaveLength(0)
-    await s.click('[data-test=load-status]')
+    await s.click('[data-test=load]')
     expect(entries(s)).toHaveLength(8)
-    expect(s.find('[data-test=load-status]')).toBeNull()
+    expect(s.find('[data-test=load]')).toBeNull()
     h.service.fault(LIST, { status: 500, times: 1 })
     const again = await h.push(ROUTE, continued)
     expect(entries(again)).toEqual([])
