@@ -25,6 +25,7 @@ const LEARN = 'pagesB/pages/learn/learn'
 const CREATE = path('order.createOrder')
 const PAY = path('order.pay')
 const BUY_STATE = path('course.getCourseBuyStat')
+const REFUND = path('order.orderRequestRefund')
 
 /** Asks the stub, as the demo student, whether a course is bought (what the course detail reads). */
 async function bought(app: OpenApp, courseId: number): Promise<unknown> {
@@ -200,6 +201,31 @@ describe('orders and payment', () => {
     expect(await visibleRoute(page)).toBe(MINE)
     expect(await callsOf(t, '/stub/cashier/confirm')).toBe(0)
     expect(await bought(t, 507)).toBe(0)
+    expect(t.errors).toEqual([])
+  })
+
+  it('three finger taps 60 ms apart on the refund confirm send one refund', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await waitForRoute(page, HOME)
+    await t.stub.fault(REFUND, { delayMs: 800, times: 1 })
+    const mine = await openMyOrders(page)
+    await mine.locator('[data-test=order][data-order-id="9002"] [data-test=order-courses]').tap()
+    await waitForRoute(page, DESC)
+    const desc = screen(page, DESC)
+    await expect.poll(() => desc.locator('[data-test=order-state]').textContent()).toBe('已完成')
+    await desc.locator('[data-test=action-refund]').tap()
+    await desc.locator('[data-test=dialog-remark]').fill('时间冲突')
+    const box = await desc.locator('[data-test=dialog-ok]').boundingBox()
+    if (!box) throw new Error('no confirm button')
+    for (let i = 0; i < 3; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(60)
+    }
+    await expect.poll(() => desc.locator('[data-test=order-state]').textContent()).toBe('退课中')
+    await desc.locator('[data-test=dialog]').waitFor({ state: 'detached' })
+    expect(await callsOf(t, REFUND)).toBe(1)
+    expect(await visibleRoute(page)).toBe(DESC)
     expect(t.errors).toEqual([])
   })
 })

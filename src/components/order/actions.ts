@@ -4,7 +4,8 @@
 import { api } from '@/api'
 import { errorMessage, isFailure } from '@/api/instance'
 import type { Id } from '@/api/types'
-import { readable, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
+import { failureOf } from '@/utils/resource'
 
 export type DialogMode = 0 | 1 | 2 | 3
 
@@ -30,7 +31,9 @@ export function sendOrderAction(
       return false
     },
     (e: unknown) => {
-      showToast({ title: '失败' + readable(e), icon: 'none' })
+      // A rejection the client has told the user of already is not told twice.
+      const f = failureOf(e)
+      if (!f.told) showToast({ title: '失败' + f.message, icon: 'none' })
       return false
     },
   )

@@ -78,7 +78,7 @@ describe('my orders', () => {
     h!.service.fault(LIST, { code: 500, errorMsg: '服务繁忙', times: 1 })
     s.vm.loadMore()
     await h!.flush()
-    expect(s.vm.pagination.page).toBe(3)
+    expect(s.vm.pagination.paging.page).toBe(3)
     s.vm.loadMore()
     await h!.flush()
     expect(sent(LIST).map((d) => d.page)).toEqual([1, 2, 3, 3])
@@ -96,7 +96,7 @@ describe('my orders', () => {
     s.vm.loadMore()
     await h.flush()
     expect(sent(LIST).map((d) => d.page)).toEqual([1, 2])
-    expect(s.vm.pagination.status).toBe('end')
+    expect(s.vm.pagination.ended).toBe(true)
     expect(ids(s)).toHaveLength(10)
   })
 
@@ -196,5 +196,44 @@ describe('my orders', () => {
     expect(h!.routes().at(-1)).toBe('pagesB/pages/member/order_desc')
     expect(h!.top().entry.query).toEqual({ orderId: String(ORDERS.completed) })
     await reshow()
+  })
+
+  it('a deletion on page 1 skips no order of page 2', async () => {
+    const s = await openMine()
+    expect(ids(s)).toHaveLength(10)
+    await (entry(s, ORDERS.refunded)!.querySelector('[data-test=action-delete]') as HTMLElement).click()
+    await h!.flush()
+    await s.click('[data-test=dialog-ok]')
+    expect(ids(s)).toHaveLength(9)
+    while (!s.vm.pagination.ended) {
+      s.vm.loadMore()
+      await h!.flush()
+    }
+    // 12 orders less the deleted one, each once.
+    expect(ids(s)).toHaveLength(11)
+    expect(new Set(ids(s)).size).toBe(11)
+    expect(ids(s)).not.toContain(ORDERS.refunded)
+  })
+
+  it.each([
+    ['delete', DELETE, ORDERS.refunded],
+    ['cancel', CANCEL, ORDERS.unpaid],
+    ['refund', REFUND, ORDERS.completed],
+  ])('the %s confirm stays until its request settled: taps meanwhile send nothing more', async (action, call, id) => {
+    const s = await openMine()
+    h!.service.fault(call, { delayMs: 500, times: 1 })
+    await (entry(s, id)!.querySelector(`[data-test=action-${action}]`) as HTMLElement).click()
+    await h!.flush()
+    for (let i = 0; i < 3; i++) {
+      await s.click('[data-test=dialog-ok]')
+      await h!.advance(60)
+    }
+    await s.click('[data-test=dialog-mask]')
+    await h!.deviceBack()
+    expect(s.find('[data-test=dialog]')).not.toBeNull()
+    expect(h!.routes().at(-1)).toBe(MINE)
+    await h!.advance(500)
+    expect(s.find('[data-test=dialog]')).toBeNull()
+    expect(sent(call)).toHaveLength(1)
   })
 })

@@ -123,7 +123,7 @@ describe('order detail', () => {
     h.service.fault(VIEW, { code: -1, errorMsg: 'x', times: 1 })
     const again = await h.push(DESC, { orderId: ORDERS.unpaid })
     expect(again.text()).toContain('加载失败')
-    await again.click('[data-test=retry]')
+    await again.click('[data-test=load]')
     expect(text(again, '[data-test=order-no]')).toBe('订单编号：QV9001')
   })
 
@@ -132,5 +132,26 @@ describe('order detail', () => {
     await s.click('[data-test=action-pay]')
     expect(h!.routes().at(-1)).toBe('pagesB/pages/order/order')
     expect(h!.top().entry.query).toEqual({ orderId: String(ORDERS.unpaid) })
+  })
+
+  it.each([
+    ['refund', '[data-test=action-refund]', REFUND, ORDERS.completed],
+    ['course refund', '[data-test=course-refund]', REFUND, ORDERS.completed],
+    ['cancel', '[data-test=action-cancel]', CANCEL, ORDERS.unpaid],
+    ['delete', '[data-test=action-delete]', DELETE, ORDERS.refunded],
+  ])('the %s confirm stays until its request settled: three taps send one request', async (_name, button, call, id) => {
+    const s = await openDesc(id)
+    h!.service.fault(call, { delayMs: 500, times: 1 })
+    await s.click(button)
+    for (let i = 0; i < 3; i++) {
+      await s.click('[data-test=dialog-ok]')
+      await h!.advance(60)
+    }
+    await h!.deviceBack()
+    expect(s.find('[data-test=dialog]')).not.toBeNull()
+    expect(h!.routes().at(-1)).toBe(DESC)
+    await h!.advance(500)
+    expect(s.find('[data-test=dialog]')).toBeNull()
+    expect(sent(call)).toHaveLength(1)
   })
 })
