@@ -29,37 +29,44 @@ export interface SummaryCell {
   value: string | number
 }
 
+/** The summary before its reply: no values (the view shows "--" for each). */
 export function emptySummary(): SummaryCell[] {
   return [
-    { name: '练习时长', unit: '分钟', value: 0 },
-    { name: '共答题数', unit: '道', value: 0 },
-    { name: '正确率', unit: '%', value: 0 },
+    { name: '练习时长', unit: '分钟', value: '' },
+    { name: '共答题数', unit: '道', value: '' },
+    { name: '正确率', unit: '%', value: '' },
   ]
 }
 
-/** The summary cells of a reply without `code`: minutes and percent with one decimal, half up. */
+const given = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
+
+/**
+ * The summary cells of a reply without `code`: minutes and percent with one decimal, half up.
+ * A field the reply lacks stays without a value.
+ */
 export function summaryOf(reply: PracticeSummary): SummaryCell[] {
   const cells = emptySummary()
   const seconds = Number(reply.practiceTime)
   const rate = Number(reply.correctRate)
-  cells[0]!.value = Number.isFinite(seconds) && reply.practiceTime !== null ? roundHalfUp(seconds / 60, 1) : 0
-  cells[1]!.value = reply.practiceQuestionCount ?? 0
-  cells[2]!.value = Number.isFinite(rate) && reply.correctRate !== null ? roundHalfUp(rate * 100, 1) : 0
+  if (given(reply.practiceTime) && Number.isFinite(seconds)) cells[0]!.value = roundHalfUp(seconds / 60, 1)
+  if (given(reply.practiceQuestionCount)) cells[1]!.value = String(reply.practiceQuestionCount)
+  if (given(reply.correctRate) && Number.isFinite(rate)) cells[2]!.value = roundHalfUp(rate * 100, 1)
   return cells
 }
 
 /**
- * The records of one page. The list may come as the payload's `list` or nested once more as
- * `{ code: 0, data: { list } }`; anything else is a failure (null).
+ * The payload of a page as the other paged lists give it: a list nested once more as
+ * `{ code: 0, data: { list } }` is unwrapped; anything else is passed on as it came.
  */
+export function recordPayload(reply: unknown): unknown {
+  if (isFailure(reply) && sameCode(reply.code, 0) && typeof reply.data === 'object' && reply.data !== null)
+    return reply.data
+  return reply
+}
+
+/** The records of one page's payload, or null when it holds no list (the page failed). */
 export function recordPageOf(reply: unknown): PracticeRecordRow[] | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  let box: unknown = reply
-  if (isFailure(reply)) {
-    if (!sameCode(reply.code, 0)) return null
-    box = reply.data
-  }
-  const list = typeof box === 'object' && box !== null ? (box as { list?: unknown }).list : undefined
+  const list = typeof reply === 'object' && reply !== null ? (reply as { list?: unknown }).list : undefined
   if (!Array.isArray(list)) return null
   return list.filter((r): r is PracticeRecordRow => typeof r === 'object' && r !== null)
 }
@@ -79,9 +86,19 @@ function hasSubject(r: PracticeRecordRow): boolean {
   return r.subjectName !== null && r.subjectName !== undefined && r.subjectName !== ''
 }
 
-/** The first rule that applies to a record. */
+/** 0 finished; any other value (1) in progress. A record without the field is neither. */
+function inProgress(r: PracticeRecordRow): boolean {
+  return r.isSate !== null && r.isSate !== undefined && r.isSate !== '' && !sameCode(r.isSate, 0)
+}
+
+/**
+ * The first rule that applies to a record. An attempt still in progress continues, also one
+ * left before its first answer; "handed in without answering" is said of finished ones only.
+ */
 export function recordAction(r: PracticeRecordRow): RecordAction {
   if (!hasSubject(r)) return { kind: 'broken' }
+  const paper = sameCode(r.type, 1)
+  if (inProgress(r) && (paper || sameCode(r.type, 0))) return { kind: paper ? 'continuePaper' : 'continuePractice' }
   const practiceType = Number(r.practiceType)
   if (
     (practiceType === 2 || practiceType === 4) &&
@@ -89,10 +106,7 @@ export function recordAction(r: PracticeRecordRow): RecordAction {
     r.numberCompletedCount !== null
   )
     return { kind: 'unanswered' }
-  const paper = sameCode(r.type, 1)
   if (paper && sameCode(r.isSate, 0)) return { kind: 'mockReport' }
-  if ((paper || sameCode(r.type, 0)) && sameCode(r.isSate, 1))
-    return { kind: paper ? 'continuePaper' : 'continuePractice' }
   return { kind: 'practiceReport' }
 }
 

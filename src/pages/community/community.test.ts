@@ -479,6 +479,7 @@ describe('loading and failure states', () => {
     ['a failure envelope', { code: 500, errorMsg: '服务繁忙' }],
     ['a malformed body', { malformed: true }],
     ['missing rights', { status: 306 }],
+    ['an unknown HTTP status', { status: 502 }],
   ])('with every call failing (%s) no list shows "暂无记录", and the next show asks again', async (_name, fault) => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
     h.service.fault('*', fault)
@@ -491,6 +492,30 @@ describe('loading and failure states', () => {
     await reshow()
     expect(state(s)).toEqual({ empty: false, load: undefined })
     expect(s.findAll('[data-test=paper-type]').length).toBeGreaterThan(0)
+  })
+
+  it('after a 502 the tree does not stay loading: its failed line asks again on a tap', async () => {
+    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    h.service.fault(TAGS, { status: 502, times: 1 })
+    const s = await h.open(TAB)
+    expect(state(s)).toEqual({ empty: false, load: 'failed' })
+    expect(h.toasts()).toEqual(['系统错误，错误码502'])
+    await s.click('[data-test=load]')
+    expect(state(s)).toEqual({ empty: false, load: undefined })
+    expect(s.findAll('[data-test=tag]').length).toBeGreaterThan(0)
+  })
+
+  it('a failed later page of papers says so under the rows, and a tap asks that page again', async () => {
+    const s = await openTab()
+    await s.click('[data-test=mode-paper]')
+    await s.click('[data-test=paper-type]')
+    h!.service.fault(MOCK, { status: 500, times: 1 })
+    s.vm.onreachBottom()
+    await h!.flush()
+    expect(s.find('[data-test=paper-list] [data-test=load]')?.dataset.load).toBe('failed')
+    await s.click('[data-test=paper-list] [data-test=load]')
+    expect(sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, 2])
+    expect(s.find('[data-test=paper-list] [data-test=load]')).toBeNull()
   })
 
   it('a failed sub-tag list says so under its tag', async () => {

@@ -96,6 +96,7 @@ describe('paper cover', () => {
     ],
     ['start', '去练习', (h) => h.service.on(START, () => ({})), '操作失败，请重试'],
     ['start', '去练习', () => useTransport(() => Promise.reject({ errMsg: 'request:fail' })), '操作失败，请重试'],
+    ['start', '去练习', (h) => h.service.fault(START, { status: 502, times: 1 }), '系统错误，错误码502'],
     [
       'continue',
       '继续练习',
@@ -141,14 +142,26 @@ describe('paper cover', () => {
 
   it.each([
     ['a failure envelope', (h: Harness) => h.service.fault(COVER_CALL, { code: 500, errorMsg: 'x' })],
+    ['an HTTP 500', (h: Harness) => h.service.fault(COVER_CALL, { status: 500, times: 1 })],
     ['a cover that is not a list', (h: Harness) => h.service.on(COVER_CALL, () => ({ paperName: 'x' }))],
-  ])('a failed cover (%s) says so, keeps the button by state, and a tap sends nothing', async (_n, fail) => {
+  ])('a failed cover (%s) says so, keeps the button by state and free, a tap sends nothing', async (_n, fail) => {
     const s = await openCover({ paperId: MOCK_PAPER_ID, state: '去练习' }, fail)
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(s.find('[data-test=cover-name]')).toBeNull()
+    expect((s.find('[data-test=cover-start]') as HTMLButtonElement).disabled).toBe(false)
     await s.click('[data-test=cover-start]')
     expect(sent(START)).toEqual([])
-    expect(h!.toasts()).toEqual([])
+    expect(h!.toasts().filter((t) => t !== '系统错误，错误码500')).toEqual([])
+  })
+
+  it('a tap on the failed line loads the cover again', async () => {
+    const s = await openCover({ paperId: MOCK_PAPER_ID, state: '去练习' }, (h) =>
+      h.service.fault(COVER_CALL, { status: 500, times: 1 }),
+    )
+    await s.click('[data-test=load]')
+    expect(s.find('[data-test=cover-name]')?.textContent).toBe('2026年数学高考模拟卷（一）')
+    await s.click('[data-test=cover-start]')
+    expect(h!.routes().at(-1)).toBe(SHEET)
   })
 
   it('a pull-down reloads nothing and is stopped at once', async () => {

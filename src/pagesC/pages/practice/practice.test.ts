@@ -60,10 +60,24 @@ describe('practice records: summary', () => {
     expect(h!.service.calls(LIST)).toHaveLength(1)
   })
 
-  it('a failure envelope shows its message and keeps the zeros', async () => {
-    const s = await openRecords((h) => h.service.fault(TITLE, { code: 500, errorMsg: '统计失败' }))
+  const values = (s: { findAll: (q: string) => HTMLElement[] }) =>
+    s.findAll('[data-test=summary-value]').map((v) => v.textContent)
+
+  it('shows "--" while the summary loads and after it failed (never zeros), and a tap retries', async () => {
+    let s = await openRecords((h) => h.service.fault(TITLE, { noReply: true, times: 1 }))
+    expect(values(s)).toEqual(['--', '--', '--'])
+    s = await openRecords((h) => {
+      h.service.fault(TITLE, { code: 500, errorMsg: '统计失败', times: 1 })
+      h.service.on(TITLE, () => ({ practiceTime: 0, practiceQuestionCount: 0, correctRate: 0 }))
+    })
     expect(h!.toasts()).toContain('统计失败')
-    expect(s.findAll('[data-test=summary-value]').map((v) => v.textContent)).toEqual(['0', '0', '0'])
+    expect(values(s)).toEqual(['--', '--', '--'])
+    await s.click('.pr > [data-test=load]')
+    expect(values(s)).toEqual(['0.0', '0', '0.0'])
+    // An HTTP status the client does not know ends in the failed state too.
+    s = await openRecords((h) => h.service.fault(TITLE, { status: 502, times: 1 }))
+    expect(values(s)).toEqual(['--', '--', '--'])
+    expect(s.find('.pr > [data-test=load]')?.dataset.load).toBe('failed')
   })
 })
 
@@ -75,11 +89,11 @@ describe('practice records: rows', () => {
     ['an open paper', row({ type: 1, isSate: 1 }), '函数', '完成 5/10', '继续练'],
     ['a broken record in progress', row({ subjectName: null, isSate: 1 }), '函数知识点练习', '完成 5/10', ''],
     [
-      'an in-progress record of practice type 4 with nothing answered',
+      'a paper left before its first answer',
       row({ type: 1, isSate: 1, practiceType: 4, numberCompletedCount: 0 }),
       '函数',
       '完成 0',
-      '',
+      '继续练',
     ],
   ])('%s: title, completion and right-hand side', async (_n, r, title, completed, side) => {
     const s = await openRecords(serve([r]))
@@ -93,8 +107,8 @@ describe('practice records: rows', () => {
   it.each([
     ['no subject', row({ subjectName: null, isSate: 1, type: 1 }), null, null, '试卷异常，无法查看'],
     [
-      'type 4, nothing answered',
-      row({ practiceType: 4, numberCompletedCount: 0, recordName: ODD_NAME }),
+      'a finished type 4 with nothing answered',
+      row({ type: 1, practiceType: 4, numberCompletedCount: 0, recordName: ODD_NAME }),
       null,
       null,
       `此试卷您还未作答就提交了,请在${ODD_NAME}处重新练习即可`,
@@ -123,6 +137,13 @@ describe('practice records: rows', () => {
     [
       'an open paper',
       row({ type: 1, isSate: 1 }),
+      'pagesC/pages/community/testDetail',
+      { practiceRecordId: '1', state: '继续练习' },
+      null,
+    ],
+    [
+      'a paper left before its first answer',
+      row({ type: 1, isSate: 1, practiceType: 2, numberCompletedCount: 0 }),
       'pagesC/pages/community/testDetail',
       { practiceRecordId: '1', state: '继续练习' },
       null,
@@ -206,7 +227,7 @@ describe('practice records: paging', () => {
     s.vm.onreachBottom()
     await h!.flush()
     expect(h!.lastToast()).toBe('列表繁忙')
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find('[data-test=record-list] [data-test=load]')?.dataset.load).toBe('failed')
     s.vm.onreachBottom()
     await h!.flush()
     expect(pages()).toEqual([1, 2, 3, 3])
@@ -234,15 +255,16 @@ describe('practice records: paging', () => {
   })
 
   it('says it is loading, then that the first page failed, before any "暂无记录"; an empty first page shows it', async () => {
+    const main = '.pr > [data-test=load]:last-child'
     let s = await openRecords((h) => h.service.fault(LIST, { noReply: true, times: 1 }))
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('loading')
+    expect(s.find(main)?.dataset.load).toBe('loading')
     s = await openRecords((h) => {
-      h.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
+      h.service.fault(LIST, { status: 500, times: 1 })
       h.service.on(LIST, () => ({ list: [] }))
     })
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find(main)?.dataset.load).toBe('failed')
     expect(s.find('[data-test=empty]')).toBeNull()
-    await s.click('[data-test=load-status]')
+    await s.click(main)
     expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
   })
 })
