@@ -103,19 +103,25 @@ describe('paper search: results', () => {
     expect(s.find('.ps-paper__hot')?.textContent).toBe('热门')
   })
 
-  it('says a search failed instead of claiming there are no papers; nothing found shows "暂无记录"', async () => {
-    const s = await openSearch()
-    h!.service.fault(MOCK, { code: 500, errorMsg: 'x', times: 1 })
-    s.vm.getSearchList('数学')
-    await h!.flush()
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
-    expect(s.find('[data-test=empty]')).toBeNull()
-    await s.click('[data-test=load-status]')
-    expect(s.findAll('[data-test=paper-row]').length).toBeGreaterThan(0)
-    s.vm.getSearchList('没有这样的试卷')
-    await h!.flush()
-    expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
-  })
+  it.each([
+    ['a failure envelope', { code: 500, errorMsg: 'x', times: 1 }],
+    ['an HTTP 500', { status: 500, times: 1 }],
+  ])(
+    'says a search failed (%s) instead of claiming there are no papers; nothing found shows "暂无记录"',
+    async (_n, fault) => {
+      const s = await openSearch()
+      h!.service.fault(MOCK, fault)
+      s.vm.getSearchList('数学')
+      await h!.flush()
+      expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+      expect(s.find('[data-test=empty]')).toBeNull()
+      await s.click('[data-test=load]')
+      expect(s.findAll('[data-test=paper-row]').length).toBeGreaterThan(0)
+      s.vm.getSearchList('没有这样的试卷')
+      await h!.flush()
+      expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
+    },
+  )
 
   it('shows the reply of the latest search only', async () => {
     const s = await openSearch()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../stub-service/core'
+import { useTransport } from '@/platform/http'
 import { failTransport, PATHS } from '@/testing/auth'
 import { openPicker, type PickerResult } from '@/components/auth/picker'
 
@@ -35,10 +36,17 @@ describe('picker', () => {
     await h.flush()
     expect(h.lastToast()).toBe('查询失败')
     expect(s.vm.result).toHaveLength(1)
+    // No reply: the list says so under the results kept, and a tap on it searches again.
     failTransport(h, PATHS.majors)
     await s.vm.search()
     await h.flush()
-    expect(h.lastToast()).toBe('request:fail timeout')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    expect(s.vm.result).toHaveLength(1)
+    useTransport((req) => h!.service.transport(req))
+    h.service.on(PATHS.majors, () => ({ list: [{ commonId: 9, commonName: '计算机网络' }] }))
+    await s.click('[data-test=load]')
+    expect(s.find('[data-test=load]')).toBeNull()
+    expect(s.findAll('.picker__row').map((r) => r.textContent?.trim())).toEqual(['计算机网络'])
   })
 
   it('hands the choice to the screen that opened it, then goes back', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
+import { failTransport } from '@/testing/auth'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 
 const BOOK = 'pagesC/pages/practice/wrongQuestion'
@@ -128,13 +129,13 @@ describe('wrong-question book and favourites: lists', () => {
 
   it('a failure envelope is told and the list stays; loading and failure never show "暂无记录"', async () => {
     let s = await openBook({}, (h) => h.service.fault(LIST, { noReply: true, times: 1 }))
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('loading')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('loading')
     expect(s.find('[data-test=empty]')).toBeNull()
     s = await openBook({ type: 1 }, (h) => h.service.fault(FAVS, { code: 500, errorMsg: '收藏服务繁忙', times: 1 }))
     expect(h!.lastToast()).toBe('收藏服务繁忙')
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(s.find('[data-test=empty]')).toBeNull()
-    await s.click('[data-test=load-status]')
+    await s.click('[data-test=load]')
     expect(rows(s)).toHaveLength(2)
     h!.service.fault(FAVS, { code: 500, errorMsg: '收藏服务繁忙', times: 1 })
     s.vm.onreachBottom()
@@ -182,7 +183,7 @@ describe('wrong-question book: paging', () => {
     s.vm.onreachBottom()
     await h!.flush()
     expect(h!.lastToast()).toBe('列表繁忙')
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     h!.service.fault(LIST, { noReply: true, times: 1 })
     s.vm.onreachBottom()
     await h!.flush()
@@ -262,12 +263,15 @@ describe('wrong-question book: deleting', () => {
 
   it.each([
     ['a failure envelope shows its message', { code: 500, errorMsg: '该错题不能删除' }, '该错题不能删除'],
-    ['a refused request is told too', { status: 306 }, '删除失败，请重试'],
+    ['a refusal the client told is not told twice', { status: 306 }, '权限不足，请联系管理员'],
+    ['an unknown status is told once', { status: 500 }, '系统错误，错误码500'],
+    ['no reply says the deletion failed', null, '删除失败，请重试'],
   ])('%s and keeps the row', async (_n, fault, toast) => {
     const s = await openBook({}, serveBook(5))
-    h!.service.fault(DEL, { ...fault, times: 1 })
+    if (fault) h!.service.fault(DEL, { ...fault, times: 1 })
+    else failTransport(h!, DEL)
     await confirmDelete(s, 0)
-    expect(h!.lastToast()).toBe(toast)
+    expect(h!.toasts()).toEqual([toast])
     expect(rows(s)).toHaveLength(5)
   })
 

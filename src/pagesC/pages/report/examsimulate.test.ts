@@ -67,9 +67,10 @@ describe('practice report', () => {
   it.each([
     ['a failure envelope', { code: 500, errorMsg: '记录不存在' }],
     ['a list instead of a record', [1, 2]],
-  ])('%s leaves the labels without values and no circles, with no message', async (_name, reply) => {
+  ])('%s leaves the labels with "--" and no circles, no message but the retry line', async (_name, reply) => {
     const t = await openReport(reply)
-    expect(figures(t)).toEqual(['', '', ''])
+    expect(figures(t)).toEqual(['', '--', '--'])
+    expect(t.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(t.text()).toContain('我的用时')
     expect(t.text()).toContain('正确率')
     expect(t.findAll('[data-test=report-circle]')).toHaveLength(0)
@@ -78,6 +79,17 @@ describe('practice report', () => {
     expect(h!.lastToast()).toBe('该练习报告下没有错题记录')
     await t.click('[data-test=report-practice]')
     expect(h!.routes()).toEqual([REPORT])
+  })
+
+  it('after an HTTP 500 the card does not stay loading: a tap on its failed line loads the record', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(PATH, () => record())
+    h.service.fault(PATH, { status: 500, times: 1 })
+    const s = await h.open(REPORT, { practiceRecordId: '88', fromName: '练习记录' })
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    await s.click('[data-test=load]')
+    expect(figures(s)).toEqual(['2026-01-02 03:04:05', '1.6', '50.00'])
+    expect(s.findAll('[data-test=report-circle]')).toHaveLength(4)
   })
 
   it('an empty report list shows head, legend and foot without circles', async () => {

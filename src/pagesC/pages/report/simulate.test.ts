@@ -68,8 +68,8 @@ describe('mock-exam report', () => {
 
   it.each([
     [{ score: '86/150', recordTime: 95 }, ['86', '150'], '1.6'],
-    [{ score: '86', recordTime: 0 }, ['86', ''], '0.0'],
-    [{ score: null, recordTime: 1234 }, ['', ''], '20.6'],
+    [{ score: '86', recordTime: 0 }, ['86', '--'], '0.0'],
+    [{ score: null, recordTime: 1234 }, ['--', '--'], '20.6'],
   ])('%j shows points %j and %s minutes', async (over, score, minutes) => {
     const s = await openReport(record(over))
     expect([text(s, 'report-score-left'), text(s, 'report-score-right')]).toEqual(score)
@@ -119,11 +119,12 @@ describe('mock-exam report', () => {
     }
   })
 
-  it('a failed record keeps the labels without values and says the load failed; nothing opens', async () => {
+  it('a failed record keeps the labels with "--" and says the load failed; nothing opens', async () => {
     const s = await openReport({ code: 500, errorMsg: '记录不存在' })
-    expect([text(s, 'report-minutes'), text(s, 'report-score-left')]).toEqual(['', ''])
+    expect([text(s, 'report-minutes'), text(s, 'report-score-left')]).toEqual(['--', '--'])
     expect(s.text()).toContain('我的得分')
-    expect(s.find('[data-test=load-status]')?.dataset.state).toBe('failed')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    expect(h!.toasts()).toEqual([])
     await s.click('[data-test=report-wrong]')
     expect(h!.lastToast()).toBe('该练习报告下没有错题记录')
     await s.click('[data-test=report-redo]')
