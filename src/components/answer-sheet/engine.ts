@@ -78,7 +78,14 @@ export interface SheetConfig {
   orderBase: 0 | 1
   /** The drag bar sets the passage height to the finger's position less this. */
   dragOffset: number
-  /** The main area is the window height less this. */
+  /**
+   * How the sheet is sized: 'box' (the default of the answering sheets that say so) makes
+   * `tempHeight` the window height and the height of the whole box (header, main area,
+   * footer); 'main' makes it the main area's height, the window height less `heightOffset`;
+   * 'fill' measures nothing: the main area takes the room between header and footer.
+   */
+  sizing?: 'box' | 'main' | 'fill'
+  /** With sizing 'main': the main area is the window height less this. */
   heightOffset: number
   stem?: StemSettings
   card?: CardSettings
@@ -465,8 +472,15 @@ export class AnswerSheet {
     return this.leave()
   }
 
+  /** How the frame is sized (see SheetConfig.sizing). */
+  get sizing(): 'box' | 'main' | 'fill' {
+    return this.config.sizing ?? 'main'
+  }
+
   ready(): void {
-    const h = getSystemInfoSync().windowHeight - this.config.heightOffset
+    if (this.sizing === 'fill') return
+    const offset = this.sizing === 'box' ? 0 : this.config.heightOffset
+    const h = getSystemInfoSync().windowHeight - offset
     this.vm.tempHeight = Math.max(0, h) + 'px'
   }
 

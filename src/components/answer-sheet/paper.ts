@@ -134,7 +134,9 @@ export function paperSheetConfig(): SheetConfig {
     load: loadPaper,
     orderBase: 0,
     dragOffset: 124,
-    heightOffset: 126,
+    // The window height sizes the whole box: no strip is left under the footer.
+    sizing: 'box',
+    heightOffset: 0,
     analysisOnChange: false,
     show: keepOnShow,
     // Points come from the score entries joined at load; an entry without them shows none.

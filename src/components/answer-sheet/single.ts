@@ -90,7 +90,9 @@ export function knowledgeSheetConfig(): SheetConfig {
   let vmRef: SingleVm | null = null
   return {
     ...SINGLE_BASE,
-    heightOffset: 105,
+    // The main area takes the room between header and footer; nothing is measured.
+    sizing: 'fill',
+    heightOffset: 0,
     stem: {
       // A line break that opens the stem goes; the points stand after the number when there are any.
       decorate(content, _entry, position) {

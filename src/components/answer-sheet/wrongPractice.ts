@@ -102,6 +102,8 @@ export function wrongPracticeConfig(): SheetConfig {
     },
     orderBase: 1,
     dragOffset: 124,
+    // The window height sizes the whole box, so the footer stays on screen.
+    sizing: 'box',
     heightOffset: 0,
     analysisOnChange: false,
     typeOf: pageType,
