@@ -4,6 +4,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { stubServicePlugin } from './stub-service/vite-plugin.ts'
+import { iconFontPlugin } from './scripts/iconFont.ts'
+import { chunkGrouping } from './scripts/chunkGroups.ts'
+
+// Parts under 6 kB of code are merged; a file of a first visit weighs as much as 6 kB of code.
+const chunks = chunkGrouping({ small: 6000, fileCost: 6000 })
 
 export default defineConfig({
   base: './',
@@ -12,6 +17,8 @@ export default defineConfig({
     // Tests transform only the files they load: only the build writes the declarations.
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     stubServicePlugin(),
+    iconFontPlugin(),
+    chunks.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -22,10 +29,11 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
     // Every browser the app supports preloads modules natively.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'stub-service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'stub-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     // The first test of a screen file also loads and compiles the screen, which on a busy
