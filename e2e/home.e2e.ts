@@ -59,7 +59,7 @@ describe('home tab', () => {
     expect(await papers.locator('.paper__btn').allTextContents()).toEqual(['去练习', '继续练习'])
 
     const courses = h.locator('[data-course]')
-    expect(await courses.locator('.course__amount').allTextContents()).toEqual(['￥199', '免费', '￥99'])
+    expect(await courses.locator('.course__amount').allTextContents()).toEqual(['￥199.00', '免费', '￥99.00'])
     expect(await courses.locator('.course__sales').allTextContents()).toEqual(['距停售1天', '', '已停售'])
     expect(await courses.nth(0).locator('.course__state').textContent()).toContain('直播中')
     expect(await courses.nth(2).textContent()).toContain('共0节课')

@@ -52,7 +52,7 @@ describe('course information', () => {
     expect(text(s, '[data-test=course-name]')).toBe('春季高考数学冲刺直播课')
     expect(text(s, '[data-test=live-time]')).toMatch(/^直播时间：\d{4}-\d\d-\d\d~\d\d-\d\d$/)
     expect(text(s, '[data-test=sales-window]')).toMatch(/^报名时间：\d{4}-\d\d-\d\d~\d\d-\d\d$/)
-    expect(text(s, '[data-test=price]')).toBe('￥199')
+    expect(text(s, '[data-test=price]')).toBe('￥199.00')
     expect(text(s, '[data-test=sales]')).toBe('距停售1天')
     expect(text(s, '[data-test=places]')).toBe('已报名12/30')
     const teachers = s.findAll('[data-test=teacher]').map((t) => t.textContent?.replace(/\s+/g, ''))
