@@ -11,6 +11,7 @@ import { api } from '@/api'
 import { errorMessage, isFailure } from '@/api/instance'
 import { showToast } from '@/platform/ui'
 import { submitOnce } from '@/platform/submitGuard'
+import { toastFailed } from '@/utils/resource'
 
 export const CODE_TIP = '获取验证码'
 export const COUNTDOWN_START = 60
@@ -86,7 +87,7 @@ export function tapCodeButton(f: SmsFields, captcha: CaptchaHandle | undefined):
 /**
  * The captcha passed (`success`): close it, then ask for a code for the current phone with
  * the verification object forwarded unchanged. An accepted request starts the countdown; a
- * refused one toasts; a rejected one leaves the button as it was, without a toast of its own.
+ * refused one toasts; a rejected one leaves the button as it was and says why (unless told).
  */
 export function requestCode(f: SmsFields, captcha: CaptchaHandle | undefined, verification: unknown): Promise<void> {
   captcha?.hide()
@@ -98,7 +99,8 @@ export function requestCode(f: SmsFields, captcha: CaptchaHandle | undefined, ve
       }
       startCountdown(f)
     },
-    () => undefined,
+    // The button stays as it was, free for another try.
+    (e: unknown) => toastFailed(e, '验证码发送失败，网络异常'),
   )
 }
 

@@ -102,6 +102,18 @@ describe('my tab reload', () => {
     expect(h.routes()).toEqual([MEMBER])
   })
 
+  it('a failed profile reload keeps the profile shown and offers a retry that loads it', async () => {
+    h = await startHarness({ as: 'student' })
+    const s = await h.open(MEMBER)
+    h.service.fault(INFO, { status: 500, times: 1 })
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
+    expect(s.text()).toContain('林小雨')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    await s.click('[data-test=load]')
+    expect(s.find('[data-test=load]')).toBeNull()
+  })
+
   it('never empties the stored major before asking', async () => {
     h = await startHarness({ as: 'student', storage: { majorId: 101 } })
     h.service.fault(INFO, { noReply: true })

@@ -290,7 +290,7 @@ describe('SMS code and captcha', () => {
     expect(s.vm.timer).toBeNull()
   })
 
-  it('a refused code request toasts and leaves the button as it was; a rejected one adds nothing', async () => {
+  it('a refused code request toasts and leaves the button as it was; a rejected one says it failed', async () => {
     const { h, s } = await openLogin()
     s.vm.tel = '13900000000'
     h.service.on(PATHS.sendSms, () => failure(-1, '发送太频繁'))
@@ -299,10 +299,9 @@ describe('SMS code and captcha', () => {
     expect(h.lastToast()).toBe('验证码生成失败！发送太频繁')
     expect(s.vm.codeLock).toBe(false)
     failTransport(h, PATHS.sendSms)
-    const before = h.toasts().length
     await s.vm.success(passedCaptcha(h))
     await h.flush()
-    expect(h.toasts()).toHaveLength(before)
+    expect(h.lastToast()).toBe('验证码发送失败，网络异常')
     expect(s.vm.codeLock).toBe(false)
   })
 })

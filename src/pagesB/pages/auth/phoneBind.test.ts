@@ -101,14 +101,13 @@ describe('phone or account binding', () => {
     expect(h.routes()).toEqual([HOME])
   })
 
-  it('a rejected binding adds no toast and loads no user', async () => {
+  it('a rejected binding says it failed and loads no user', async () => {
     const { h, s } = await openBind()
     s.vm.rodioValueFlag = true
     failTransport(h, PATHS.binding)
-    const before = h.toasts().length
     await s.vm.relevance()
     await h.flush()
-    expect(h.toasts()).toHaveLength(before)
+    expect(h.lastToast()).toBe('网络异常，请稍后重试')
     expect(h.service.calls(PATHS.info)).toHaveLength(0)
   })
 

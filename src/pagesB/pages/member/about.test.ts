@@ -106,14 +106,23 @@ describe('version history', () => {
   })
 
   it.each([
-    ['an empty list', () => []],
-    ['a failure envelope', () => failure(500, 'x')],
-  ])('%s shows 暂无版本信息 without a toast', async (_n, answer) => {
+    // [reply, the list's text]
+    ['an empty list', () => [], '暂无版本信息'],
+    ['a failure envelope', () => failure(500, 'x'), '加载失败，点击重试'],
+  ])('%s shows %s without a toast', async (_n, answer, shown) => {
     h = await startHarness({ as: 'student' })
     h.service.on(VERSIONS, answer)
     const s = await h.open(HISTORY)
-    expect(s.text()).toContain('暂无版本信息')
+    expect(s.text()).toContain(shown)
     expect(h.toasts()).toEqual([])
+  })
+
+  it('a failed history is asked again by a tap on its retry', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(VERSIONS, { status: 500, times: 1 })
+    const s = await h.open(HISTORY)
+    await s.click('[data-test=load]')
+    expect(s.findAll('[data-version-entry]').length).toBeGreaterThan(0)
   })
 })
 

@@ -105,7 +105,7 @@ describe('change password: save', () => {
     expect(h.routes()).toEqual([SETTING, CHANGE])
   })
 
-  it('a reply other than 1 is not a success; a transport failure shows nothing', async () => {
+  it('a reply other than 1 is not a success; a transport failure says so', async () => {
     const { h, s } = await filled()
     h.service.on(PATHS.passwordUpdate, () => 0)
     await s.vm.save()
@@ -116,10 +116,9 @@ describe('change password: save', () => {
     await h.flush()
     expect(h.lastToast()).toBe('服务繁忙')
     failTransport(h, PATHS.passwordUpdate)
-    const before = h.toasts().length
     await s.vm.save()
     await h.flush()
-    expect(h.toasts()).toHaveLength(before)
+    expect(h.lastToast()).toBe('网络异常，请稍后重试')
     await h.advance(3000)
     expect(h.routes()).toEqual([SETTING, CHANGE])
   })

@@ -35,14 +35,21 @@ describe('message centre', () => {
     expect(s.text()).toContain('2027-01-02 03:04:05')
   })
 
-  it('a failed load shows the placeholder', async () => {
+  it('an empty list shows the placeholder; a failed load says so and is asked again on a tap', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.on(NEWS, () => failure(500, 'x'))
+    h.service.on(NEWS, () => ({ list: [] }))
     const s = await h.open(INFO)
     expect(s.text()).toContain('暂无记录')
     // The placeholder's picture is the history drawing.
     expect(s.find('[data-test=empty] [data-icon=history]')).not.toBeNull()
-    expect(h.toasts()).toEqual([])
+    h.service.fault(NEWS, { status: 500, times: 1 })
+    s.vm.getNews()
+    await h.flush()
+    expect(s.text()).not.toContain('暂无记录')
+    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
+    h.service.on(NEWS, () => ({ list: [{ messageId: 1, title: 't', content: 'c', sendTime: 0, status: null }] }))
+    await s.click('[data-test=load]')
+    expect(s.findAll('[data-message]')).toHaveLength(1)
   })
 
   it('expands one message at a time, marks a new one read, and collapses without a call', async () => {

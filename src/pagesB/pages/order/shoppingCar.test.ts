@@ -128,10 +128,10 @@ describe('cart', () => {
     expect(ticked(s)).toEqual([])
     expect(text(s, '[data-test=money]')).toBe('￥0.00')
     expect(s.findAll('[data-test=cart-item]')).toHaveLength(4)
-    expect(s.find('[data-test=retry]')).not.toBeNull()
+    expect(s.find('[data-test=load]')).not.toBeNull()
     h!.service.fault(LIST, null)
-    await s.click('[data-test=retry]')
-    expect(s.find('[data-test=retry]')).toBeNull()
+    await s.click('[data-test=load]')
+    expect(s.find('[data-test=load]')).toBeNull()
   })
 
   it('an empty cart says so only once it has loaded', async () => {
