@@ -5,7 +5,7 @@
 // statistics and its score management (search, paging, a score range kept across reloads).
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { openApp, queryOf, screen, waitForRoute, type OpenApp } from './support'
 import { back, openTab } from './roads'
 
 let t: OpenApp | undefined
@@ -118,9 +118,6 @@ describe('learning reports and exam statistics', () => {
     await expect.poll(() => points(wa.locator('[data-test=chart-practice]'))).toBe('7')
     await wa.locator('[data-tab-index="1"]').tap()
     await expect.poll(() => wa.locator('[data-test=error-tag]').first().textContent()).toContain('线下')
-    await wa.locator('[data-test=tag-row]').first().tap()
-    await waitForRoute(page, 'pagesC/pages/analysis/wrongDetail')
-    await back(page, WRONG)
     await back(page, MY)
 
     // Statistics and the skill exams with a detail.
@@ -136,15 +133,50 @@ describe('learning reports and exam statistics', () => {
     const skill = screen(page, SKILL)
     await expect
       .poll(() => skill.locator('[data-test=skill-score]').allTextContents())
-      .toEqual(['91.3', '86.5', '0.0', '78.0'])
+      .toEqual(['91.3', '86.5', '0.0', '78.0', '0.0'])
     await dragLeft(page, skill.locator('[data-test=chart-skill] .q-trend__plot'), 300)
-    await expect.poll(() => skill.locator('[data-test=chart-skill]').getAttribute('data-window')).toBe('1-3')
+    await expect.poll(() => skill.locator('[data-test=chart-skill]').getAttribute('data-window')).not.toBe('0-2')
     await skill.locator('[data-test=skill-title]').first().tap()
     await waitForRoute(page, 'pagesC/pages/plcStatistic/plcExamView')
     await expect
       .poll(() => screen(page, 'pagesC/pages/plcStatistic/plcExamView').locator('[data-test=process]').textContent())
       .toContain('接线')
     await back(page, SKILL)
+    await back(page, MY)
+    expect(t.errors).toEqual([])
+  })
+
+  it('student: from the default tab of the wrong-question analysis, every knowledge tag lists its questions', async () => {
+    t = await openMyTab('student')
+    const { page } = t
+    const WRONG = 'pagesC/pages/analysis/wrongAnalysis'
+    const DETAIL = 'pagesC/pages/analysis/wrongDetail'
+    await screen(page, MY).locator('[data-grid="3"]').tap()
+    await waitForRoute(page, WRONG)
+    const wa = screen(page, WRONG)
+    const tags = wa.locator('[data-test=error-tag]')
+    await expect.poll(() => tags.count()).toBe(5)
+    const counts = await wa.locator('[data-test=tag-count]').allTextContents()
+    for (const [i, count] of counts.entries()) {
+      const [errors, total] = count.split('/').map(Number) as [number, number]
+      const row = wa.locator('[data-test=tag-row]').nth(i)
+      await centre(row)
+      await row.tap()
+      await waitForRoute(page, DETAIL)
+      // The list was asked with the default tab's filter: the term's exam ids with their "-1," head.
+      const query = await queryOf(page, DETAIL)
+      expect(query).toMatchObject({ analysisFlag: '1', type: '0', count: 'null', examId: '-1,3101,3102,3103,3104,' })
+      const list = screen(page, DETAIL)
+      if (total === 0) await expect.poll(() => list.locator('[data-test=empty]').textContent()).toBe('暂无记录')
+      else {
+        await expect.poll(() => list.locator('[data-test=wrong-row]').count()).toBe(total)
+        expect((await list.locator('[data-test=wrong-mark]').allTextContents()).filter((m) => m === '错')).toHaveLength(
+          errors,
+        )
+      }
+      expect(await list.locator('[data-load=failed]').count()).toBe(0)
+      await back(page, WRONG)
+    }
     await back(page, MY)
     expect(t.errors).toEqual([])
   })

@@ -123,7 +123,9 @@ const list = (v: unknown): string[] =>
 
 /** The score list: by subjects ('5' is the three culture subjects), class, name and score range, sorted, paged. */
 export function scoreList(ctx: StubContext, b: Fields) {
-  const subjects = list(b.subjectClassId).flatMap((s) => (s === '5' ? ['1', '2', '3'] : [s]))
+  // Each subject counts once, also when "文化课" (5) and its three subjects are both asked for,
+  // so that no total goes beyond the exam's full marks.
+  const subjects = [...new Set(list(b.subjectClassId).flatMap((s) => (s === '5' ? ['1', '2', '3'] : [s])))]
   const use = subjects.length === 0 ? ['1', '2', '3', '101'] : subjects
   const classId = b.classId === null || b.classId === undefined || b.classId === '' ? null : String(b.classId)
   const lo = numberOf(b.minScore)

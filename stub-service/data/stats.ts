@@ -4,6 +4,8 @@
 // special practice) and the skill exams. The builders take the request's fields (`bodyOf`).
 
 import { failure, numberOf, type StubContext } from '../core.ts'
+import { EMPTY_TAG_ID, findQuestion } from './questions.ts'
+import { KNOWLEDGE_RECORD_IDS, LONG_NOTE, slotIds, type Slot } from './wrongBook.ts'
 
 type Fields = Record<string, unknown>
 
@@ -104,7 +106,12 @@ export function performance(b: Fields) {
   const subjects = subjectsOf(b.subject ?? b.subjectId)
   const exams = chosenExams(b.examId).filter((e) => subjects.some((s) => sat(e.examId).includes(s)))
   return {
-    score: exams.map((e) => ({ examName: e.examName, score: total(e.examId, subjects), fullScore: fullOf(subjects) })),
+    score: exams.map((e) => ({
+      examName: e.examName,
+      score: total(e.examId, subjects),
+      // The full marks of the subjects sat, so that the score stands against its own total.
+      fullScore: fullOf(subjects.filter((s) => sat(e.examId).includes(s))),
+    })),
     ClassRanking: exams.map((e) => ({ examName: e.examName, ...rank(e.examId, 1, 48) })),
     gradeRanking: exams.map((e) => ({ examName: e.examName, ...rank(e.examId, 2, 420) })),
     AllRanking: exams.map((e) => ({ examName: e.examName, ...rank(e.examId, 3, 35210) })),
@@ -189,22 +196,123 @@ export function offlineReport(b: Fields) {
   })
 }
 
+const TAG_NAMES = ['函数与方程', '数列', '三角函数', '概率与统计', '立体几何']
+const SOURCES = ['线下', '模考', '专项']
+
+interface AnalysisTag {
+  tagId: number
+  tagName: string
+  errorCount: number
+  tagCount: number
+}
+
+/**
+ * The knowledge tags of a subject (`parentId`) for one source (`type` 0 offline exams, 1 mock
+ * exams, 2 special practice), with the student's wrong answers against the questions answered;
+ * the fifth tag has no questions yet. The tag's wrong questions (`knowledgeList`) list exactly
+ * these questions, so the two screens agree.
+ */
+function analysisTags(parent: string, type: number): AnalysisTag[] {
+  return TAG_NAMES.map((n, i) => {
+    const tagCount = i === 4 ? 0 : 4 + ((i * 7 + type * 3) % 6)
+    return {
+      tagId: Number(parent) * 1000 + type * 100 + i + 1,
+      tagName: `${SOURCES[type] ?? ''}·${n}`,
+      errorCount: tagCount === 0 ? 0 : Math.min(tagCount, 1 + ((i * 5 + type) % 4)),
+      tagCount,
+    }
+  })
+}
+
+/** The analysis tag behind a tag id, or undefined for a tag of another screen. */
+function analysisTagOf(tagId: number): AnalysisTag | undefined {
+  const i = (tagId % 100) - 1
+  const type = Math.floor(tagId / 100) % 10
+  const parent = String(Math.floor(tagId / 1000))
+  if (i < 0 || i >= TAG_NAMES.length || type > 2 || !SUBJECTS.some((x) => x.value === parent)) return undefined
+  return analysisTags(parent, type)[i]
+}
+
 /** Knowledge tags of a subject with the student's error counts; one tag has no questions yet. */
 export function errorTags(b: Fields) {
-  const parent = String(b.parentId ?? '1')
   const type = numberOf(b.type) ?? 0
-  const names = ['函数与方程', '数列', '三角函数', '概率与统计', '立体几何']
-  return {
-    list: names.map((n, i) => {
-      const tagCount = i === 4 ? 0 : 12 + ((i * 7 + type * 3) % 20)
-      return {
-        tagId: Number(parent) * 1000 + type * 100 + i + 1,
-        tagName: `${['线下', '模考', '专项'][type] ?? ''}·${n}`,
-        errorCount: tagCount === 0 ? 0 : Math.min(tagCount, 2 + ((i * 5 + type) % 9)),
-        tagCount,
-      }
-    }),
-  }
+  return { list: analysisTags(String(b.parentId ?? '1'), type >= 0 && type <= 2 ? type : 0) }
+}
+
+/**
+ * An exam id text as the analysis sends it: exam ids joined by commas, as "-1," followed by
+ * each id and a comma, or as ids without the head; '' or none for no exam.
+ */
+export function examIdText(v: unknown): boolean {
+  if (v === null || v === undefined || v === '') return true
+  if (typeof v === 'number') return Number.isInteger(v)
+  return typeof v === 'string' && /^\s*-?\d+\s*(,\s*-?\d+\s*)*,?\s*$/.test(v)
+}
+
+/** A paper count as the analysis sends it: a number, a numeric text, none, or the text "null" of the offline source. */
+export function countText(v: unknown): boolean {
+  if (v === null || v === undefined || v === '' || v === 'null') return true
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0
+  return typeof v === 'string' && /^\s*\d+\s*$/.test(v)
+}
+
+/** Question places of a tag's lists, in order: single, multiple, true/false, reading sub-questions, ... */
+const PLACES: Slot[] = [
+  [0, 1],
+  [0, 2],
+  [0, 3],
+  [0, 6, 1],
+  [0, 6, 2],
+  [0, 4],
+  [0, 5],
+  [0, 6, 3],
+  [0, 7],
+  [0, 8],
+]
+
+/** The first `count` question places of a tag, round after round. */
+function placesOf(tagId: number, count: number): Slot[] {
+  return Array.from({ length: count }, (_, j) => {
+    const [, n, sub] = PLACES[j % PLACES.length]!
+    const round = Math.floor(j / PLACES.length)
+    return sub === undefined ? [tagId, round * 10 + n] : [tagId, round * 10 + n, sub]
+  })
+}
+
+/**
+ * The questions of a knowledge tag the student answered, each marked right (state 1), wrong (0)
+ * or unanswered (null). A tag of the wrong-question analysis lists its counted questions, with
+ * its wrong answers spread among them; any other tag lists five (right, wrong and unanswered
+ * ones, a reading sub-question and a stem longer than three lines); EMPTY_TAG_ID lists none.
+ */
+export function knowledgeList(b: Fields) {
+  const tagId = Number(b.tagId)
+  if (!Number.isInteger(tagId)) return failure(500, '知识点不存在')
+  if (!countText(b.count)) return failure(500, '参数格式错误：count')
+  if (!examIdText(b.examId)) return failure(500, '参数格式错误：examId')
+  if (tagId === EMPTY_TAG_ID) return []
+  const type = Number(b.type)
+  const recordId = KNOWLEDGE_RECORD_IDS[type === 0 || type === 1 ? type : 2]
+  const tag = analysisTagOf(tagId)
+  const picks: [Slot, number | null, string][] = tag
+    ? placesOf(tagId, tag.tagCount).map((slot, j) => {
+        // The wrong answers at every other place first, the second of them left unanswered.
+        const order = j % 2 === 0 ? j / 2 : Math.ceil(tag.tagCount / 2) + (j - 1) / 2
+        const wrong = order < tag.errorCount
+        return [slot, wrong ? (order === 1 ? null : 0) : 1, '']
+      })
+    : [
+        [[tagId, 1], 0, ''],
+        [[tagId, 2], 1, ''],
+        [[tagId, 6, 1], 0, ''],
+        [[tagId, 6, 2], null, ''],
+        [[tagId, 5], 0, LONG_NOTE + LONG_NOTE],
+      ]
+  return picks.map(([slot, state, note]) => {
+    const { questionId, readQuestionId } = slotIds(slot)
+    const stem = findQuestion(questionId, readQuestionId)?.stem ?? ''
+    return { recordId, questionId, readQuestionId, content: stem + note, state }
+  })
 }
 
 /** The error rates of the latest mock papers (one without a rate). */
@@ -240,7 +348,7 @@ export interface SkillRecord {
   totalPeople: number
 }
 
-/** The student's skill exams, latest first; 6102 has no score and no details. */
+/** The student's skill exams, latest first; 6102 has no score and no details, 6100 scored 0 points. */
 export function skillRecords(ctx: StubContext): SkillRecord[] {
   return ctx.state('stats.skill', () => [
     {
@@ -273,6 +381,14 @@ export function skillRecords(ctx: StubContext): SkillRecord[] {
       examStartTime: '2026-02-26 09:00',
       examScore: 78,
       ranking: 9,
+      totalPeople: 35,
+    },
+    {
+      projectRecordId: 6100,
+      examName: '安全用电操作',
+      examStartTime: '2026-01-20 09:00',
+      examScore: 0,
+      ranking: 35,
       totalPeople: 35,
     },
   ])

@@ -7,10 +7,8 @@
 // sheet's true/false question in 数学 and one question in 专业课. Every question is one of the
 // practice sheet's (questions.ts), so its detail and analysis come from the practice handlers.
 //
-// The knowledge-tag list answers five questions for any tag (right, wrong and unanswered ones,
-// a reading sub-question and a stem longer than three lines), none for EMPTY_TAG_ID. Like the
-// service it refuses the texts "null" and "" for `count` and `examId` (send null).
-// The handlers are in handlers/exam.ts.
+// The knowledge-tag list is built in stats.ts (it agrees with the wrong-question analysis's
+// counts). The handlers are in handlers/exam.ts.
 
 import type { StubContext } from '../core.ts'
 import { favouritesOf } from './favourites.ts'
@@ -145,13 +143,6 @@ export function stemOf(q: Question | undefined): { content: string | null; quest
 
 export function tagNameOf(q: Question | undefined, questionId: number): string {
   return TAG_NAMES[Math.floor(questionId / 1000)] ?? q?.kind ?? ''
-}
-
-/** A text the service reads as a number, or null; the texts "null" and "" are refused. */
-export function nullableNumbers(v: unknown): boolean {
-  if (v === null || v === undefined) return true
-  if (typeof v === 'number') return Number.isFinite(v)
-  return typeof v === 'string' && /^\s*\d+(\s*,\s*\d+)*\s*$/.test(v)
 }
 
 export const LONG_NOTE =

@@ -15,6 +15,7 @@ import {
   TERM_EXAMS,
   errorTags,
   examRows,
+  knowledgeList,
   offlineReport,
   paperErrors,
   performance,
@@ -23,20 +24,8 @@ import {
   skillRecords,
 } from '../data/stats.ts'
 import { favouritesOf } from '../data/favourites.ts'
-import { EMPTY_TAG_ID, findQuestion } from '../data/questions.ts'
-import {
-  FAVOURITE_SLOTS,
-  KNOWLEDGE_RECORD_IDS,
-  LONG_NOTE,
-  bookState,
-  nullableNumbers,
-  slotIds,
-  stemOf,
-  subjectOf,
-  tagNameOf,
-  wrongAnswer,
-  type Slot,
-} from '../data/wrongBook.ts'
+import { findQuestion } from '../data/questions.ts'
+import { FAVOURITE_SLOTS, bookState, slotIds, stemOf, subjectOf, tagNameOf, wrongAnswer } from '../data/wrongBook.ts'
 
 /** The exams of a term, oldest first. */
 const termExams = (req: StubRequest) => TERM_EXAMS[String(bodyOf(req).termId)] ?? []
@@ -183,27 +172,5 @@ export const examHandlers: Record<string, StubHandler> = byCall({
     return { list }
   }),
   // The wrong questions of a knowledge tag, in one of three kinds of record (`type`).
-  'exam.getSubjectQuestionList': signedIn((req) => {
-    const b = bodyOf(req)
-    const tagId = Number(b.tagId)
-    if (!Number.isInteger(tagId)) return failure(500, '知识点不存在')
-    if (!nullableNumbers(b.count)) return failure(500, '参数格式错误：count')
-    if (!nullableNumbers(b.examId)) return failure(500, '参数格式错误：examId')
-    if (tagId === EMPTY_TAG_ID) return []
-    const type = Number(b.type)
-    const recordId = KNOWLEDGE_RECORD_IDS[type === 0 || type === 1 ? type : 2]
-    const picks: [Slot, number | null][] = [
-      [[tagId, 1], 0],
-      [[tagId, 2], 1],
-      [[tagId, 6, 1], 0],
-      [[tagId, 6, 2], null],
-      [[tagId, 5], 0],
-    ]
-    return picks.map(([slot, st], i) => {
-      const { questionId, readQuestionId } = slotIds(slot)
-      const q = findQuestion(questionId, readQuestionId)
-      const stem = q?.stem ?? ''
-      return { recordId, questionId, readQuestionId, content: i === 4 ? stem + LONG_NOTE + LONG_NOTE : stem, state: st }
-    })
-  }),
+  'exam.getSubjectQuestionList': signedIn((req) => knowledgeList(bodyOf(req))),
 })

@@ -8,7 +8,8 @@
 import { roundHalfUp } from '@/utils'
 import type { PerformanceReply, RankingEntry } from '@/api/exam'
 
-export type ChartValue = string | number
+/** A point's value; null where a series has no entry for a category (no point is drawn). */
+export type ChartValue = string | number | null
 
 export interface ChartSeries {
   name: string
@@ -95,18 +96,41 @@ export function scoreTrend(reply: unknown): ChartData {
   )
 }
 
-/** Rank trend: three series of rank percentages, each list reversed; the class list gives the categories. */
+/**
+ * A series aligned to the categories by exam: the value of the entry with the category's exam
+ * name (walked in the categories' order, the n-th entry of a name for its n-th category), or null where the list has none. So a
+ * longer or shorter list never puts a value under another exam's name.
+ */
+function alignedByExam(categories: string[], rows: Row[]): ChartValue[] {
+  const byName = new Map<string, Row[]>()
+  for (const r of rows) {
+    const name = text(r.examName)
+    const same = byName.get(name)
+    if (same) same.push(r)
+    else byName.set(name, [r])
+  }
+  const used = new Map<string, number>()
+  return categories.map((name) => {
+    const k = used.get(name) ?? 0
+    used.set(name, k + 1)
+    const r = byName.get(name)?.[k]
+    return r ? rankPercent(r) : null
+  })
+}
+
+/**
+ * Rank trend: three series of rank percentages, in reverse reply order; the class list gives
+ * the categories, and the grade and province series are aligned to them by exam.
+ */
 export function rankTrend(reply: unknown): ChartData {
   const p = performance(reply)
   const cls = walk(rowsOf(p.ClassRanking), true, (r) => text(r.examName), rankPercent)
-  const grade = walk(rowsOf(p.gradeRanking), true, () => '', rankPercent)
-  const all = walk(rowsOf(p.AllRanking), true, () => '', rankPercent)
   return {
     categories: cls.categories,
     series: [
       { name: '班级排名', color: BLUE, data: cls.values },
-      { name: '年级排名', color: ORANGE, data: grade.values },
-      { name: '本省排名', color: RED, data: all.values },
+      { name: '年级排名', color: ORANGE, data: alignedByExam(cls.categories, rowsOf(p.gradeRanking).reverse()) },
+      { name: '本省排名', color: RED, data: alignedByExam(cls.categories, rowsOf(p.AllRanking).reverse()) },
     ],
   }
 }

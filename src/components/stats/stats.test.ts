@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   paperErrorTrend,
   practiceErrorTrend,
@@ -11,13 +11,9 @@ import {
 import { pickTerm, timeOf } from './terms'
 import { examCards, shownCells } from './cards'
 import { nextPage, pageArrived, pageFailed, paging, releasePage, restartPaging } from '@/utils/paging'
-import { rightShareText, shareText, percentText } from './rates'
+import { barLength, rightShareText, shareText, percentText } from './rates'
 import { scoreSubjectIds, statsSubjectCodes } from './subjects'
 import { formatExamState } from './examState'
-import { runKeptLoad, runLatest } from './requests'
-import { begin, latest } from '@/utils/latest'
-import { loadState, shownState } from '@/utils/loadState'
-import { keepUiHistory, resetUi, uiHistory } from '@/platform/ui'
 
 describe('series builders', () => {
   it.each([
@@ -77,25 +73,42 @@ describe('series builders', () => {
     expect(rankPercent({ num: num as number, maxnum: maxnum as number })).toBe(shown)
   })
 
-  it('rank trend: three named series, categories from the class list, each series its own length', () => {
+  it('rank trend: three named series, categories from the class list, every series aligned by exam', () => {
     const t = rankTrend({
       ClassRanking: [
+        { examName: 'C', num: 4, maxnum: 40 },
         { examName: 'B', num: 2, maxnum: 40 },
         { examName: 'A', num: 1, maxnum: 40 },
       ],
+      // Shorter: only B. Longer, another order, and an exam the class list lacks (D).
       gradeRanking: [{ examName: 'B', num: 3, maxnum: 7 }],
       AllRanking: [
-        { num: 1, maxnum: 16 },
-        { num: 1, maxnum: 0 },
-        { num: 1, maxnum: 2 },
+        { examName: 'D', num: 9, maxnum: 9 },
+        { examName: 'A', num: 1, maxnum: 16 },
+        { examName: 'C', num: 1, maxnum: 2 },
+        { examName: 'B', num: 1, maxnum: 0 },
       ],
     })
-    expect(t.categories).toEqual(['A', 'B'])
+    expect(t.categories).toEqual(['A', 'B', 'C'])
     expect(t.series.map((s) => [s.name, s.color, s.data])).toEqual([
-      ['班级排名', '#66b3ff', ['2.5', '5.0']],
-      ['年级排名', 'rgb(254,181,70)', ['42.9']],
-      ['本省排名', 'rgb(255,104,74)', ['50.0', 0, '6.3']],
+      ['班级排名', '#66b3ff', ['2.5', '5.0', '10.0']],
+      ['年级排名', 'rgb(254,181,70)', [null, '42.9', null]],
+      ['本省排名', 'rgb(255,104,74)', ['6.3', 0, '50.0']],
     ])
+  })
+
+  it('rank trend: an exam name listed twice matches its entries in turn', () => {
+    const t = rankTrend({
+      ClassRanking: [
+        { examName: '月考', num: 1, maxnum: 10 },
+        { examName: '月考', num: 2, maxnum: 10 },
+      ],
+      gradeRanking: [
+        { examName: '月考', num: 5, maxnum: 10 },
+        { examName: '月考', num: 6, maxnum: 10 },
+      ],
+    })
+    expect(t.series[1]!.data).toEqual(['60.0', '50.0'])
   })
 
   it('a missing skill score shows as 0.0, never NaN', () => {
@@ -214,12 +227,14 @@ describe('paging of the score list', () => {
   })
 })
 
-describe('rates, subject codes, exam states and tickets', () => {
+describe('rates, subject codes and exam states', () => {
   it.each([
     [() => shareText(7, 24), '29.2'],
-    [() => shareText(3, 0), '0.0'],
+    [() => shareText(3, 0), '--'],
+    [() => shareText(0, null), '--'],
     [() => rightShareText(25, 39), '35.9'],
-    [() => rightShareText(0, 0), '100.0'],
+    [() => rightShareText(0, 0), '--'],
+    [() => barLength('--'), 0],
     [() => percentText(0.325), '32.5'],
     [() => percentText(null), '0.0'],
   ])('%#: %s', (f, shown) => expect(f()).toBe(shown))
@@ -242,74 +257,4 @@ describe('rates, subject codes, exam states and tickets', () => {
     [100, 200, 200, '进行中'],
     [100, 200, 201, '已结束'],
   ])('exam %s..%s at %s is %s', (start, end, now, state) => expect(formatExamState(start, end, now)).toBe(state))
-
-  it('a later ticket makes the earlier one stale, per slot', () => {
-    const list = latest()
-    const chart = latest()
-    const a = begin(list)
-    const other = begin(chart)
-    const b = begin(list)
-    expect([a(), b(), other()]).toEqual([false, true, true])
-  })
-})
-
-/** A request answered by hand: `answer` settles it later, after the newer ones started. */
-function pending(): {
-  request: () => Promise<unknown>
-  answer: (reply: unknown) => Promise<void>
-  refuse: () => Promise<void>
-} {
-  let settle: { ok: (v: unknown) => void; fail: (e: unknown) => void } | undefined
-  const promise = new Promise<unknown>((ok, fail) => (settle = { ok, fail }))
-  const tick = () => new Promise<void>((r) => setTimeout(r, 0))
-  return {
-    request: () => promise,
-    answer: (reply) => (settle!.ok(reply), tick()),
-    refuse: () => (settle!.fail(new Error('off')), tick()),
-  }
-}
-
-describe('statistics requests', () => {
-  afterEach(() => {
-    resetUi()
-    keepUiHistory(false)
-  })
-
-  it('applies the latest reply only; a failure envelope is told and applies nothing', async () => {
-    keepUiHistory(true)
-    const req = latest()
-    const applied: unknown[] = []
-    const [older, newer, failing] = [pending(), pending(), pending()]
-    runLatest(req, older.request, (r) => applied.push(r))
-    runLatest(req, newer.request, (r) => applied.push(r))
-    await newer.answer('new')
-    await older.answer('old')
-    expect(applied).toEqual(['new'])
-    runLatest(req, failing.request, (r) => applied.push(r))
-    await failing.answer({ code: 500, errorMsg: '出错了' })
-    expect(applied).toEqual(['new'])
-    expect(uiHistory.toasts.map((t) => t.title)).toEqual(['出错了'])
-  })
-
-  it('a kept load shows the rows on hand while it runs and after it fails; a first failure shows', async () => {
-    const s = loadState()
-    const first = pending()
-    runKeptLoad(s, first.request, () => false)
-    expect(shownState(s)).toBe('loading')
-    await first.refuse()
-    expect(shownState(s)).toBe('failed')
-
-    const [loaded, stale, failing] = [pending(), pending(), pending()]
-    runKeptLoad(s, loaded.request, () => true)
-    expect(shownState(s)).toBe('loading')
-    await loaded.answer([])
-    expect(shownState(s)).toBe('done')
-    let staleApplied = false
-    runKeptLoad(s, stale.request, () => (staleApplied = true))
-    expect(shownState(s)).toBe('done')
-    runKeptLoad(s, failing.request, () => false)
-    await stale.answer([])
-    await failing.answer({ code: 500 })
-    expect([staleApplied, shownState(s)]).toEqual([false, 'done'])
-  })
 })

@@ -1,7 +1,8 @@
 // The trend chart's arithmetic, apart from drawing: the window of points in view, the drag
 // offset, the y-axis scale, the value labels and the tooltip text.
 
-export type PlotValue = string | number
+/** A point's value: a number or a numeric text; null (or '') where the series has no point. */
+export type PlotValue = string | number | null
 
 export interface PlotSeries {
   name: string
@@ -48,7 +49,7 @@ export function thumb(n: number, visible: number, offset: number): { left: numbe
 
 /** A value read as a number; a text that is no number is left out of the line. */
 export function plotNumber(v: PlotValue | undefined): number | null {
-  if (v === undefined || v === '') return null
+  if (v === undefined || v === null || v === '') return null
   const n = typeof v === 'number' ? v : Number(v)
   return Number.isFinite(n) ? n : null
 }

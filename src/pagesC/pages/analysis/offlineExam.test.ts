@@ -97,11 +97,11 @@ describe('offline exams', () => {
     h.service.fault(LIST, { code: 500, errorMsg: '成绩服务繁忙', times: 1 })
     const s = await h.open(SCREEN)
     expect(h.toasts()).toContain('成绩服务繁忙')
-    expect(s.find('[data-test=list-failed]')).not.toBeNull()
+    expect(s.find('[data-load=failed]')).not.toBeNull()
     expect(s.find('[data-test=empty]')).toBeNull()
     const before = s.vm.chartA
     h.service.fault(PERF, { code: 500, errorMsg: '趋势失败', times: 1 })
-    await s.click('[data-test=list-retry]')
+    await s.click('[data-load=failed]')
     expect(s.vm.chartA).toBe(before)
     expect(s.findAll('[data-test=exam-card]')).toHaveLength(4)
   })

@@ -65,17 +65,23 @@ describe('offline exam subject report', () => {
   })
 
   it.each([
-    ['a failure envelope', { code: 500, errorMsg: '记录不存在' }, true],
-    ['null', null, false],
-  ])('%s for the report: no grid, no foot button, no message', async (_name, reply, failed) => {
+    ['a failure envelope', { code: 500, errorMsg: '记录不存在' }, ['记录不存在', '无成绩']],
+    ['null', null, ['无成绩']],
+  ])('%s for the report: no grid, no foot button, each part failed with its retry', async (_name, reply, told) => {
     h = await startHarness({ as: 'student' })
-    h.service.on(REPORT, () => reply)
-    h.service.fault(PERF, { code: 500, errorMsg: '无成绩' })
+    let n = 0
+    h.service.on(REPORT, () => (n++ === 0 ? reply : [entry('单选题', '0')]))
+    h.service.fault(PERF, { code: 500, errorMsg: '无成绩', times: 1 })
     const s = await h.open(SCREEN, QUERY)
     expect(s.findAll('[data-test=answer-num]')).toHaveLength(0)
     expect(s.find('[data-test=only-error]')).toBeNull()
     expect(s.find('[data-test=score-block]')).toBeNull()
-    expect(s.find('[data-test=list-failed]') !== null).toBe(failed)
-    expect(h.toasts()).toEqual([])
+    expect(s.findAll('[data-load=failed]')).toHaveLength(2)
+    expect([...h.toasts()].sort()).toEqual([...told].sort())
+    for (const retry of s.findAll('[data-load=failed]')) retry.click()
+    await h.flush()
+    expect(s.find('[data-load]')).toBeNull()
+    expect(s.find('[data-test=score-block]')).not.toBeNull()
+    expect(s.findAll('[data-test=answer-num]')).toHaveLength(1)
   })
 })

@@ -26,11 +26,23 @@ describe('wrong-question analysis', () => {
       count: null,
       type: 0,
     })
-    expect(s.findAll('[data-test=error-tag]')).toHaveLength(5)
-    // 2 wrong of 12: 100 less 16.7; no questions: a full bar.
-    expect(
-      s.findAll('[data-test=error-tag]').map((t) => t.querySelector('.van-progress__pivot')?.textContent?.trim()),
-    ).toEqual(['83.3', '63.2', '88.5', '38.5', '100.0'])
+    const tags = s.findAll('[data-test=error-tag]')
+    expect(tags.map((t) => t.querySelector('[data-test=tag-count]')?.textContent)).toEqual([
+      '1/4',
+      '2/5',
+      '3/6',
+      '4/7',
+      '0/0',
+    ])
+    // The share answered right: 1 wrong of 4 is 75.0, 4 of 7 is 100 less 57.1; no questions is no rate.
+    expect(tags.map((t) => t.querySelector('.van-progress__pivot')?.textContent?.trim())).toEqual([
+      '75.0',
+      '60.0',
+      '50.0',
+      '42.9',
+      '--',
+    ])
+    expect(tags[4]!.querySelector<HTMLElement>('.van-progress__portion')?.style.width).toBe('0%')
     expect(s.find('[data-test=trend-section]')?.style.display).toBe('none')
     expect(h!.service.calls(PAPER)).toEqual([])
   })
@@ -97,7 +109,7 @@ describe('wrong-question analysis', () => {
     expect(s.findAll('[data-test=error-tag]').length).toBeGreaterThan(0)
     await h.advance(800)
     expect(h.lastToast()).toBe('学期加载失败')
-    expect(s.find('[data-test=list-failed]')).toBeNull()
+    expect(s.find('[data-load=failed]')).toBeNull()
     expect(s.findAll('[data-test=error-tag]').length).toBeGreaterThan(0)
   })
 
@@ -118,6 +130,21 @@ describe('wrong-question analysis', () => {
     await s.click('[data-tab-index="2"]')
     expect(h!.lastToast()).toBe('标签统计失败')
     expect(s.findAll('[data-test=error-tag]')).toHaveLength(0)
-    expect(s.find('[data-test=list-failed]')).not.toBeNull()
+    expect(s.find('[data-load=failed]')).not.toBeNull()
+  })
+
+  it('each tag opens as many questions as it counts, as many marked wrong as its errors', async () => {
+    const s = await open()
+    const counts = s.findAll('[data-test=tag-count]').map((c) => c.textContent!.split('/').map(Number))
+    for (const [i, [errors, total]] of counts.entries()) {
+      s.findAll('[data-test=tag-row]')[i]!.click()
+      await h!.flush()
+      const list = h!.top()
+      expect(list.entry.route).toBe('pagesC/pages/analysis/wrongDetail')
+      const marks = list.findAll('[data-test=wrong-mark]').map((m) => m.textContent)
+      expect([marks.filter((m) => m === '错').length, marks.length]).toEqual([errors, total])
+      if (total === 0) expect(list.find('[data-test=empty]')).not.toBeNull()
+      await h!.deviceBack()
+    }
   })
 })

@@ -108,12 +108,28 @@ describe('wrong questions of one knowledge tag', () => {
     expect(s.find('[data-load=failed]')).not.toBeNull()
   })
 
-  it('says it is loading; an empty list leaves the screen blank', async () => {
+  it.each([
+    ['an empty list', () => []],
+    ['a bare [] from a handler', () => JSON.parse('[]') as unknown],
+  ])('says it is loading; %s shows its empty state', async (_n, reply) => {
     let s = await openList(OFFLINE, (h) => h.service.fault(LIST, { noReply: true }))
     expect(s.find('[data-load=loading]')).not.toBeNull()
-    s = await openList({ ...OFFLINE, tagId: String(EMPTY_TAG_ID) })
+    s = await openList({ ...OFFLINE, tagId: String(EMPTY_TAG_ID) }, (h) => h.service.on(LIST, reply))
     expect(s.findAll('[data-test=wrong-row]')).toHaveLength(0)
-    expect(s.find('[data-load]')).toBeNull()
-    expect(s.find('[data-test=wrong-list]')?.textContent?.trim()).toBe('')
+    expect(s.find('[data-load=loading]')).toBeNull()
+    expect(s.find('[data-test=empty]')?.textContent).toBe('暂无记录')
+  })
+
+  it.each([
+    ['not a list', { list: [] }],
+    ['null', null],
+  ])('a reply that is %s fails with a retry, and the retry asks again', async (_n, reply) => {
+    let n = 0
+    const row = { recordId: 1, questionId: 11, readQuestionId: null, content: '<p>甲</p>', state: 1 }
+    const s = await openList(OFFLINE, (h) => h.service.on(LIST, () => (n++ === 0 ? reply : [row])))
+    expect(s.find('[data-load=failed]')).not.toBeNull()
+    await s.click('[data-load=failed]')
+    expect(h!.service.calls(LIST)).toHaveLength(2)
+    expect(s.findAll('[data-test=wrong-row]').length).toBeGreaterThan(0)
   })
 })

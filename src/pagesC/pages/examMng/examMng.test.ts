@@ -59,10 +59,12 @@ describe('exam management', () => {
 
   it('a failed first load offers a retry; quick choices keep the list of the latest one', async () => {
     h = await startHarness({ as: 'teacher' })
-    h.service.fault(LIST, { code: 500, times: 1 })
+    h.service.fault(LIST, { code: 500, errorMsg: '考试列表加载失败', times: 1 })
     const s = await h.open(MNG)
-    expect(s.find('[data-test=list-failed]')).not.toBeNull()
-    expect(h.toasts()).toEqual([])
+    expect(s.find('[data-load=failed]')).not.toBeNull()
+    expect(h.toasts()).toEqual(['考试列表加载失败'])
+    await s.click('[data-load=failed]')
+    expect(s.findAll('[data-test=exam-card]')).toHaveLength(5)
     h.service.fault(LIST, { delayMs: 500, times: 1 })
     s.vm.chooseLike([0, 2]) // 进行中, late
     s.vm.chooseLike([0, 1]) // 未开始
@@ -104,7 +106,7 @@ describe('exam statistics', () => {
         .findAll('[data-test=question-item]')
         .map((q) => q.querySelector('.van-progress__pivot')?.textContent?.trim())
         .slice(-2),
-    ).toEqual(['37.5', '0.0'])
+    ).toEqual(['37.5', '--'])
     s.vm.chooseLike([0, 1])
     await h!.flush()
     // The summary goes out with the mode current when it is sent.

@@ -106,7 +106,7 @@ describe('score management', () => {
     expect([...scores].sort((a, b) => b - a)).toEqual(scores)
   })
 
-  it('"完成" takes the typed range even while a field has focus; an empty lowest score keeps the label', async () => {
+  it('"完成" takes the typed range even while a field has focus; the label shows the range applied', async () => {
     const s = await open()
     await s.click('[data-test=bar-score]')
     const max = s.find('[data-test=max-score]') as HTMLInputElement
@@ -115,7 +115,7 @@ describe('score management', () => {
     max.dispatchEvent(new Event('input'))
     await s.click('[data-test=range-done]')
     expect(last()).toMatchObject({ minScore: '', maxScore: '400', page: 1 })
-    expect(s.find('[data-test=bar-score]')?.textContent).toContain('考试成绩')
+    expect(s.find('[data-test=bar-score]')?.textContent).toContain('≤400分')
     await s.click('[data-test=bar-score]')
     const min2 = s.find('[data-test=min-score]') as HTMLInputElement
     min2.focus()
@@ -125,6 +125,28 @@ describe('score management', () => {
     expect(last()).toMatchObject({ minScore: '300', maxScore: '400' })
     expect(s.find('[data-test=bar-score]')?.textContent).toContain('300-400分')
     expect(s.findAll('[data-test=row-score]').every((e) => parseFloat(e.textContent ?? '') >= 300)).toBe(true)
+    // "重置" then "完成": no range is applied, and the label says so.
+    await s.click('[data-test=bar-score]')
+    await s.click('[data-test=range-reset]')
+    await s.click('[data-test=range-done]')
+    expect(last()).toMatchObject({ minScore: '', maxScore: '' })
+    expect(s.find('[data-test=bar-score]')?.textContent).toContain('考试成绩')
+  })
+
+  it('a failed first page offers its retry; a failed later page shows its retry at the end', async () => {
+    h = await startHarness({ as: 'teacher' })
+    h.service.fault(SCORES, { status: 500, times: 1 })
+    const s = await h.open(SCREEN, { examId: '3102', examName: 'x' })
+    expect(s.find('[data-load=failed]')).not.toBeNull()
+    expect(s.find('[data-test=empty]')).toBeNull()
+    await s.click('[data-load=failed]')
+    expect(s.findAll('[data-test=score-row]')).toHaveLength(10)
+    h.service.fault(SCORES, { status: 500, times: 1 })
+    s.vm.onreachBottom()
+    await h.flush()
+    expect(s.findAll('[data-test=score-row]')).toHaveLength(10)
+    await s.click('[data-load=failed]')
+    expect(s.findAll('[data-test=score-row]')).toHaveLength(20)
   })
 
   it('search and its cancel reload from page 1; a class choice sends its id', async () => {

@@ -15,9 +15,15 @@ describe('skill exams', () => {
     h = await startHarness({ as: 'student' })
     const s = await h.open(LIST_SCREEN)
     expect(h.service.calls(LIST)[0]?.data).toEqual({})
-    expect(s.findAll('[data-test=skill-score]').map((e) => e.textContent)).toEqual(['91.3', '86.5', '0.0', '78.0'])
-    expect(s.vm.chartA.categories[0]).toBe('PLC编程与调试（一）')
-    expect(s.vm.chartA.series[0].data).toEqual(['78.0', '0.0', '86.5', '91.3'])
+    expect(s.findAll('[data-test=skill-score]').map((e) => e.textContent)).toEqual([
+      '91.3',
+      '86.5',
+      '0.0',
+      '78.0',
+      '0.0',
+    ])
+    expect(s.vm.chartA.categories[0]).toBe('安全用电操作')
+    expect(s.vm.chartA.series[0].data).toEqual(['0.0', '78.0', '0.0', '86.5', '91.3'])
     await s.click('[data-test=skill-title]')
     expect(h.top().entry.route).toBe(DETAIL_SCREEN)
     expect(h.top().entry.query).toEqual({ projectRecordId: '6104', examName: 'PLC编程与调试（四）' })
@@ -35,7 +41,7 @@ describe('skill exams', () => {
     s.vm.onCancel()
     await h.flush()
     expect(h.service.calls(LIST).map((c) => c.data)).toEqual([{}, { examName: '' }, { examName: '不存在' }, {}])
-    expect(s.findAll('[data-test=skill-item]')).toHaveLength(4)
+    expect(s.findAll('[data-test=skill-item]')).toHaveLength(5)
   })
 
   it('a failed search tells its message and keeps the list and the chart', async () => {
@@ -46,8 +52,9 @@ describe('skill exams', () => {
     s.vm.onSearch()
     await h.flush()
     expect(h.lastToast()).toBe('查询失败')
-    expect(s.findAll('[data-test=skill-item]')).toHaveLength(4)
+    expect(s.findAll('[data-test=skill-item]')).toHaveLength(5)
     expect(s.vm.chartA).toBe(chart)
+    expect(s.find('[data-load=failed]')).not.toBeNull()
   })
 })
 
@@ -66,6 +73,21 @@ describe('skill exam detail', () => {
     expect(process.textContent).toBe('接线')
     expect(process.innerHTML).not.toMatch(/onclick|script/)
     expect(s.find('[data-test=attachments]')?.textContent).toBe('a.gxwb.xlsx')
+  })
+
+  it.each([
+    ['0 points', { examScore: 0 }, '0'],
+    ['no score', { examScore: null }, '--'],
+    ['a failed load', { code: 500, errorMsg: '记录不存在' }, '--'],
+  ])('the score circle: %s shows %s', async (_n, reply, shown) => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(DETAIL, { delayMs: 300 })
+    h.service.on(DETAIL, () => reply)
+    const s = await h.open(DETAIL_SCREEN, { projectRecordId: '6100', examName: 'x' })
+    expect(s.find('[data-test=exam-score]')?.textContent).toBe('--')
+    await h.advance(300)
+    expect(s.find('[data-test=exam-score]')?.textContent).toBe(shown)
+    expect(s.find('[data-load=failed]') !== null).toBe('code' in reply)
   })
 
   it.each([
