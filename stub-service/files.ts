@@ -1,5 +1,7 @@
 // The file host of the stub: pictures by `filePath`, generated when no upload is stored
-// under that path, and the avatar upload.
+// under that path, the sample videos, and the avatar upload. Every file is served as a real
+// file host serves it: with byte ranges (206 and Content-Range for a `Range` request, 416 for
+// a range past the end), which phone browsers need to play and loop a video.
 
 import type { IncomingHttpHeaders } from 'node:http'
 import { readFileSync } from 'node:fs'
@@ -38,6 +40,61 @@ export function generatedPicture(path: string): StoredFile {
 <rect width="400" height="240" fill="hsl(${h},70%,70%)"/><circle cx="320" cy="60" r="40" fill="hsl(${(h + 40) % 360},70%,85%)"/>
 <text x="24" y="210" font-family="sans-serif" font-size="28" fill="#fff">${label}</text></svg>`
   return { type: 'image/svg+xml', body: Buffer.from(svg) }
+}
+
+export interface FileReply {
+  status: 200 | 206 | 416
+  headers: Record<string, string>
+  body: Buffer
+}
+
+/**
+ * The reply to a GET of `file` with the request's `Range` header (if any): the whole file, one
+ * byte range of it (`bytes=a-b`, `bytes=a-`, `bytes=-n`), or 416 for a range that starts past
+ * the end. A header the host cannot read, or one asking several ranges, gets the whole file, as
+ * the HTTP rules allow.
+ */
+export function rangedReply(file: StoredFile, range: string | undefined): FileReply {
+  const size = file.body.length
+  const whole: FileReply = {
+    status: 200,
+    headers: { 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) },
+    body: file.body,
+  }
+  const m = range === undefined ? null : /^\s*bytes=(\d*)-(\d*)\s*$/.exec(range)
+  if (!m || (m[1] === '' && m[2] === '')) return whole
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    // The last n bytes.
+    const n = Number(m[2])
+    if (n === 0) return unsatisfiable(file.type, size)
+    start = Math.max(0, size - n)
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+    if (end < start && m[2] !== '') return whole
+  }
+  if (start >= size) return unsatisfiable(file.type, size)
+  return {
+    status: 206,
+    headers: {
+      'Content-Type': file.type,
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    },
+    body: file.body.subarray(start, end + 1),
+  }
+}
+
+function unsatisfiable(type: string, size: number): FileReply {
+  return {
+    status: 416,
+    headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes */${size}` },
+    body: Buffer.alloc(0),
+  }
 }
 
 const media = new Map<string, Buffer>()

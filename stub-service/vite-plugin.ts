@@ -7,7 +7,7 @@ import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { createStubService, type StubService } from './index.ts'
-import { serveFile, serveOwnPicture, storeUpload } from './files.ts'
+import { rangedReply, serveFile, serveOwnPicture, storeUpload, type StoredFile } from './files.ts'
 import { FILE_HOST_MOUNT } from './core.ts'
 import { StubLiveChannel } from './liveChannel.ts'
 import { serveLiveMedia } from './liveMedia.ts'
@@ -38,6 +38,14 @@ function send(res: ServerResponse, status: number, text: string, type = 'applica
   res.setHeader('Content-Type', type)
   res.setHeader('Cache-Control', 'no-store')
   res.end(text)
+}
+
+/** A file as a file host sends it: byte ranges honoured, the body left out of a HEAD. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: StoredFile): void {
+  const r = rangedReply(file, typeof req.headers.range === 'string' ? req.headers.range : undefined)
+  res.statusCode = r.status
+  for (const [k, v] of Object.entries(r.headers)) res.setHeader(k, v)
+  res.end(req.method === 'HEAD' ? undefined : r.body)
 }
 
 export function stubMiddleware(stub: StubService, live?: StubLiveChannel): Connect.NextHandleFunction {
@@ -78,18 +86,10 @@ export function stubMiddleware(stub: StubService, live?: StubLiveChannel): Conne
       }
       const file = serveFile(stub, path, url.searchParams)
       if (!file) return send(res, 404, 'not found', 'text/plain')
-      res.statusCode = 200
-      res.setHeader('Content-Type', file.type)
-      res.end(file.body)
-      return
+      return sendFile(req, res, file)
     }
     const own = serveOwnPicture(path, url.searchParams) ?? serveLiveMedia(path, url.searchParams)
-    if (own) {
-      res.statusCode = 200
-      res.setHeader('Content-Type', own.type)
-      res.end(own.body)
-      return
-    }
+    if (own) return sendFile(req, res, own)
     if (!path.startsWith(BASE + '/')) return next()
     void readBody(req).then((buf) => {
       const headers: Record<string, string> = {}
