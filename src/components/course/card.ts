@@ -7,6 +7,7 @@ import { buildRoute } from '@/platform/query'
 import { fileUrl } from '@/fileHost'
 import * as courseApi from '@/api/course'
 import { isFailure } from '@/api/instance'
+import { toastFailed } from '@/utils/resource'
 import type { CourseRecord, Id, ListReply } from '@/api/types'
 import { lessonCount, liveState, priceText, salesText } from '@/components/home/dashboard'
 
@@ -62,7 +63,7 @@ export function salesParts(text: string): { lead: string; days: string; tail: st
 
 /**
  * The card tap: a bought course opens its learning detail, any other answer (a failure
- * envelope too) the course detail. A transport failure opens nothing.
+ * envelope too) the course detail. A call that got no answer opens nothing and says so.
  */
 export function openCourse(courseId: Id | undefined): Promise<boolean> {
   return courseApi.getCourseBuyStat({ courseId }).then(
@@ -72,9 +73,15 @@ export function openCourse(courseId: Id | undefined): Promise<boolean> {
         buildRoute(bought ? '/pagesB/pages/learn/learnDetail' : '/pagesB/pages/course/detail', { courseId }),
       )
     },
-    () => false,
+    (reason: unknown) => {
+      toastFailed(reason, NETWORK_FAILED)
+      return false
+    },
   )
 }
+
+/** What a tap whose call got no answer says. */
+export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 export const CART_ROUTE = '/pagesB/pages/order/shoppingCar'
 
@@ -91,14 +98,14 @@ export const CART_COUNT_QUERY = {
   userId: '',
 }
 
-/** The number of courses in the cart; null when the reply is a failure (the badge keeps its value). */
+/**
+ * The number of courses in the cart; null when the reply is a failure (the badge keeps its
+ * value). A call that got no reply rejects, for the screen's load to take.
+ */
 export function cartCount(): Promise<number | null> {
-  return courseApi.courseList(CART_COUNT_QUERY).then(
-    (res) => {
-      if (isFailure(res) || typeof res !== 'object' || res === null) return null
-      const list = (res as ListReply<unknown>).list
-      return Array.isArray(list) ? list.length : 0
-    },
-    () => null,
-  )
+  return courseApi.courseList(CART_COUNT_QUERY).then((res) => {
+    if (isFailure(res) || typeof res !== 'object' || res === null) return null
+    const list = (res as ListReply<unknown>).list
+    return Array.isArray(list) ? list.length : 0
+  })
 }

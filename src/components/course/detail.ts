@@ -8,6 +8,7 @@ import { isFailure } from '@/api/instance'
 import type { ChapterRecord, CourseDetailReply } from '@/api/course'
 import { formatDate, formatTime, pad2, toDate } from '@/utils'
 import { isLiveCourse } from './card'
+import type { Section } from '@/utils/resource'
 
 export interface DetailTeacher {
   userId?: number | string
@@ -121,6 +122,8 @@ export interface Chapter {
   /** Sub-chapters once loaded (live courses `sonList`, recorded ones `sonstrmingList`). */
   sonList?: Chapter[]
   sonstrmingList?: Chapter[]
+  /** The load of the sub-chapters, once asked. */
+  subLoad?: Pick<Section, 'status' | 'loaded' | 'load' | 'reload'>
 }
 
 export function chapterOf(r: ChapterRecord): Chapter {

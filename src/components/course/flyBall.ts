@@ -64,8 +64,13 @@ function hop(ball: Ball, t: Timers, from: [number, number], by: [number, number]
   })
 }
 
-/** Flies the ball from (x, y) towards the cart icon at the left of the foot bar; `height` is the window's. */
+/**
+ * Flies the ball from (x, y) towards the cart icon at the left of the foot bar; `height` is the
+ * window's. The first hop ends at (100, height - 100); the second starts there, so the ball
+ * never jumps between them, and lands at (10, height - 60) by the icon.
+ */
 export function flyBall(ball: Ball, t: Timers, x: number, y: number, height: number): void {
   t.cancel()
-  hop(ball, t, [x, y], [100 - x, height - 100 - y], () => hop(ball, t, [120, height - 70], [-110, 10]))
+  const end: [number, number] = [100, height - 100]
+  hop(ball, t, [x, y], [end[0] - x, end[1] - y], () => hop(ball, t, end, [10 - end[0], height - 60 - end[1]]))
 }

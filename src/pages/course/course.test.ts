@@ -70,6 +70,23 @@ describe('course grade', () => {
     expect(sent(CATS).at(-1)?.grade).toBe(51)
     expect({ cart: cartCalls().length, banners: sent(BANNERS).length }).toEqual(before)
   })
+
+  it('a grade other than the three holds until the next show, which settles it on 高三', async () => {
+    const s = await openTab({ course: 52 })
+    h!.service.on(path('user.grade_status'), () => [
+      { dictDataId: 50, dictDataName: '高一' },
+      { dictDataId: 77, dictDataName: '复读' },
+    ])
+    await reshow()
+    await s.click('[data-test=grade-box]')
+    await s.click('复读')
+    expect(s.find('[data-test=grade-text]')?.textContent).toBe('复读')
+    expect(catalogue().at(-1)?.gradeId).toBe(77)
+    expect(sent(CATS).at(-1)?.grade).toBe(77)
+    await reshow()
+    expect(s.find('[data-test=grade-text]')?.textContent).toBe('高三')
+    expect(catalogue().at(-1)?.gradeId).toBe(52)
+  })
 })
 
 describe('featured view', () => {
@@ -219,19 +236,29 @@ describe('list states', () => {
     h = await startHarness({ as: 'student' })
     h.service.fault(LIST, { noReply: true, times: 2 })
     const s = await h.open(TAB)
-    expect(s.find('[data-test=loading]')).not.toBeNull()
+    expect(s.find('[data-load=loading]')).not.toBeNull()
     expect(s.find('[data-test=empty]')).toBeNull()
 
     h.service.fault(LIST, { code: 500, errorMsg: 'x' })
     await s.click('[data-test=subject-1]')
-    expect(s.find('[data-test=failed]')).not.toBeNull()
+    expect(s.find('[data-load=failed]')).not.toBeNull()
     expect(s.find('[data-test=empty]')).toBeNull()
     expect(h.toasts()).toEqual([])
 
     h.service.fault(LIST, null)
     h.service.on(LIST, () => ({ list: [] }))
-    await s.click('[data-test=retry]')
+    await s.click('[data-load=failed]')
     expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
+  })
+
+  it('an HTTP 502 of every call ends in the failed line, and a tap loads the list', async () => {
+    h = await startHarness({ as: 'student' })
+    for (const p of [LIST, CATS, BANNERS, path('user.grade_status')]) h.service.fault(p, { status: 502, times: 2 })
+    const s = await h.open(TAB)
+    expect(s.find('[data-load=loading]')).toBeNull()
+    expect(h.toasts()).toContain('系统错误，错误码502')
+    await s.click('[data-load=failed]')
+    expect(s.findAll('[data-test=course-card]').length).toBeGreaterThan(0)
   })
 
   it('a late reply of an earlier subject does not replace the list of the latest one', async () => {
@@ -265,6 +292,17 @@ describe('card tap and sign-in', () => {
     expect(sent(BUY).at(-1)).toEqual({ courseId: id })
     expect(h!.routes().at(-1)).toBe(route)
     expect(h!.top().entry.query).toEqual({ courseId: String(id) })
+  })
+
+  it('a double tap on a card while the buy state is asked opens one screen', async () => {
+    const s = await openTab({ course: 52 })
+    h!.service.fault(BUY, { delayMs: 300 })
+    s.vm.goDetail(501)
+    await h!.advance(120)
+    s.vm.goDetail(501)
+    await h!.advance(400)
+    expect(sent(BUY)).toHaveLength(1)
+    expect(h!.routes()).toEqual([TAB, 'pagesB/pages/course/detail'])
   })
 
   it('a transport failure of the buy state opens nothing; a failure envelope opens the detail', async () => {

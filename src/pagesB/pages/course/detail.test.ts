@@ -78,13 +78,24 @@ describe('course information', () => {
     expect(text(s, '[data-test=places]')).toBe('已12人参加了学习')
   })
 
-  it('a failure envelope leaves the page empty, asks no directory and shows nothing', async () => {
+  it('asks the directory with the detail, not after it', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.fault(VIEW, { code: 500, errorMsg: 'x' })
+    h.service.fault(VIEW, { delayMs: 300 })
+    await h.open(DETAIL, { courseId: 501 })
+    expect(sent(VIEW)).toHaveLength(1)
+    expect(sent(DIR)).toEqual([{ courseId: '501' }])
+  })
+
+  it('a failure envelope leaves both pages empty with a retry and shows no message', async () => {
+    h = await startHarness({ as: 'student' })
+    h.service.fault(VIEW, { code: 500, errorMsg: 'x', times: 1 })
     const s = await h.open(DETAIL, { courseId: 501 })
     expect(s.find('[data-test=course-name]')).toBeNull()
-    expect(sent(DIR)).toEqual([])
+    expect(s.findAll('[data-test=chapter]')).toHaveLength(0)
     expect(h.toasts()).toEqual([])
+    await s.click('[data-load=failed]')
+    expect(s.find('[data-test=course-name]')).not.toBeNull()
+    expect(s.findAll('[data-test=chapter]').length).toBeGreaterThan(0)
   })
 
   it('the teacher row opens the teacher page; no school goes as "null"', async () => {

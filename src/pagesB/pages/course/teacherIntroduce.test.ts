@@ -62,7 +62,8 @@ describe('teacher page', () => {
     const s = await h.open(SCREEN, { teacherId: '1' })
     const sales = s.findAll('[data-test=sales]')
     expect(sales.map((e) => e.textContent?.trim())).toEqual(['已停售', '', '距停售1天'])
-    expect(sales[2]?.querySelector('.cc__days')?.textContent).toBe('1')
+    // The number and "天" are orange, "距停售" grey.
+    expect(sales[2]?.querySelector('[data-test=sales-days]')?.textContent).toBe('1天')
   })
 
   it('a card opens the course detail without asking the buy state, even for a bought course', async () => {
@@ -89,7 +90,7 @@ describe('teacher page', () => {
     expect(h.toasts()).toEqual([])
     expect(s.find('[data-test=header-name]')).toBeNull()
     expect(s.findAll('[data-test=course-card]')).toHaveLength(0)
-    await s.click('[data-test=retry]')
+    await s.click('[data-load=failed]')
     expect(s.find('[data-test=header-name]')?.textContent).toBe('王建国')
   })
 })
