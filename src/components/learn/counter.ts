@@ -1,5 +1,6 @@
 // The lesson counter of the learning detail: it counts the seconds a recorded lesson plays,
-// from its resume point, and reports the count at every multiple of 5 and every second from
+// from where playback really started (the player's position after its resume seek; the
+// resume point when the player cannot say), and reports the count at every multiple of 5 and every second from
 // the lesson's length on. It counts only while the video plays: a pause, the end, a hidden
 // screen and a lesson change stop it, and the next play goes on from the count reached. The
 // service's answer -1 ends the counting for the lesson for good (it is finished).
@@ -44,6 +45,8 @@ export class LessonCounter {
   private count: number | null = null
   private timer: ReturnType<typeof setInterval> | null = null
   private done = false
+  /** Reports that got no answer; the next report carries the higher count in any case. */
+  unanswered = 0
 
   constructor(private readonly hooks: CounterHooks) {}
 
@@ -63,13 +66,19 @@ export class LessonCounter {
     return this.count
   }
 
-  /** The player's play event. */
-  play(): void {
+  /**
+   * The player's play event; `at` is where playback stands, in seconds. The first play of a
+   * lesson counts from there, so a resume seek that did not take is not counted as watched.
+   */
+  play(at?: number): void {
     const l = this.lesson
     if (!l || this.done || this.timer !== null || isFinished(l.studyState)) return
     const length = lessonLength(l.courseDuration)
     if (length === null) return
-    if (this.count === null) this.count = Math.max(0, Math.floor(l.resume))
+    if (this.count === null) {
+      const from = at !== undefined && Number.isFinite(at) && at >= 0 ? Math.round(at) : Math.floor(l.resume)
+      this.count = Math.max(0, from)
+    }
     this.timer = setInterval(() => this.tick(l, length), 1000)
   }
 
@@ -100,7 +109,9 @@ export class LessonCounter {
         }
         this.hooks.finished(l)
       },
-      () => undefined,
+      () => {
+        this.unanswered += 1
+      },
     )
   }
 }

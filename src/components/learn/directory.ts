@@ -6,6 +6,7 @@ import { isFailure } from '@/api/instance'
 import type { ChapterRecord } from '@/api/course'
 import { formatDateMinutes, pad2, roundHalfUpNumber, toDate } from '@/utils'
 import { detailOf, type DetailCourse } from '@/components/course/detail'
+import type { Section } from '@/utils/resource'
 
 type Id = number | string
 
@@ -55,6 +56,8 @@ export interface LearnChapter {
   /** Sub-chapters once loaded: recorded directories `sonLiveStreamList`, live ones `sonStreamList`. */
   sonLiveStreamList?: LearnChapter[]
   sonStreamList?: LearnChapter[]
+  /** The load of the sub-chapters, once asked. */
+  subLoad?: Pick<Section, 'status' | 'loaded' | 'load' | 'reload'>
 }
 
 function num(v: unknown): number | null {

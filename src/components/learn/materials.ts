@@ -4,6 +4,7 @@
 import { isFailure } from '@/api/instance'
 import type { MaterialChapter, MaterialResource } from '@/api/course'
 import { pad2, toDate } from '@/utils'
+import type { Section } from '@/utils/resource'
 
 export interface MaterialRow {
   liveDirId?: number | string
@@ -14,6 +15,8 @@ export interface MaterialRow {
   childCount: number
   open: boolean
   resources?: MaterialResource[]
+  /** The load of the resources, once asked. */
+  subLoad?: Pick<Section, 'status' | 'loaded' | 'load' | 'reload'>
 }
 
 /** Month-day hours:minutes:seconds ("02-03 09:05:07"); the empty text for no time. */

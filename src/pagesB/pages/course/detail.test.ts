@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { COURSES } from '../../../../stub-service/data/courses'
 import { path } from '@/api/calls'
+import { useTransport } from '@/platform/http'
 
 const DETAIL = 'pagesB/pages/course/detail'
 const VIEW = path('course.detail')
@@ -284,6 +285,26 @@ describe('directory', () => {
       [false, undefined],
       [false, undefined],
     ])
+  })
+
+  it('lessons that failed to load say so under the chapter; a tap asks again', async () => {
+    const s = await open(COURSES.liveNow)
+    h!.service.fault(DIR, { status: 500, times: 1 })
+    await s.click('[data-test=expand]')
+    expect(s.find('[data-load=failed]')).not.toBeNull()
+    await s.click('[data-load=failed]')
+    expect(s.findAll('[data-test=sub-chapter]')).toHaveLength(2)
+  })
+
+  it('a trial that gets no answer is not marked playing and says the network failed', async () => {
+    const s = await open(510)
+    useTransport((req) =>
+      req.url.includes(TRIAL) ? Promise.reject({ errMsg: 'request:fail' }) : h!.service.transport(req),
+    )
+    s.vm.showVideo(0)
+    await h!.flush()
+    expect(s.vm.directory[0].playing).toBe(false)
+    expect(h!.lastToast()).toBe('网络异常，请稍后重试')
   })
 
   it('a show and a reload whose replies cross keep one copy of the directory', async () => {

@@ -38,7 +38,7 @@ describe('app download', () => {
   it.each([
     ['1', 1],
     ['a failure', { code: 500 }],
-  ])('with %s for an answer the address stays empty and the copy puts an empty text', async (_name, answer) => {
+  ])('with %s for an answer the address stays empty and the copy says there is none', async (_name, answer) => {
     const copied: string[] = []
     clipboard(async (t) => void copied.push(t))
     h = await startHarness({ as: 'student' })
@@ -49,7 +49,9 @@ describe('app download', () => {
     expect(s.find('[data-test=qr]')?.getAttribute('src')).toBe(settings.qrOrigin + '/qrcode/create/?url=')
     await s.click('[data-test=copy]')
     await h.flush()
-    expect(copied).toEqual([''])
+    // Nothing was copied, and the toast does not claim it was.
+    expect(copied).toEqual([])
+    expect(h.lastToast()).toBe('暂无下载地址')
   })
 
   it.each([

@@ -39,8 +39,15 @@ async function choose(s: OpenScreen, selector: string, index = 0) {
 }
 
 const player = (s: OpenScreen) => s.find('[data-test=lesson-player]') as HTMLVideoElement | null
+/** The player's media events; the first play comes after the metadata and the resume seek, as in a browser. */
 async function media(s: OpenScreen, event: 'play' | 'pause' | 'ended') {
-  player(s)!.dispatchEvent(new Event(event))
+  const v = player(s)!
+  if (event === 'play' && !v.dataset.ready) {
+    v.dataset.ready = '1'
+    v.dispatchEvent(new Event('loadedmetadata'))
+    v.dispatchEvent(new Event('seeked'))
+  }
+  v.dispatchEvent(new Event(event))
   await h!.flush()
 }
 
@@ -93,6 +100,45 @@ describe('learning detail of a recorded course', () => {
     expect(reports()).toHaveLength(3)
     expect(texts(s, '[data-test=progress]')[0]).toBe('已看完')
     expect(errors).toEqual([])
+  })
+
+  it('counts from where the video is: a resume seek that never takes counts from 0, not from 7', async () => {
+    const s = await open(502)
+    await choose(s, '[data-test=lesson]')
+    const v = player(s)!
+    expect(s.vm.resume).toBe(7)
+    // A video that cannot seek: every seek lands back at 0.
+    Object.defineProperty(v, 'currentTime', { configurable: true, get: () => 0, set: () => undefined })
+    v.dispatchEvent(new Event('loadedmetadata'))
+    for (let i = 0; i < 3; i++) v.dispatchEvent(new Event('seeked'))
+    v.dispatchEvent(new Event('play'))
+    await h!.advance(5000)
+    expect(reports().map((r) => r.studyDuration)).toEqual([5])
+  })
+
+  it('a play before the seek answers waits for it, and then counts from where the video is', async () => {
+    const s = await open(502)
+    await choose(s, '[data-test=lesson]')
+    const v = player(s)!
+    v.dispatchEvent(new Event('play'))
+    v.dispatchEvent(new Event('loadedmetadata'))
+    await h!.advance(500)
+    expect(v.currentTime).toBe(7)
+    v.dispatchEvent(new Event('seeked'))
+    await h!.advance(3000)
+    expect(reports().map((r) => r.studyDuration)).toEqual([10])
+  })
+
+  it('a lesson whose media fails says so over the player, and a tap tries again', async () => {
+    const s = await open(502)
+    await choose(s, '[data-test=lesson]')
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+    player(s)!.dispatchEvent(new Event('error'))
+    await h!.flush()
+    expect(s.find('[data-test=video-failed]')?.textContent).toContain('视频加载失败')
+    await s.click('[data-test=video-failed]')
+    expect(load).toHaveBeenCalled()
+    expect(s.find('[data-test=video-failed]')).toBeNull()
   })
 
   it('a sub-chapter lesson answered -1: the reload drops its row, and no tick or play errs', async () => {
