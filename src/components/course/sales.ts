@@ -41,7 +41,12 @@ export interface FootState {
   courseBuyState: unknown
   signUpEndTime: unknown
   now: number
+  /** The course's price can be read (see the money module); a course without one cannot be bought. */
+  priceAvailable: boolean
 }
+
+/** The sign-up button of a course whose price cannot be read. */
+export const NOT_FOR_SALE = '暂不可报名'
 
 export interface FootButton {
   text: string
@@ -61,12 +66,13 @@ function inCart(s: FootState): boolean {
 export function cartButton(s: FootState): FootButton {
   if (!s.loaded) return { text: '加入选课单', active: false }
   if (inCart(s)) return { text: '已加入选课单', active: false }
-  return { text: '加入选课单', active: !bought(s) && onSale(s.signUpEndTime, s.now) }
+  return { text: '加入选课单', active: !bought(s) && s.priceAvailable && onSale(s.signUpEndTime, s.now) }
 }
 
 /** The sign-up button. */
 export function signUpButton(s: FootState): FootButton {
   if (!s.loaded) return { text: '立即报名', active: false }
   if (bought(s)) return { text: '已报名', active: false }
+  if (!s.priceAvailable) return { text: NOT_FOR_SALE, active: false }
   return onSale(s.signUpEndTime, s.now) ? { text: '立即报名', active: true } : { text: '报名已截止', active: false }
 }

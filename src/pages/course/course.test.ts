@@ -124,6 +124,31 @@ describe('featured view', () => {
     expect(s.findAll('[data-test=banner]')).toHaveLength(3)
   })
 
+  it('cards print prices through the money module, and one it cannot read as unavailable', async () => {
+    const s = await openTab({ course: 52 })
+    h!.service.on(LIST, (req) =>
+      (req.body as Data).type === 1
+        ? { list: [] }
+        : {
+            list: [0.105, '3.14159265358979', 1e21, -10, 'abc', 0].map((price, i) => ({
+              courseId: 700 + i,
+              courseName: 'c' + i,
+              courseType: 1,
+              price,
+            })),
+          },
+    )
+    await s.click('[data-test=subject-2]')
+    expect(s.findAll('[data-test=price]').map((e) => e.textContent?.trim())).toEqual([
+      '￥0.11',
+      '￥3.14',
+      '价格暂不可用',
+      '价格暂不可用',
+      '价格暂不可用',
+      '免费',
+    ])
+  })
+
   it('one live course among eight shows one live and two recorded cards', async () => {
     const s = await openTab({ course: 52 })
     h!.service.on(LIST, (req) => {

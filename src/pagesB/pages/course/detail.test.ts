@@ -154,6 +154,27 @@ describe('sales window and foot bar', () => {
     },
   )
 
+  it.each([
+    // price -> shown, and whether the course can be put in the cart and signed up for
+    [0.105, '￥0.11', true],
+    ['3.14159265358979', '￥3.14', true],
+    [0, '免费', true],
+    [1e21, '价格暂不可用', false],
+    [-10, '价格暂不可用', false],
+    ['abc', '价格暂不可用', false],
+    [null, '价格暂不可用', false],
+  ])('a price of %s shows as %s; on sale: %s', async (price, shown, buyable) => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(VIEW, detailReply({ price, signUpEndTime: null }))
+    const s = await h.open(DETAIL, { courseId: 900 })
+    expect(text(s, '[data-test=price]')).toBe(shown)
+    expect(s.find('[data-test=cart-button]')!.getAttribute('aria-disabled')).toBe(String(!buyable))
+    expect(s.find('[data-test=sign-up]')!.getAttribute('aria-disabled')).toBe(String(!buyable))
+    s.find('[data-test=sign-up]')!.click()
+    await h.flush()
+    expect(sent(ORDER_STATE)).toHaveLength(buyable ? 1 : 0)
+  })
+
   it('while the detail is awaited both buttons are inactive', async () => {
     h = await startHarness({ as: 'student' })
     h.service.fault(VIEW, { noReply: true })
