@@ -47,8 +47,9 @@ describe('home tab', () => {
 
     const exam = h.locator('[data-card="exam"]')
     await expect.poll(() => exam.locator('.card__heading').textContent()).toBe('线下考试分析(2026学年第一学期期末考试)')
-    expect(await exam.locator('.tile__value').allTextContents()).toEqual(['99', '112', '87', '215'])
-    expect(await exam.locator('.figure__value').allTextContents()).toEqual(['512.5', '5/48', '36/420', '1288/35210'])
+    // The figures of the exam's own statistics screens.
+    expect(await exam.locator('.tile__value').allTextContents()).toEqual(['135', '110', '57', '215'])
+    expect(await exam.locator('.figure__value').allTextContents()).toEqual(['516.7', '5/48', '96/420', '403/35210'])
 
     const papers = h.locator('[data-paper]')
     expect(await papers.count()).toBe(2)

@@ -89,7 +89,7 @@ describe('paper road', () => {
     await screen(page, MEMBER).locator('[data-grid="2"]').tap()
     await waitForRoute(page, RECORDS)
     const r = screen(page, RECORDS)
-    await expect.poll(() => r.locator('[data-test=summary-value]').allTextContents()).toEqual(['90.5', '186', '75.6'])
+    await expect.poll(() => r.locator('[data-test=summary-value]').allTextContents()).toEqual(['135.6', '26', '61.5'])
     await expect.poll(() => r.locator('[data-test=record-row]').count()).toBe(10)
 
     // The end of the list asks for the next page; the page after it is empty.
@@ -141,6 +141,46 @@ describe('paper road', () => {
     expect(t.errors).toEqual([])
   })
 
+  it('starts a paper, leaves it before answering and continues it from the practice records', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await openPaperSearch(page)
+    const s = await search(page, '数学高考')
+    await s.locator('[data-test=paper-button]').tap()
+    await waitForRoute(page, COVER)
+    const cover = screen(page, COVER)
+    await expect.poll(() => cover.locator('[data-test=cover-name]').textContent()).toContain('数学高考模拟卷')
+    await cover.locator('[data-test=cover-start]').tap()
+    await waitForRoute(page, SHEET)
+    const started = (await queryOf(page, SHEET)).corderId
+    await expect.poll(() => screen(page, SHEET).locator('.qt-pos').textContent()).toBe('1/8')
+
+    // Left before the first answer: the sheet asks, then goes back past the cover.
+    await page.goBack()
+    await page.locator('.q-modal__confirm').tap()
+    await waitForRoute(page, SEARCH)
+    await s.locator('[data-test=search-back]').tap()
+    await waitForRoute(page, PAPER_ROAD.TAB)
+    await openTab(page, MEMBER)
+    await screen(page, MEMBER).locator('[data-grid="2"]').tap()
+    await waitForRoute(page, RECORDS)
+
+    // The attempt is still open: its row offers "继续练", and a tap on the row continues too.
+    const row = screen(page, RECORDS).locator(`[data-test=record-row][data-record-id="${started}"]`)
+    await expect.poll(() => row.locator('[data-test=record-completed]').textContent()).toBe('完成 0')
+    expect(await row.locator('[data-test=record-continue]').textContent()).toContain('继续练')
+    await row.locator('[data-test=record-open]').tap()
+    await waitForRoute(page, COVER)
+    expect(await queryOf(page, COVER)).toEqual({ practiceRecordId: started, state: '继续练习' })
+    const again = screen(page, COVER)
+    await expect.poll(() => again.locator('[data-test=cover-name]').textContent()).toContain('数学高考模拟卷')
+    await again.locator('[data-test=cover-continue]').tap()
+    await waitForRoute(page, SHEET)
+    expect(await queryOf(page, SHEET)).toEqual({ paperId: '', corderId: started, time: '0' })
+    await expect.poll(() => screen(page, SHEET).locator('.qt-pos').textContent()).toBe('1/8')
+    expect(t.errors).toEqual([])
+  })
+
   it('opens the hot papers from home, filters them by subject and opens a cover', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
@@ -149,7 +189,7 @@ describe('paper road', () => {
     await waitForRoute(page, HOT)
     const hot = screen(page, HOT)
     await expect.poll(() => hot.locator('[data-test=paper-row]').count()).toBe(4)
-    expect(await hot.locator('[data-test=paper-score]').first().textContent()).toBe('72.3')
+    expect(await hot.locator('[data-test=paper-score]').first().textContent()).toBe('32.3')
 
     await hot.locator('.choose-lits__cell').first().tap()
     await hot.locator('.choose-lits__option', { hasText: '数学' }).tap()

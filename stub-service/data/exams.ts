@@ -1,7 +1,16 @@
-// The exam sample of the home dashboard: this month's practice figures and the demo
-// student's last offline exam (the teacher has none).
+// The exam sample of the home dashboard: this month's practice figures of the demo student
+// (every other account has its own empty month) and the demo student's last offline exam, read
+// from the statistics sample so that the card and the exam's own screens agree (the teacher
+// has none).
 
-export function monthFigures(): Record<string, unknown> {
+import { examCard } from './stats.ts'
+
+/** The demo student, whose month of practice the sample holds. */
+const DEMO_STUDENT_ID = 1
+
+/** This month's practice figures of a user: the demo student's month, or an empty one. */
+export function monthFigures(userId: number): Record<string, unknown> {
+  if (userId !== DEMO_STUDENT_ID) return { numberOfQuestions: 0, paperNumber: 0, practiceTime: 0, correctRateVo: [] }
   return {
     numberOfQuestions: 128,
     paperNumber: 3,
@@ -18,21 +27,9 @@ export function monthFigures(): Record<string, unknown> {
 /** The user who has taken an offline exam. */
 export const LAST_EXAM_USER_ID = 1
 
+/** The demo student's last offline exam, as its statistics screens give it. */
+export const LAST_EXAM_ID = 3001
+
 export function lastExam(): Record<string, unknown> {
-  return {
-    examId: 3001,
-    examName: '2026学年第一学期期末考试',
-    score: 512.5,
-    hashMap: {
-      ClassRanking: [{ num: 5, maxnum: 48 }],
-      gradeRanking: [{ num: 36, maxnum: 420 }],
-      AllRanking: [{ num: 1288, maxnum: 35210 }],
-    },
-    examLastTimeSubVoList: [
-      { subject: '语文', score: 98.5, subjectId: '1', examRecordId: 7001 },
-      { subject: '数学', score: 112, subjectId: '2', examRecordId: 7002 },
-      { subject: '英语', score: 87.4, subjectId: '3', examRecordId: 7003 },
-      { subject: '机电技术专业课', score: 214.6, subjectId: '101', examRecordId: 7004 },
-    ],
-  }
+  return examCard(LAST_EXAM_ID)
 }

@@ -38,8 +38,9 @@ export function papersOf(typeId: number, typeName: string, count: number, subjec
       paperName: `${subjectName}${typeName}卷（${i}）`,
       state: PAPER_STATES[(i - 1) % PAPER_STATES.length] ?? '去练习',
       createTime: UPLOAD_BASE - i * DAY,
-      // Some papers have no average yet, one has a broken one.
-      score: i % 7 === 0 ? null : i === 5 ? '--' : Math.round((60 + ((i * 37) % 40) + i / 8) * 100) / 100,
+      // Some papers have no average yet, one has a broken one; the others stay within the
+      // 42 points every demo paper is out of (FULL_MARKS of ./attempts).
+      score: i % 7 === 0 ? null : i === 5 ? '--' : Math.round((18 + ((i * 37) % 20) + i / 8) * 100) / 100,
       hot: i <= 2 ? '热门' : null,
     })
   }
@@ -97,7 +98,7 @@ export const MOCK_PAPERS: PaperInfo[] = [
     paperName: '2026年数学高考模拟卷（一）',
     subjectId: '2',
     createTime: PAPER_BASE_TIME - 3 * DAY,
-    score: 68.5,
+    score: 28.5,
     hot: '热门',
   },
   {
@@ -121,7 +122,7 @@ export const MOCK_PAPERS: PaperInfo[] = [
     paperName: '已停用的数学模拟卷',
     subjectId: '2',
     createTime: PAPER_BASE_TIME - 6 * DAY,
-    score: 50,
+    score: 21,
     hot: null,
   },
 ]
@@ -145,7 +146,7 @@ export function hotPapers(): HotPaper[] {
       subjectId: '1',
       gradeStatus: 52,
       subjectClassName: '语文',
-      score: 72.25,
+      score: 32.25,
     }),
     hot({
       paperId: 9002,
@@ -175,7 +176,7 @@ export function hotPapers(): HotPaper[] {
       subjectId: '101',
       gradeStatus: 52,
       subjectClassName: '专业课',
-      score: 81.5,
+      score: 35.5,
     }),
     hot({
       paperId: 9005,
@@ -185,7 +186,7 @@ export function hotPapers(): HotPaper[] {
       subjectId: '2',
       gradeStatus: 52,
       subjectClassName: null,
-      score: 60,
+      score: 25,
     }),
   ]
 }

@@ -5,6 +5,7 @@
 
 import { numberOf, type StubContext, type StubRequest } from '../core.ts'
 import { judged, questionKey, questionsFor, type Question } from './questions.ts'
+import { SECTIONS, attemptsOf, slotKey, slotState } from './attempts.ts'
 
 /** The practice tab's first 数学 level-2 tag in 高三 (its tree names record 7001 there). */
 export const RESUME_TAG_ID = 520101
@@ -142,4 +143,43 @@ export function practiceRecordRows(ctx: StubContext, userId: number): Record<str
         correctRate: r.questions.length ? right / r.questions.length : 0,
       }
     })
+}
+
+/**
+ * The summary over a user's own records, as the practice records list them: seconds used by
+ * handed-in practices and attempts, answers stored, and the share of them that are right (0
+ * without any). A new account's is all zeros.
+ */
+export function practiceSummary(
+  ctx: StubContext,
+  userId: number,
+): { practiceTime: number; practiceQuestionCount: number; correctRate: number } {
+  let seconds = 0
+  let answered = 0
+  let right = 0
+  for (const r of records(ctx).records.values()) {
+    if (r.userId !== userId) continue
+    seconds += r.recordTime
+    for (const qu of r.questions) {
+      const stored = r.answers.get(questionKey(qu.questionId, qu.readQuestionId))
+      if (!stored) continue
+      answered += 1
+      if (judged(qu, stored.answer) === '1') right += 1
+    }
+  }
+  for (const a of attemptsOf(ctx, userId)) {
+    seconds += a.recordTime
+    for (const sec of SECTIONS)
+      for (const slot of sec.slots) {
+        const stored = a.answers.get(slotKey(slot))
+        if (!stored) continue
+        answered += 1
+        if (slotState(slot, stored) === '1') right += 1
+      }
+  }
+  return {
+    practiceTime: seconds,
+    practiceQuestionCount: answered,
+    correctRate: answered ? Math.round((right / answered) * 1000) / 1000 : 0,
+  }
 }

@@ -409,3 +409,29 @@ export function skillDetails(r: SkillRecord) {
     ],
   }
 }
+
+/**
+ * One exam as the home dashboard's card shows it: the same total, ranks, subject marks and
+ * record ids as the exam's own statistics screens give, so both sides agree.
+ */
+export function examCard(examId: number) {
+  const exam = ALL_EXAMS.find((e) => e.examId === examId)
+  const subjects = sat(examId)
+  return {
+    examId,
+    examName: exam?.examName ?? '',
+    score: total(examId, subjects),
+    hashMap: {
+      ClassRanking: [rank(examId, 1, 48)],
+      gradeRanking: [rank(examId, 2, 420)],
+      AllRanking: [rank(examId, 3, 35210)],
+    },
+    examLastTimeSubVoList: subjects.flatMap((s) => {
+      const score = subjectScore(examId, s)
+      const label = SUBJECTS.find((x) => x.value === s)?.label ?? ''
+      return score === null
+        ? []
+        : [{ subject: s === MAJOR ? `${label}专业课` : label, score, subjectId: s, examRecordId: recordId(examId, s) }]
+    }),
+  }
+}

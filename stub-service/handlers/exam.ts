@@ -7,7 +7,7 @@ import { bodyOf, byCall, failure, numberOf, signedIn, type StubHandler, type Stu
 import { LAST_EXAM_USER_ID, lastExam, monthFigures } from '../data/exams.ts'
 import { hotPapers } from '../data/papers.ts'
 import { SPECIAL_ROWS, attemptRow, attemptsOf, stateOf } from '../data/attempts.ts'
-import { practiceRecordRows } from '../data/records.ts'
+import { practiceRecordRows, practiceSummary } from '../data/records.ts'
 import { knowledgeView, startErrorPractice, withBankQuestions } from '../data/reviews.ts'
 import { EXAM_SUBJECTS, EXAM_TYPES, errorAnalysis, examList, scoreList, scoreSummary } from '../data/examMng.ts'
 import {
@@ -36,7 +36,7 @@ export const examHandlers: Record<string, StubHandler> = byCall({
   'exam.beginErrorPractice': signedIn((req, ctx, user) => startErrorPractice(ctx, user.userId, bodyOf(req).subjectId)),
   'exam.getKnowledgeListQuestionView': signedIn((req) => knowledgeView(bodyOf(req))),
 
-  'exam.getHomeQuestionHappening': signedIn(() => monthFigures()),
+  'exam.getHomeQuestionHappening': signedIn((_req, _ctx, u) => monthFigures(u.userId)),
 
   /** The last offline exam; the envelope with code -1 for a user who has taken none. */
   'exam.getLastExam': signedIn((_req, _ctx, u) =>
@@ -60,11 +60,8 @@ export const examHandlers: Record<string, StubHandler> = byCall({
     return { list: all.slice((page - 1) * size, page * size), total: all.length }
   },
 
-  'exam.getPracticeRecordTitle': signedIn(() => ({
-    practiceTime: 5430,
-    practiceQuestionCount: 186,
-    correctRate: 0.756,
-  })),
+  /** The summary of the user's own records: a new account's is all zeros. */
+  'exam.getPracticeRecordTitle': signedIn((_req, ctx, user) => practiceSummary(ctx, user.userId)),
 
   /** The practice records: paper attempts and topic practices, newest first, paged. */
   'exam.getPracticeRecord': signedIn((req, ctx, user) => {

@@ -240,7 +240,7 @@ describe('home dashboard loading', () => {
     expect(s.vm.examName).toBe('')
     expect(s.vm.examOrder).toEqual({})
     expect(s.vm.examId).toBe(3001)
-    expect(s.vm.examScore).toBe(512.5)
+    expect(s.vm.examScore).toBe(516.7)
     expect(s.vm.subjectList.map((t: { score11: unknown; score: unknown }) => [t.score11, t.score])[0]).toEqual([
       '--',
       80,

@@ -38,7 +38,7 @@ describe('hot papers', () => {
     const rows = s.findAll('[data-test=paper-row]')
     // The stub's fifth paper has no subject class.
     expect(rows.map((r) => r.querySelector('.hp-paper__tag')?.textContent)).toEqual(['语文', '数学', '英语', '专业课'])
-    expect(rows.map((r) => r.querySelector('[data-test=paper-score]')?.textContent)).toEqual(['72.3', '0', '', '81.5'])
+    expect(rows.map((r) => r.querySelector('[data-test=paper-score]')?.textContent)).toEqual(['32.3', '0', '', '35.5'])
     expect(rows.map((r) => r.querySelector('[data-test=paper-button]')?.textContent?.trim())).toEqual([
       '去练习',
       '继续练习',
