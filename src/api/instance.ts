@@ -130,12 +130,12 @@ export function apiOutcome<T = unknown>(descriptor: RequestDescriptor, withLoadi
       try {
         if (REFUSED_STATUSES.has(status)) {
           dropToken()
-          showToast({ title: TOKEN_REFUSED, icon: 'none' })
+          showToast({ title: TOKEN_REFUSED, icon: 'none', alert: true })
           openSignIn()
           return { kind: 'rejected', reason: TOKEN_REFUSED }
         }
         if (status === 306) {
-          showToast({ title: NO_RIGHTS, icon: 'none' })
+          showToast({ title: NO_RIGHTS, icon: 'none', alert: true })
           return { kind: 'rejected', reason: NO_RIGHTS }
         }
         if (status === 200) {
@@ -150,7 +150,7 @@ export function apiOutcome<T = unknown>(descriptor: RequestDescriptor, withLoadi
           return { kind: 'reply', value: body }
         }
         const message = '系统错误，错误码' + String(status)
-        showToast({ title: message, icon: 'none' })
+        showToast({ title: message, icon: 'none', alert: true })
         return { kind: 'pending', reason: message }
       } finally {
         done()

@@ -11,9 +11,14 @@ describe('rich text sanitising', () => {
       '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
       '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
     ],
-    ['<img src="https://x.test/a.png" style="width:10px">', '<img src="https://x.test/a.png" style="width:10px">'],
-    ['<img src="javascript:alert(1)">', '<img>'],
-    ['<img src=x onerror="alert(1)">', '<img>'],
+    // A picture without words is decoration (empty alt); one with words keeps them.
+    [
+      '<img src="https://x.test/a.png" style="width:10px">',
+      '<img src="https://x.test/a.png" style="width:10px" alt="">',
+    ],
+    ['<img src="https://x.test/a.png" alt="电路图">', '<img src="https://x.test/a.png" alt="电路图">'],
+    ['<img src="javascript:alert(1)">', '<img alt="">'],
+    ['<img src=x onerror="alert(1)">', '<img alt="">'],
     ['<script>alert(1)</script>ok', 'ok'],
     ['<iframe src="https://x.test"></iframe>ok', 'ok'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],

@@ -179,6 +179,10 @@ function installHooks(): void {
     }
     void node
   })
+  // A picture the service gave no words for is decoration to a screen reader, not a file name.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
 }
 
 export function sanitizeHtml(html: string | null | undefined): string {

@@ -9,6 +9,7 @@ import { reLaunch, resetNavigation } from './navigation'
 import { entryRoute, type RouteUrl } from './routes'
 import { statusBarHeightCss } from './insets'
 import { resetOverlays } from './overlays'
+import { installKeyPresses } from './keys'
 
 export interface StartOptions {
   el: string | Element
@@ -61,6 +62,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   setApp(app)
   const cleanups: (() => void)[] = []
   if (opts.browser !== false) cleanups.push(installBrowserBack(), installVisibility())
+  if (typeof document !== 'undefined') cleanups.push(installKeyPresses())
   const launch = async (placed?: () => void): Promise<void> => {
     app.onLaunch?.()
     app.onShow?.()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, keepUiHistory, resetUi, showLoading, showToast, uiHistory, uiState } from './ui'
+import { announce, hideLoading, keepUiHistory, resetUi, showLoading, showToast, uiHistory, uiState } from './ui'
 
 afterEach(() => {
   resetUi()
@@ -31,5 +31,17 @@ describe('toasts', () => {
     for (let i = 0; i < 1000; i++) showToast(String(i))
     expect(uiHistory.toasts).toHaveLength(200)
     expect(uiHistory.toasts.at(-1)?.title).toBe('999')
+  })
+
+  it('has the status region say each toast, failures as alerts, the same words twice as a change', () => {
+    const said = () => [uiState.said.text.trim(), uiState.said.alert]
+    showToast('已复制')
+    expect(said()).toEqual(['已复制', false])
+    showToast({ title: '服务繁忙', alert: true })
+    expect(said()).toEqual(['服务繁忙', true])
+    const before = uiState.said.text
+    announce('服务繁忙', { alert: true })
+    expect(uiState.said.text).not.toBe(before)
+    expect(uiState.said.text.trim()).toBe('服务繁忙')
   })
 })

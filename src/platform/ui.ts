@@ -1,6 +1,7 @@
 // Toasts, modal dialogs and the loading indicator, kept as reactive state that the shell
 // renders. One toast at a time; the loading indicator is one for the app, not counted, and
-// independent of toasts (hiding it never closes a toast).
+// independent of toasts (hiding it never closes a toast). What a toast says is also said by
+// the app's status region (the shell keeps it mounted), failures as alerts.
 
 import { reactive } from 'vue'
 import { openOverlay } from './overlays'
@@ -12,6 +13,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
   mask?: boolean
+  /** A failure: read out at once (an alert) rather than when the reader is idle. */
+  alert?: boolean
 }
 
 export interface ModalOptions {
@@ -50,7 +53,18 @@ export const uiState = reactive({
   modal: null as OpenModal | null,
   loading: false,
   loadingTitle: '',
+  /** The latest words for the status region (`alert` for the alert region), and a count of them. */
+  said: { text: '', alert: false, count: 0 },
 })
+
+/**
+ * Has the app's status region say `text` (the alert region with `alert`). The same words said
+ * again are said again: the text alternates a trailing space so that the region changes.
+ */
+export function announce(text: string, opts: { alert?: boolean } = {}): void {
+  const count = uiState.said.count + 1
+  uiState.said = { text: text + (count % 2 ? '' : '\u00a0'), alert: opts.alert === true, count }
+}
 
 /**
  * The toasts and dialogs shown since the last reset (the latest few hundred). Kept only once a
@@ -82,6 +96,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const record: ToastRecord = { title: readable(o.title), icon: o.icon ?? 'none', duration: o.duration ?? 1500 }
   uiState.toast = record
+  announce(record.title, { alert: o.alert })
   remember(uiHistory.toasts, record)
   // The timer belongs to this toast: a newer one clears it and starts its own.
   clearTimeout(toastTimer)
@@ -155,6 +170,7 @@ export function resetUi(): void {
   hideToast()
   if (uiState.modal) answerModal(false)
   hideLoading()
+  uiState.said = { text: '', alert: false, count: 0 }
   uiHistory.toasts.length = 0
   uiHistory.modals.length = 0
 }

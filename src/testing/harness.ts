@@ -103,6 +103,12 @@ function wrap(entry: PageEntry, flush: () => Promise<void>): OpenScreen {
       host ??
       document.body) as HTMLElement
   }
+  /** The text drawn on screen: words kept for assistive technology alone are left out. */
+  const visibleText = (root: HTMLElement): string => {
+    const copy = root.cloneNode(true) as HTMLElement
+    copy.querySelectorAll('.q-sr-only').forEach((n) => n.remove())
+    return (copy.textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
   return {
     entry,
     get vm() {
@@ -111,7 +117,7 @@ function wrap(entry: PageEntry, flush: () => Promise<void>): OpenScreen {
     get el() {
       return el()
     },
-    text: () => (el().textContent ?? '').replace(/\s+/g, ' ').trim(),
+    text: () => visibleText(el()),
     find: (s) => el().querySelector<HTMLElement>(s),
     findAll: (s) => Array.from(el().querySelectorAll<HTMLElement>(s)),
     async click(s) {

@@ -6,5 +6,5 @@ import { showToast } from '@/platform/ui'
 
 export function toastFailure(res: unknown): void {
   const msg = errorMessage(res)
-  if (msg) showToast({ title: msg, icon: 'none' })
+  if (msg) showToast({ title: msg, icon: 'none', alert: true })
 }

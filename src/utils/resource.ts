@@ -75,7 +75,7 @@ export function toastFailed(reason: unknown, fallback = ''): void {
   const f = failureOf(reason)
   if (f.told) return
   const title = isFailure(reason) ? errorMessage(reason) : typeof reason === 'string' ? reason : fallback
-  if (title) showToast({ title, icon: 'none' })
+  if (title) showToast({ title, icon: 'none', alert: true })
 }
 
 /** One load of a section: the call, and what to do with its payload. */
