@@ -181,6 +181,36 @@ describe('learning reports and exam statistics', () => {
     expect(t.errors).toEqual([])
   })
 
+  it('student: when the chart library cannot be loaded, the charts say so and a tap draws them', async () => {
+    t = await openMyTab('student')
+    const { page } = t
+    // The chart library's own chunk cannot be fetched, as on a connection that drops, until
+    // the connection is back.
+    let refused = 0
+    let online = false
+    await page.route(
+      (url) => /uplot/i.test(url.pathname) && url.pathname.endsWith('.js'),
+      (r) => (online ? r.continue() : (refused++, r.abort('connectionreset'))),
+    )
+    const STATS = 'pagesC/pages/analysis/analysis'
+    await screen(page, MY).locator('[data-row="统计分析"]').tap()
+    await waitForRoute(page, STATS)
+    const stats = screen(page, STATS)
+    const failed = stats.locator('[data-test=trend-failed]')
+    // The data has come (and found the library still missing): both charts say they could not draw.
+    await expect.poll(() => points(stats.locator('[data-test=chart-rank]'))).toBe('4')
+    await expect.poll(() => failed.count()).toBe(2)
+    expect(await failed.first().textContent()).toContain('图表未能绘制，点击重试')
+    expect(refused).toBeGreaterThan(0)
+    online = true
+    await failed.first().tap()
+    await expect.poll(() => stats.locator('canvas').count()).toBe(2)
+    expect(await failed.count()).toBe(0)
+    await back(page, MY)
+    // The refused chunk is the only error: the console's note of the failed fetch.
+    expect(t.errors.filter((e) => !/Failed to load resource|uplot/i.test(e))).toEqual([])
+  })
+
   it('teacher: exam management, an exam statistics with a tag expanded, score management', async () => {
     t = await openMyTab('teacher')
     const { page } = t

@@ -3,6 +3,8 @@ import {
   clampOffset,
   columns,
   fitLabel,
+  labelledPoints,
+  placeLabels,
   shownPoints,
   thumb,
   tooltipText,
@@ -60,5 +62,24 @@ describe('trend chart arithmetic', () => {
   it('cuts long categories to their slot', () => {
     expect(fitLabel('期中考试', 100, 11)).toBe('期中考试')
     expect(fitLabel('第二学期第二次月考试卷', 44, 11)).toBe('第二学…')
+  })
+
+  it.each([
+    [0, 0, []],
+    [1, 0, [0]],
+    [2, 0, [0, 1]],
+    [3, 0, [0, 2]],
+    [10, 4, [4, 6]],
+  ])('%s points at offset %s: the x-axis labels stand at %j', (n, offset, points) => {
+    expect(labelledPoints(n, 3, offset)).toEqual(points)
+  })
+
+  it.each([
+    ['far apart: each above its point', [{ y: 100 }, { y: 40 }], [94, 34]],
+    ['close: the lower one moves below its point', [{ y: 100 }, { y: 95 }], [117, 89]],
+    ['three close: the third has no room and is dropped', [{ y: 100 }, { y: 95 }, { y: 105 }], [117, 89, null]],
+    ['the same point twice', [{ y: 50 }, { y: 50 }], [44, 67]],
+  ])('value labels at one x: %s', (_n, spots, baselines) => {
+    expect(placeLabels(spots, 11, 6)).toEqual(baselines)
   })
 })

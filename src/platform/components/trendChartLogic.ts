@@ -95,3 +95,45 @@ export function fitLabel(text: string, width: number, fontSize: number): string 
   }
   return text
 }
+
+/**
+ * The points whose category is written under the x-axis: two labels, the first and the last
+ * point in view (one when a single point is in view, none without points).
+ */
+export function labelledPoints(n: number, visible: number, offset: number): number[] {
+  const [first, last] = shownPoints(n, visible, offset)
+  if (last < first) return []
+  return first === last ? [first] : [first, last]
+}
+
+/** A value label to place: the pixel height of its point. */
+export interface LabelSpot {
+  y: number
+}
+
+/**
+ * Where the value labels of the points at one x position go, so that none overlaps another:
+ * each label stands above its point (its baseline `gap` px above it); a label that would cover
+ * one placed before (a higher point's) moves below its own point, and is dropped when it would
+ * cover one there too. Gives each label's baseline, or null for a dropped one.
+ */
+export function placeLabels(spots: readonly LabelSpot[], height: number, gap: number): (number | null)[] {
+  const placed: [top: number, bottom: number][] = []
+  const out: (number | null)[] = spots.map(() => null)
+  const free = (top: number, bottom: number) => placed.every(([t, b]) => bottom <= t || top >= b)
+  // Higher points (smaller y) first: a lower point's label gives way.
+  const order = spots.map((s, i) => i).sort((a, b) => spots[a]!.y - spots[b]!.y)
+  for (const i of order) {
+    const y = spots[i]!.y
+    const above = y - gap
+    const below = y + gap + height
+    if (free(above - height, above)) {
+      placed.push([above - height, above])
+      out[i] = above
+    } else if (free(below - height, below)) {
+      placed.push([below - height, below])
+      out[i] = below
+    }
+  }
+  return out
+}
