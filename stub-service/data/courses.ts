@@ -7,6 +7,7 @@
 // sample data is made (each reset).
 
 import type { StubContext } from '../core.ts'
+import { LEARNING } from './learning.ts'
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
@@ -297,7 +298,10 @@ interface CourseState {
   courses: StubCourse[]
   /** Cart entries per user id. */
   carts: Map<number, number[]>
-  /** Bought courses per user id. */
+  /**
+   * Bought courses per user id, in the order they were bought: the one list that my courses,
+   * the buy-state check, the course detail and the orders all read (a payment adds to it).
+   */
   bought: Map<number, Set<number>>
   /** Courses with an unpaid order, per user id. */
   unpaid: Map<number, Set<number>>
@@ -310,7 +314,8 @@ export function courseState(ctx: StubContext): CourseState {
       madeAt,
       courses: sampleCourses(madeAt),
       carts: new Map([[1, [COURSES.ended]]]),
-      bought: new Map([[1, new Set([COURSES.bought])]]),
+      // The demo student's sample: 502, the live course 550 and the twelve recorded ones.
+      bought: new Map([[1, new Set([COURSES.bought, LEARNING.liveCourse, ...LEARNING.ownedRecorded])]]),
       unpaid: new Map([[1, new Set([COURSES.unpaid])]]),
     }
   })

@@ -3,7 +3,7 @@
 //
 // The demo student owns the recorded course 502, the live course 550 (a class ended, one live
 // now, one to come with its lessons, one live without a stream) and twelve more recorded
-// courses (552 to 563), two pages and a bit. The courses added here are of grade 53, which the
+// courses (552 to 559 and 563 to 566), two pages and a bit. The courses added here are of grade 53, which the
 // course tab never lists; they join the catalogue once the learning data is made. A lesson
 // lasts 20 seconds (the stub's study clip).
 
@@ -30,8 +30,8 @@ export const LEARNING = {
   startedLesson: 50201,
   /** The lesson of 502 without a video. */
   noVideoLesson: 50203,
-  /** Owned recorded courses besides 502. */
-  ownedRecorded: Array.from({ length: 12 }, (_, i) => 552 + i),
+  /** Owned recorded courses besides 502 (the order sample's own courses are 560 to 562). */
+  ownedRecorded: [552, 553, 554, 555, 556, 557, 558, 559, 563, 564, 565, 566],
 }
 
 const SUBJECT_NAMES: Record<string, string> = { '1': '语文', '2': '数学', '3': '英语', '101': '专业课' }
@@ -82,7 +82,6 @@ function ownedCourses(madeAt: number): StubCourse[] {
 }
 
 interface LearningState {
-  owned: Map<number, number[]>
   /** The courses added to the catalogue for their owners. */
   courses: number[]
   /** Seconds watched per user and lesson ("user:dir"), and whether finished. */
@@ -94,7 +93,6 @@ interface LearningState {
 /** The learning data; making it adds the owners' courses to the catalogue. */
 export function learningState(ctx: StubContext): LearningState {
   return ctx.state('learning', () => ({
-    owned: new Map([[1, [502, LEARNING.liveCourse, ...LEARNING.ownedRecorded]]]),
     courses: (() => {
       const cs = courseState(ctx)
       const added = ownedCourses(cs.madeAt)
@@ -117,8 +115,14 @@ export function findOwnedCourse(ctx: StubContext, id: unknown): StubCourse | und
   return courseState(ctx).courses.find((x) => String(x.courseId) === String(id))
 }
 
+/** The courses a user owns, in the order bought: the bought courses of the course sample. */
+export function ownedIds(ctx: StubContext, userId: number): number[] {
+  learningState(ctx)
+  return [...(courseState(ctx).bought.get(userId) ?? [])]
+}
+
 export function owns(ctx: StubContext, userId: number, courseId: unknown): boolean {
-  return (learningState(ctx).owned.get(userId) ?? []).some((id) => String(id) === String(courseId))
+  return ownedIds(ctx, userId).some((id) => String(id) === String(courseId))
 }
 
 /** A course as my courses list it, with the user's progress (none for a live course). */

@@ -18,6 +18,7 @@
 
 import type { StubContext, StubUser } from '../core.ts'
 import { courseState, COURSES, TEACHERS, type StubCourse } from './courses.ts'
+import { learningState } from './learning.ts'
 
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE
@@ -158,6 +159,8 @@ function extraCourse(
 
 export function orderState(ctx: StubContext): OrderState {
   return ctx.state('orders', () => {
+    // The sample orders hold owned courses, which join the catalogue with the learning data.
+    learningState(ctx)
     const courses = courseState(ctx)
     const now = Date.now()
     const extra = [
@@ -228,18 +231,17 @@ export function orderState(ctx: StubContext): OrderState {
     })
     const orders: StubOrder[] = [
       o(ORDERS.unpaid, 0, 29900, 0, 5 * MINUTE, [c(COURSES.unpaid, 29900, 0)]),
-      o(ORDERS.completed, 1, 15800, 15800, 2 * DAY, [c(COURSES.ended, 5900, 1), c(515, 9900, 1)]),
+      // Completed orders hold courses the student owns (the bought list).
+      o(ORDERS.completed, 1, 15800, 15800, 2 * DAY, [c(550, 5900, 1), c(552, 9900, 1)]),
       o(ORDERS.freeCompleted, 1, 0, 0, 3 * DAY, [c(COURSES.bought, 0, 1)]),
       o(ORDERS.refunding, 2, 4100, 4100, 4 * DAY, [c(511, 4100, 2)]),
       o(ORDERS.refunded, 3, 4200, 4200, 5 * DAY, [c(512, 4200, 3)]),
       o(ORDERS.cancelled, 4, 4400, 0, 6 * DAY, [c(514, 4400, 0)]),
-      o(ORDERS.unknownState, 7, 4500, 4500, 7 * DAY, [c(516, 4500, 1)]),
+      o(ORDERS.unknownState, 7, 4500, 4500, 7 * DAY, [c(554, 4500, 1)]),
     ]
     // Older cancelled orders, so that the list has a second page.
     for (let i = 0; i < 5; i++)
       orders.push(o(9010 + i, 4, 3900 + i * 100, 0, (8 + i) * DAY, [c(510 + i * 3, 3900 + i * 100, 0)]))
-    courses.bought.get(1)?.add(515)
-    courses.bought.get(1)?.add(516)
     return { orders, extra, payments: new Map(), nextId: 9100, members: new Set() }
   })
 }
@@ -247,7 +249,7 @@ export function orderState(ctx: StubContext): OrderState {
 export type AnyCourse = StubCourse & { originalPrice?: number | null; onShelf?: boolean; priceAsText?: boolean }
 
 /** A course by id: this group's own courses first, as the course detail answers them (the
- *  learning data's owned courses reuse the ids 560 to 562 in the catalogue). */
+ *  learning data's owned courses keep clear of the ids 560 to 562). */
 export function findAnyCourse(ctx: StubContext, id: unknown): AnyCourse | undefined {
   const n = String(id)
   return (

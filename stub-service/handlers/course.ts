@@ -39,13 +39,14 @@ import {
   MATERIALS,
   findOwnedCourse,
   learningState,
+  ownedIds,
   liveChapters,
   materialChapters,
   myCourseEntry,
   owns,
 } from '../data/learning.ts'
 import { VERSIONS } from '../data/member.ts'
-import { cartEntries, idList, orderCourse, orderCourseDetail, orderState } from '../data/orders.ts'
+import { cartEntries, findAnyCourse, idList, orderCourse, orderCourseDetail, orderState } from '../data/orders.ts'
 import { streamPath } from '../liveMedia.ts'
 
 const HOUR = 60 * 60 * 1000
@@ -288,11 +289,12 @@ export const courseHandlers: Record<string, StubHandler> = byCall({
   'course.myCourseList': signedIn((req, ctx, u) => {
     const b = bodyOf(req)
     const s = learningState(ctx)
-    const courses = courseState(ctx).courses
+    orderState(ctx)
     // "999" stands for the major course.
     const subject = empty(b.subjectId) ? null : String(b.subjectId) === '999' ? '101' : String(b.subjectId)
-    const list = (s.owned.get(u.userId) ?? [])
-      .map((id) => courses.find((c) => c.courseId === id))
+    // Every bought course, the order group's own ones (bought in the cart) included.
+    const list = ownedIds(ctx, u.userId)
+      .map((id) => findAnyCourse(ctx, id))
       .filter((c): c is StubCourse => !!c)
       .filter((c) => subject === null || c.subjectId === subject)
       .filter((c) => empty(b.courseType) || String(c.courseType) === String(b.courseType))

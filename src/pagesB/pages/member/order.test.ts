@@ -52,9 +52,9 @@ describe('my orders', () => {
     expect(entry(s, ORDERS.unpaid)?.querySelectorAll('button').length).toBe(2)
     const completed = entry(s, ORDERS.completed)!
     expect(completed.querySelectorAll('[data-test=order-course]')).toHaveLength(2)
-    expect(completed.textContent).toContain('【直播】语文作文提分直播课')
+    expect(completed.textContent).toContain('【直播】数学函数与数列直播班')
     expect(completed.textContent).toMatch(/直播时间\d\d-\d\d~\d\d-\d\d/)
-    expect(completed.textContent).toContain('共8次课')
+    expect(completed.textContent).toContain('共4次课')
     expect(entryText(s, ORDERS.completed, '[data-test=order-amount]')).toBe('共2个课程，实付：￥158.00')
     expect(entry(s, ORDERS.completed)?.querySelector('[data-test=action-refund]')).not.toBeNull()
     // Nothing paid: no refund.

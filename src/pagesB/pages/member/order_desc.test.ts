@@ -82,7 +82,7 @@ describe('order detail', () => {
     const views = sent(VIEW).length
     await s.click('[data-test=course-refund]')
     await s.click('[data-test=dialog-ok]')
-    expect(sent(REFUND)[0]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [505] })
+    expect(sent(REFUND)[0]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [550] })
     expect(sent(VIEW)).toHaveLength(views + 1)
     expect(s.findAll('[data-test=course-state]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
       '退课中',
