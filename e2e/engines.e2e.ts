@@ -64,13 +64,6 @@ const position = (road: Road, route: string) => textOf(road, on(route, '.qt-pos_
 
 let road: Road | undefined
 
-/** Whether the file host answers a byte range of the file with its part. */
-async function servesRanges(src: string): Promise<boolean> {
-  const res = await fetch(src, { headers: { Range: 'bytes=0-1' } })
-  await res.arrayBuffer()
-  return res.status === 206
-}
-
 afterEach(closeRoads)
 afterAll(stopEngines)
 
@@ -178,7 +171,7 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
     expect(await r.errors()).toEqual([])
   })
 
-  it("plays a course detail's intro video past its first loop", async (ctx) => {
+  it("plays a course detail's intro video past its first loop", async () => {
     road = await openRoad(engine, { as: 'student' })
     const r = road
     await waitRoute(r, HOME)
@@ -186,10 +179,8 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
     await r.tap(on(COURSE_TAB, '[data-test=live-section] [data-test=course-card]'))
     await waitRoute(r, DETAIL)
     const video = on(DETAIL, 'video')
-    const src = await until(r, (s) => document.querySelector<HTMLVideoElement>(s)?.currentSrc ?? '', video)
-    // WebKit plays a video over again only from a file host that answers byte ranges: where
-    // the stub's does not yet, this road waits for it in WebKit.
-    if (engine === 'webkit' && !(await servesRanges(src))) ctx.skip()
+    // WebKit plays a video over again only from a file host that answers byte ranges.
+    await until(r, (s) => !!document.querySelector<HTMLVideoElement>(s)?.currentSrc, video)
     // Count the loops: a time that goes back while it plays is the video starting over.
     await r.run((s) => {
       const v = document.querySelector<HTMLVideoElement>(s)!
