@@ -129,6 +129,9 @@ export interface FillOptions {
   start?: number
 }
 
+/** The card class of an answer the service has not confirmed. */
+export const UNSAVED_CLASS = 'unsavedAnswer'
+
 export const FAVOURITE_ADD_FAILED = '添加收藏失败'
 export const FAVOURITE_REMOVE_FAILED = '取消收藏失败'
 
@@ -365,6 +368,16 @@ export class AnswerSheet {
     return this.answers.state(index)
   }
 
+  /** The sheet keeps answers not confirmed on the device and sends them again (the note shows them). */
+  get keepsAnswers(): boolean {
+    return this.answers.keeps
+  }
+
+  /** The note's tap: every answer whose post failed goes out again. */
+  resendAnswers(): void {
+    this.answers.resendFailed()
+  }
+
   // ---- Clock ----
 
   startClock(start: number): void {
@@ -389,8 +402,12 @@ export class AnswerSheet {
     this.vm.modalCard = null
   }
 
+  /** The card's buttons; an answer the service has not confirmed shows as not saved. */
   cardGroups(): CardGroup[] {
-    return buildCard(this.list, this.config.card)
+    const groups = buildCard(this.list, this.config.card)
+    const unsaved = new Set(this.vm.unsaved)
+    for (const g of groups) for (const b of g.buttons) if (unsaved.has(b.target - 1)) b.cls += ' ' + UNSAVED_CLASS
+    return groups
   }
 
   // ---- Hand-in ----

@@ -26,3 +26,8 @@ export function leaveNotSaved(indexes: readonly number[], kept = true): string {
   const head = `有${indexes.length}道题的答案还未保存（${questionNumbers(indexes)}），`
   return head + (kept ? '已暂存在本机，下次继续作答时会自动重新提交。' : '退出后这些答案将不会保存。')
 }
+
+/** The sheet's note while answers are not confirmed: "第2、4题的答案尚未保存，点击重新提交". */
+export function unsavedNote(indexes: readonly number[]): string {
+  return questionNumbers(indexes) + '的答案尚未保存，点击重新提交'
+}

@@ -31,6 +31,8 @@ export function lineBoxes(box: HTMLElement): LineBox[] {
   const walker = doc.createTreeWalker(box, SHOW_TEXT)
   const range = doc.createRange()
   const out: LineBox[] = []
+  // A document without layout (no line boxes) measures nothing.
+  if (typeof range.getClientRects !== 'function') return out
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     range.selectNodeContents(n)
     for (const r of Array.from(range.getClientRects())) {

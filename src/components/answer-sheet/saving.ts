@@ -19,8 +19,16 @@ import {
 } from './posting'
 import type { AnswerSheet } from './engine'
 
+/** How long after a failed post the answers not confirmed are sent again by themselves. */
+export const RESEND_MS = 15000
+
 export class SheetAnswers {
   private posts: AnswerPosts
+  /** Entries whose answer the service is not known to hold while a post of it is under way. */
+  private doubted = new WeakSet<object>()
+  /** Entries whose answer was kept on the device by an earlier visit and is not confirmed yet. */
+  private keptBefore = new WeakSet<object>()
+  private resendDue = false
 
   constructor(
     private readonly sheet: AnswerSheet,
@@ -39,14 +47,71 @@ export class SheetAnswers {
     const policy = this.policy
     const body = entry && policy ? policy.body(this.sheet, entry, index) : null
     if (!entry || !policy || !body) return Promise.resolve({ ok: true, skipped: true })
-    return this.posts
-      .post(toRaw(entry), body, this.key(), () => policy.post(this.sheet, body))
-      .then((outcome) => {
-        if (!outcome.ok && !quiet && !this.sheet.isClosed) {
-          showToast({ title: notSaved([index], outcome.message), icon: 'none' })
-        }
-        return outcome
+    const key = toRaw(entry)
+    // An answer that was not confirmed stays doubted while it goes out again.
+    if (this.posts.state(key) === 'failed') this.doubted.add(key)
+    return this.tracked(
+      key,
+      this.posts.post(key, body, this.key(), () => policy.post(this.sheet, body)),
+    ).then((outcome) => {
+      if (!outcome.ok && !quiet && !this.sheet.isClosed) {
+        showToast({ title: notSaved([index], outcome.message), icon: 'none' })
+      }
+      return outcome
+    })
+  }
+
+  /** Follows a post under way: the unsaved entries are told to the view when it starts and ends. */
+  private tracked(key: object, p: Promise<PostOutcome>): Promise<PostOutcome> {
+    this.refresh()
+    return p.then((outcome) => {
+      if (outcome.ok) {
+        this.doubted.delete(key)
+        this.keptBefore.delete(key)
+      }
+      this.refresh()
+      return outcome
+    })
+  }
+
+  /** The sheet keeps answers not confirmed on the device and sends them again. */
+  get keeps(): boolean {
+    return !!this.policy && this.policy.keep !== false
+  }
+
+  /**
+   * Writes the entries not confirmed into the view-model, and plans a post again of the kept
+   * answers that failed once more (the answers of this visit go out again as the student
+   * moves on, hands in or leaves).
+   */
+  refresh(): void {
+    if (this.sheet.isClosed) return
+    const out: number[] = []
+    let failed = false
+    this.sheet.list.forEach((e, i) => {
+      const key = toRaw(e)
+      const state = this.posts.state(key)
+      if (state === 'failed' && this.keptBefore.has(key)) failed = true
+      if (state === 'failed' || (state === 'sending' && this.doubted.has(key))) out.push(i)
+    })
+    const vm = this.sheet.vm
+    if (out.length !== vm.unsaved.length || out.some((i, n) => vm.unsaved[n] !== i)) vm.unsaved = out
+    if (failed && this.keeps && !this.resendDue) {
+      this.resendDue = true
+      this.sheet.later(RESEND_MS, () => {
+        this.resendDue = false
+        this.resendFailed(true)
       })
+    }
+  }
+
+  /** Sends again, quietly, every answer whose latest post failed (with `kept`, those kept from before only). */
+  resendFailed(kept = false): void {
+    const list = this.sheet.list
+    for (const i of this.unsaved(-1, false)) {
+      const e = list[i]
+      if (!kept || (e && this.keptBefore.has(toRaw(e)))) void this.send(i, true)
+    }
   }
 
   /** Entries other than `except` whose latest post failed (with `pending`, or is under way). */
@@ -100,7 +165,11 @@ export class SheetAnswers {
       const entry = list[i]
       if (entry) entry.answer = keptAnswer(body)
       const send = (): Promise<PostOutcome> => policy.post(this.sheet, body)
-      return this.posts.post(entry ? toRaw(entry) : body, body, key, send).then((o) => ({ i, o }))
+      const target = entry ? toRaw(entry) : body
+      // Until the service confirms it, a kept answer is not saved.
+      this.doubted.add(target)
+      this.keptBefore.add(target)
+      return this.tracked(target, this.posts.post(target, body, key, send)).then((o) => ({ i, o }))
     })
     void Promise.all(sent).then((results) => {
       const failed = results.filter((r) => !r.o.ok)

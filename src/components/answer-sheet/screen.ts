@@ -64,6 +64,10 @@ const handlers = {
   CheckboxChange(this: SheetHost, index: number, ticked: string[]) {
     engineOf(this).checkbox(index, ticked)
   },
+  /** The unsaved note's tap: the answers not confirmed go out again. */
+  resendAnswers(this: SheetHost) {
+    engineOf(this).resendAnswers()
+  },
   studentPracticeQuestionAnswer(this: SheetHost, index: number): Promise<PostOutcome> {
     return engineOf(this).sendAnswer(index)
   },

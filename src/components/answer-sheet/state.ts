@@ -38,6 +38,11 @@ export interface SheetState {
   /** Record of this attempt. */
   recordId: Id
   /**
+   * The 0-based entries whose answers the service has not confirmed: their latest post
+   * failed, or is a post again of an answer not confirmed before (kept from an earlier visit).
+   */
+  unsaved: number[]
+  /**
    * The load of the sheet's list (its record): the frame shows its loading and failed line
    * (a tap asks again); idle on a sheet that has its entry at once.
    */
@@ -63,6 +68,7 @@ export function sheetFields(navHeight = ''): SheetState {
     times: 0,
     timeShow: '',
     recordId: '',
+    unsaved: [],
     listLoad: section(),
   }
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, DEMO_TOKENS, type Harness, type OpenScreen } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { LEAVE_DONE, LEAVE_NOT_DONE, LEAVE_WAIT_MS, leaveNotSaved } from '@/components/answer-sheet'
+import { unsavedNote } from '@/components/answer-sheet/messages'
+import { RESEND_MS } from '@/components/answer-sheet/saving'
 import type { Fault } from '../../../../stub-service/core'
 import { path } from '@/api/calls'
 
@@ -229,5 +231,59 @@ describe('practice answer sheet: answers whose posts fail', () => {
     expect(again.vm.subjectList[0].answer).toBe('A')
     expect(again.vm.sheet.unsavedAnswers()).toEqual([0])
     expect(h.storage(`unsavedAnswers:practice:${String(recordId)}`)).toHaveLength(1)
+  })
+
+  it.each([
+    ['keeps refusing', { status: 500 }],
+    ['never answers', { noReply: true }],
+  ])(
+    'while the service %s, kept answers show as unsaved on the card and in a note, and go out again',
+    async (_k, fault) => {
+      const { h, s } = await openNew()
+      const recordId = s.vm.recordId
+      h.service.fault(ANSWER, { status: 500 })
+      s.vm.RadioboxChange(0, 'A')
+      await h.flush()
+      s.vm.RadioboxChange(1, 'A')
+      await h.flush()
+      await h.deviceBack()
+      await h.advance(LEAVE_WAIT_MS)
+      await h.answerModal(false)
+      h.service.fault(ANSWER, fault)
+      const again = await h.push(ROUTE, { tagName: 't', recordId })
+      const card = async () => {
+        await again.click('答题卡')
+        const cls = again
+          .findAll('.q-card__btn')
+          .slice(0, 3)
+          .map((b) => b.className.replace('q-card__btn q-tap ', ''))
+        again.vm.hideCardModal()
+        await h.flush()
+        return cls
+      }
+      // Answered on the device, not confirmed by the service.
+      expect(await card()).toEqual(['yesAnswer unsavedAnswer', 'yesAnswer unsavedAnswer', 'notAnswer'])
+      expect(again.find('[data-test=unsaved]')?.textContent?.trim()).toBe(unsavedNote([0, 1]))
+      // The service is back: the next try stores them, and the card and the note say so.
+      h.service.fault(ANSWER, null)
+      const before = h.service.calls(ANSWER).length
+      await h.advance(TIME_OUT + RESEND_MS)
+      expect(h.service.calls(ANSWER).length - before).toBe(2)
+      expect(again.find('[data-test=unsaved]')).toBeNull()
+      expect(await card()).toEqual(['yesAnswer', 'yesAnswer', 'notAnswer'])
+      expect(h.storage(`unsavedAnswers:practice:${String(recordId)}`)).toBe('')
+    },
+  )
+
+  it('a tap on the note sends the answers again at once', async () => {
+    const { h, s } = await openNew()
+    h.service.fault(ANSWER, { code: 500, errorMsg: '服务繁忙', times: 1 })
+    s.vm.RadioboxChange(0, 'A')
+    await h.flush()
+    // An answer of this visit that failed is not saved either.
+    expect(s.find('[data-test=unsaved]')?.textContent?.trim()).toBe(unsavedNote([0]))
+    await s.click('[data-test=unsaved]')
+    expect(s.find('[data-test=unsaved]')).toBeNull()
+    expect(s.vm.sheet.unsavedAnswers()).toEqual([])
   })
 })
