@@ -82,4 +82,9 @@ describe('trend chart arithmetic', () => {
   ])('value labels at one x: %s', (_n, spots, baselines) => {
     expect(placeLabels(spots, 11, 6)).toEqual(baselines)
   })
+
+  it("a label never covers another point's marker: it moves below its own point", () => {
+    // 100 is 20 px under 80: the label above it (83..94) would cover the marker at 80 (76..84).
+    expect(placeLabels([{ y: 80 }, { y: 100 }], 11, 6, 4)).toEqual([74, 117])
+  })
 })

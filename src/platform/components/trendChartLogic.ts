@@ -112,13 +112,15 @@ export interface LabelSpot {
 }
 
 /**
- * Where the value labels of the points at one x position go, so that none overlaps another:
- * each label stands above its point (its baseline `gap` px above it); a label that would cover
- * one placed before (a higher point's) moves below its own point, and is dropped when it would
- * cover one there too. Gives each label's baseline, or null for a dropped one.
+ * Where the value labels of the points at one x position go, so that none overlaps another
+ * label or another point's marker (`marker` px each way): each label stands above its point
+ * (its baseline `gap` px above it); a label that would cover one placed before (a higher
+ * point's) or a marker moves below its own point, and is dropped when it would cover one there
+ * too. Gives each label's baseline, or null for a dropped one.
  */
-export function placeLabels(spots: readonly LabelSpot[], height: number, gap: number): (number | null)[] {
-  const placed: [top: number, bottom: number][] = []
+export function placeLabels(spots: readonly LabelSpot[], height: number, gap: number, marker = 0): (number | null)[] {
+  const placed: [top: number, bottom: number][] =
+    marker > 0 ? spots.map((s): [number, number] => [s.y - marker, s.y + marker]) : []
   const out: (number | null)[] = spots.map(() => null)
   const free = (top: number, bottom: number) => placed.every(([t, b]) => bottom <= t || top >= b)
   // Higher points (smaller y) first: a lower point's label gives way.

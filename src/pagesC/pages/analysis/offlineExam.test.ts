@@ -114,4 +114,19 @@ describe('offline exams', () => {
     expect(h.service.calls(PERF)).toEqual([])
     expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
   })
+
+  it('sends together what needs nothing of each other, and waits only where a call needs a reply', async () => {
+    h = await startHarness({ as: 'student' })
+    for (const p of [TERMS, EXAMS, path('exam.getSubjectList')]) h.service.fault(p, { delayMs: 100, times: 1 })
+    const chain = [TERMS, EXAMS, PERF, LIST, path('exam.getSubjectList')]
+    const sent = () => h!.service.requests.map((r) => r.path).filter((p) => chain.includes(p))
+    await h.open(SCREEN)
+    // Subjects and terms at once; the exam names need the chosen term; the trends and the cards
+    // need the term's exam ids, and go out together.
+    expect(sent().sort()).toEqual([path('exam.getSubjectList'), TERMS].sort())
+    await h.advance(100)
+    expect(sent().slice(2)).toEqual([EXAMS])
+    await h.advance(100)
+    expect(sent().slice(3).sort()).toEqual([PERF, LIST].sort())
+  })
 })
