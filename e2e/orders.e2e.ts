@@ -228,4 +228,46 @@ describe('orders and payment', () => {
     expect(await visibleRoute(page)).toBe(DESC)
     expect(t.errors).toEqual([])
   })
+
+  // Each screen's own load answers HTTP 500 once: the screen says so, offers its retry, and a tap
+  // on it loads the screen; nothing stays on "加载中…" and no button stays disabled.
+  it.each<[string, string, string, (page: Page) => Promise<void>]>([
+    [
+      'the cart',
+      CART,
+      path('course.courseList'),
+      async (page) => {
+        await openTab(page, COURSE_TAB)
+        await screen(page, COURSE_TAB).locator('[data-test=cart]').waitFor()
+      },
+    ],
+    ['my orders', MINE, path('order.orderList'), (page) => openTab(page, MEMBER_TAB)],
+    ['order detail', DESC, path('order.orderView'), async (page) => void (await openMyOrders(page))],
+    ['the confirm-order screen', CONFIRM, path('order.orderView'), async (page) => void (await openMyOrders(page))],
+    ['the membership centre', CENTER, path('role.listRule'), (page) => openTab(page, MEMBER_TAB)],
+    ['the message centre', 'pagesB/pages/member/info', path('base.getNews'), (page) => openTab(page, MEMBER_TAB)],
+  ])('%s after an HTTP 500 offers its retry, which loads it', async (_name, route, call, before) => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await waitForRoute(page, HOME)
+    await before(page)
+    await t.stub.fault(call, { status: 500, times: 1 })
+    if (route === CART) await screen(page, COURSE_TAB).locator('[data-test=cart]').tap()
+    else if (route === MINE) await screen(page, MEMBER_TAB).locator('[data-row="我的订单"]').tap()
+    else if (route === CENTER) await screen(page, MEMBER_TAB).locator('[data-vip]').tap()
+    else if (route === DESC) await screen(page, MINE).locator('[data-order-id="9002"] [data-test=order-courses]').tap()
+    else if (route === CONFIRM) await screen(page, MINE).locator('[data-order-id="9001"] [data-test=action-pay]').tap()
+    else await screen(page, MEMBER_TAB).locator('[data-row="我的消息"]').tap()
+    await waitForRoute(page, route)
+    const s = screen(page, route)
+    const load = s.locator('[data-test=load]')
+    await expect.poll(() => load.getAttribute('data-load')).toBe('failed')
+    await page.waitForTimeout(3000)
+    expect(await s.locator('[data-load=loading]').count()).toBe(0)
+    expect(await s.locator('button:disabled').count()).toBe(0)
+    await load.tap()
+    await expect.poll(() => load.count()).toBe(0)
+    expect(await s.textContent()).not.toContain('加载中')
+    expect(t.errors.filter((e) => !e.includes('500'))).toEqual([])
+  })
 })

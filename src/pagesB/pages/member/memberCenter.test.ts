@@ -102,4 +102,24 @@ describe('membership centre', () => {
     await s.click('[data-test=buy]')
     expect(sent(CREATE)).toEqual([])
   })
+
+  it.each([
+    // [price, first-order price]
+    [-30, -30],
+    ['abc', 'abc'],
+    [30, -1],
+    [1e21, 1e21],
+  ])('a rule priced %j (first order %j) shows as unavailable and is not bought', async (price, first) => {
+    h = await startHarness({ as: 'student' })
+    await h.open('pages/member/member')
+    h.app.globalData.user = { nick_name: '林小雨', vipType: 0, endTime: null }
+    h.service.on(RULES, () => [
+      { ruleId: 1, ruleName: '月卡', price, firstOrderPrice: first, ruleUnit: 1, ruleCount: 1 },
+    ])
+    const s = await h.push(CENTER)
+    await s.click('[data-test=buy]')
+    expect(sent(CREATE)).toEqual([])
+    expect(h.lastToast()).toBe('该会员价格暂不可用，无法开通')
+    if (price !== 30) expect(all(s, '[data-test=rule-price]')).toEqual(['价格暂不可用'])
+  })
 })
