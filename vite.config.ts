@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url'
 import { stubServicePlugin } from './stub-service/vite-plugin.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
 import { chunkGrouping } from './scripts/chunkGroups.ts'
+import { signInPreloadPlugin } from './scripts/signInPreload.ts'
 
 // Parts under 6 kB of code are merged; a file of a first visit weighs as much as 6 kB of code.
-const chunks = chunkGrouping({ small: 6000, fileCost: 6000 })
+const chunks = chunkGrouping({ small: 6000, fileCost: 6000, loader: 'src/screenTable.ts' })
 
 export default defineConfig({
   base: './',
@@ -19,6 +20,11 @@ export default defineConfig({
     stubServicePlugin(),
     iconFontPlugin(),
     chunks.plugin,
+    // Signed out, the first screen is sign-in: its code loads with the entry.
+    signInPreloadPlugin({
+      sources: ['src/screenTable.ts', 'src/pagesB/pages/auth/login.vue'],
+      tokenKey: 'quorvel:access_token',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

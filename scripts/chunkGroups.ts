@@ -17,6 +17,11 @@ export interface ChunkPlanOptions {
   small: number
   /** What one more file of a screen's first visit weighs against bytes of code. */
   fileCost: number
+  /**
+   * The module that loads the screens (the screen table): a screen's first visit loads it and
+   * what it imports first, so they count among the needs of every screen it loads.
+   */
+  loader?: string
 }
 
 interface ModuleNode {
@@ -93,11 +98,14 @@ export function planChunks(graph: Map<string, ModuleNode>, opts: ChunkPlanOption
   const lazyEntries = new Set<string>()
   for (const m of graph.values()) for (const d of m.dynamicImports) if (!start.has(d)) lazyEntries.add(d)
 
-  const users = new Map<string, Set<string>>()
   const reach = new Map<string, Set<string>>()
-  for (const e of lazyEntries) {
-    const closure = closureOf(graph, [e], start)
-    reach.set(e, closure)
+  for (const e of lazyEntries) reach.set(e, closureOf(graph, [e], start))
+  const loader = opts.loader ? [...lazyEntries].find((id) => id.endsWith(opts.loader as string)) : undefined
+  if (loader)
+    for (const e of graph.get(loader)?.dynamicImports ?? [])
+      reach.set(e, new Set([...(reach.get(e) ?? []), ...(reach.get(loader) ?? [])]))
+  const users = new Map<string, Set<string>>()
+  for (const [e, closure] of reach) {
     for (const id of closure) {
       if (id === e) continue
       let u = users.get(id)

@@ -5,7 +5,8 @@
 import { registerRoutes } from './platform/routes'
 import { useCaptchaExchange } from './platform/captcha'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from './pages'
-import { screenLoaders, placeholderLoader } from './screens'
+import { useFirstCalls } from './platform/navigation'
+import { screenLoaders, placeholderLoader, firstCallsOf } from './screens'
 import { config } from './config'
 
 export function installApp(): void {
@@ -19,5 +20,6 @@ export function installApp(): void {
     appName: APP_NAME,
     appVersion: config.appVersion,
   })
+  useFirstCalls(firstCallsOf)
   useCaptchaExchange(() => import('./api/captcha').then((m) => m.captchaApi))
 }

@@ -1,9 +1,14 @@
-// Entry: installs the app into the runtime, creates the app object and mounts it.
+// Entry: installs the app into the runtime, creates the app object and mounts it, then fetches
+// the screen table.
 
 import { installApp } from './install'
-import { startRuntime } from './platform/start'
+import { afterFirstScreen, startRuntime } from './platform/start'
+import { warmScreenTable } from './screens'
 import { createAppObject } from './App'
 import './styles.css'
 
 installApp()
 void startRuntime({ el: '#app', createAppObject })
+// Every other screen opens through the screen table, which also holds their first calls: fetch
+// it once the first screen is up, so that the first tap does not wait for it.
+afterFirstScreen(warmScreenTable)

@@ -6,6 +6,8 @@
 import type { Component } from 'vue'
 import type { ScreenLoader } from './platform/routes'
 
+export { firstCallsOf } from './firstCalls'
+
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'])
 
 const loaders = new Map<string, ScreenLoader>(

@@ -3,7 +3,10 @@
 // the screen table, loaded on first use (see screenTable.ts).
 
 import type { ScreenLoader } from './platform/routes'
+import type { FirstCallsOf } from './platform/navigation'
 import { routes, entryRoute } from './pages'
+import { httpRequestOf } from './api/instance'
+import { debugLog } from './platform/log'
 import EntryScreen from './pages/index/index.vue'
 
 const table = () => import('./screenTable')
@@ -18,3 +21,26 @@ export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
 )
 
 export const placeholderLoader: ScreenLoader = () => table().then((t) => t.placeholderLoader())
+
+/**
+ * The requests a route's screen sends first, declared in the screen table's chunk (firstCalls.ts);
+ * the entry's screen sends its own before it renders.
+ */
+export const firstCallsOf: FirstCallsOf = (route, query) =>
+  route === entryRoute
+    ? []
+    : table().then((t) =>
+        t
+          .firstCallsOf(route, query)
+          .map(({ call, data }) => httpRequestOf({ method: call.method, url: call.path, data })),
+      )
+
+/** Loads a screen's code ahead of its first visit (the sign-in screen of a signed-out start). */
+export function preloadScreen(route: string): void {
+  screenLoaders[route]?.().catch((e: unknown) => debugLog('preload', route, String(e)))
+}
+
+/** Fetches the screen table a moment after the first screen is drawn (its replies come first). */
+export function warmScreenTable(): void {
+  setTimeout(() => void table().catch((e: unknown) => debugLog('preload', 'screen table', String(e))), 300)
+}

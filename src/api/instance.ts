@@ -3,7 +3,7 @@
 // indicator, and turns the reply into the caller's outcome by the table below.
 
 import { baseUrl, config } from '../config'
-import { request, type TransportFailure } from '../platform/http'
+import { request, type HttpRequest, type TransportFailure } from '../platform/http'
 import { getToken, removeStorageSync } from '../platform/storage'
 import { hideLoading, showLoading, showToast } from '../platform/ui'
 import { navigateTo } from '../platform/navigation'
@@ -105,6 +105,22 @@ export function outcomeMessage(outcome: CallOutcome): string {
   }
 }
 
+/** The HTTP request of a call: the base address, the four fixed headers with the stored token, the data. */
+export function httpRequestOf(descriptor: RequestDescriptor): HttpRequest {
+  return {
+    url: baseUrl + descriptor.url,
+    method: (descriptor.method ?? 'GET').toUpperCase(),
+    header: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'corvi-platform': 'MINI',
+      token: getToken(),
+    },
+    data: descriptor.data ?? {},
+    timeout: config.requestTimeout,
+  }
+}
+
 /**
  * Sends one service call and tells what became of it (see `CallOutcome`), with the client's
  * toasts, token handling and sign-in exactly as `apiRequest` has them.
@@ -112,18 +128,12 @@ export function outcomeMessage(outcome: CallOutcome): string {
 export function apiOutcome<T = unknown>(descriptor: RequestDescriptor, withLoading?: boolean): Promise<CallOutcome<T>> {
   const loading = withLoading !== false
   if (loading) showLoading()
-  const method = (descriptor.method ?? 'GET').toUpperCase()
-  const url = baseUrl + descriptor.url
-  const header = {
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-    'corvi-platform': 'MINI',
-    token: getToken(),
-  }
+  const req = httpRequestOf(descriptor)
+  const url = req.url
   const done = (): void => {
     if (loading) hideLoading()
   }
-  return request({ url, method, header, data: descriptor.data ?? {}, timeout: config.requestTimeout }).then(
+  return request(req).then(
     (res): CallOutcome<T> => {
       debugLog('loginBox', url, res.statusCode)
       const status = res.statusCode

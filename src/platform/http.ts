@@ -5,6 +5,7 @@
 // requests with it.
 
 import { settleAtNextFrame } from './frame'
+import { takeAhead } from './aheadCalls'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
 
@@ -103,6 +104,12 @@ export function useTransport(t: Transport | null): void {
   transport = t ?? fetchTransport
 }
 
+/** Sends a request; an identical one sent ahead for the opening screen gives its reply instead (aheadCalls.ts). */
 export function request(req: HttpRequest): Promise<HttpResponse> {
+  return takeAhead(req) ?? sendAhead(req)
+}
+
+/** Sends a request over the transport without looking for a reply sent ahead. */
+export function sendAhead(req: HttpRequest): Promise<HttpResponse> {
   return transport({ ...req, timeout: req.timeout ?? DEFAULT_TIMEOUT })
 }

@@ -12,13 +12,17 @@ import {
   pullDownRefresh,
   stopPullDownRefresh,
   takeFirstCalls,
+  useFirstCalls,
 } from './navigation'
+import { request, useTransport, type HttpRequest } from './http'
 import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
 import { placeholderLoader } from '../screens'
 import { builtScreens } from '../screenTable'
 import { buildRoute } from './query'
+
+const httpRequest = (id: string): HttpRequest => ({ url: '/prod-api/news', method: 'POST', header: {}, data: { id } })
 
 let h: Harness | undefined
 afterEach(() => h?.stop())
@@ -275,6 +279,51 @@ describe('navigation stack and hooks', () => {
     expect(await navigateTo('/pages/web/web')).toBe(true)
     expect(taken.at(-1)).toBeNull()
     expect(error).toHaveBeenCalledWith('pages/web/web firstCalls failed', expect.any(Error))
+  })
+
+  it("sends a route's declared calls as it opens, while its code loads; the screen's own request takes the reply", async () => {
+    h = await startHarness()
+    let loaded: () => void = () => undefined
+    const info: ScreenLoader = () =>
+      new Promise((resolve) => {
+        loaded = () =>
+          resolve(
+            defineScreen({
+              onLoad(q) {
+                void request(httpRequest(q.id ?? '')).then((r) => log.push('info.reply:' + String(r.data)))
+              },
+              render: () => render('div', 'info'),
+            }),
+          )
+      })
+    useRecorders({ 'pagesB/pages/member/info': info })
+    const sent: string[] = []
+    useTransport((req) => {
+      sent.push(JSON.stringify(req.data))
+      return Promise.resolve({ statusCode: 200, data: 'news ' + JSON.stringify(req.data), header: {} })
+    })
+    useFirstCalls((route, q) => (route === 'pagesB/pages/member/info' ? [httpRequest(q.id ?? '')] : []))
+    try {
+      await reLaunch('/pages/index/index')
+      log.length = 0
+      const opening = navigateTo(buildRoute('/pagesB/pages/member/info', { id: 7 }))
+      for (let i = 0; i < 10; i++) await Promise.resolve()
+      expect(sent).toEqual(['{"id":"7"}'])
+      loaded()
+      await opening
+      await h.flush()
+      expect(sent).toEqual(['{"id":"7"}'])
+      expect(log).toContain('info.reply:news {"id":"7"}')
+      // Back and in again: the reply was taken once; the new visit sends its own calls.
+      navigateBack()
+      const again = navigateTo(buildRoute('/pagesB/pages/member/info', { id: 8 }))
+      loaded()
+      await again
+      await h.flush()
+      expect(sent).toEqual(['{"id":"7"}', '{"id":"8"}'])
+    } finally {
+      useFirstCalls(null)
+    }
   })
 
   it('keeps a single route (sign-in) to one screen, however many pushes and redirects come', async () => {

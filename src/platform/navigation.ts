@@ -10,6 +10,8 @@ import { parseRoute, resolvePath, type Query } from './query'
 import { findRoute, loaderFor, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
+import { sendAhead, type HttpRequest } from './http'
+import { beginAhead, dropAhead, type AheadBatch } from './aheadCalls'
 
 export type BackOrigin = 'backbutton' | 'navigateBack'
 
@@ -42,6 +44,8 @@ export interface PageEntry {
   refreshing: boolean
   /** What the screen's `firstCalls` sent as the route opened, until its first show takes it. */
   firstCalls: unknown
+  /** The calls sent ahead of the screen as its route opened (see aheadCalls.ts). */
+  ahead: AheadBatch | null
 }
 
 interface NavState {
@@ -133,7 +137,43 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | null> 
     title: null,
     refreshing: false,
     firstCalls: null,
+    ahead: null,
   }) as PageEntry
+}
+
+/** The requests a route's screen sends first, as the app declares them from the route's query. */
+export type FirstCallsOf = (route: string, query: Query) => Promise<readonly HttpRequest[]> | readonly HttpRequest[]
+
+let firstCallsOf: FirstCallsOf | null = null
+
+/** Installs the app's declarations of the screens' first calls (null: none). */
+export function useFirstCalls(fn: FirstCallsOf | null): void {
+  firstCallsOf = fn
+}
+
+/**
+ * Sends the declared first calls of a route as its navigation starts, while the screen's code
+ * loads: the screen's identical requests take their replies (aheadCalls.ts).
+ */
+function sendCallsAhead(row: RouteRow, query: Query): AheadBatch {
+  const batch = beginAhead()
+  const declared = firstCallsOf
+  if (!declared) return batch
+  const failed = (e: unknown): void => console.error(`${row.path} first calls failed`, e)
+  try {
+    Promise.resolve(declared(row.path, { ...query })).then((list) => {
+      for (const req of list) batch.hold(req, sendAhead(req))
+    }, failed)
+  } catch (e) {
+    failed(e)
+  }
+  return batch
+}
+
+/** Places a navigation's calls sent ahead with its screen: dropped when the screen closes, or once it has drawn and sent its own. */
+function keepAhead(entry: PageEntry, batch: AheadBatch): void {
+  entry.ahead = markRaw(batch)
+  void entry.ready.then(() => batch.finish())
 }
 
 /**
@@ -175,6 +215,7 @@ function resolveUrl(url: string): { path: string; query: Query } {
 }
 
 function unload(entry: PageEntry): void {
+  entry.ahead?.drop()
   callHook(entry, 'onUnload')
   // A screen closed before its first render (one that switches away in onLoad or onShow)
   // never mounts: release whoever waits for it.
@@ -239,8 +280,13 @@ async function runNavigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   if (!row) return fail('navigateTo', url, 'route not found')
   if (row.tab) return fail('navigateTo', url, 'can not navigateTo a tab route')
   if (singleTaken(row)) return fail('navigateTo', url, 'already open')
+  const ahead = sendCallsAhead(row, query)
   const entry = await makeHeld(row, path, query)
-  if (!entry) return fail('navigateTo', url, 'screen not available')
+  if (!entry) {
+    ahead.drop()
+    return fail('navigateTo', url, 'screen not available')
+  }
+  keepAhead(entry, ahead)
   if (onResult) entry.onResult = onResult
   callHook(topEntry(), 'onHide')
   navState.stack.push(entry)
@@ -262,8 +308,13 @@ async function runRedirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   if (!row) return fail('redirectTo', url, 'route not found')
   if (row.tab) return fail('redirectTo', url, 'can not redirectTo a tab route')
   if (singleTaken(row, topEntry())) return fail('redirectTo', url, 'already open')
+  const ahead = sendCallsAhead(row, query)
   const entry = await makeHeld(row, path, query)
-  if (!entry) return fail('redirectTo', url, 'screen not available')
+  if (!entry) {
+    ahead.drop()
+    return fail('redirectTo', url, 'screen not available')
+  }
+  keepAhead(entry, ahead)
   const old = navState.stack.pop()
   if (old) {
     unload(old)
@@ -290,8 +341,13 @@ async function runSwitchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
   let tab = navState.tabs[row.path]
   const fresh = !tab
   if (!tab) {
+    const ahead = sendCallsAhead(row, {})
     const made = await makeEntry(row.path, {})
-    if (!made) return fail('switchTab', url, 'screen not available')
+    if (!made) {
+      ahead.drop()
+      return fail('switchTab', url, 'screen not available')
+    }
+    keepAhead(made, ahead)
     tab = made
   }
   const top = topEntry()
@@ -323,8 +379,13 @@ async function runReLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { path, query } = resolveUrl(url)
   const row = findRoute(path)
   if (!row) return fail('reLaunch', url, 'route not found')
+  const ahead = sendCallsAhead(row, query)
   const entry = await makeEntry(path, query)
-  if (!entry) return fail('reLaunch', url, 'screen not available')
+  if (!entry) {
+    ahead.drop()
+    return fail('reLaunch', url, 'screen not available')
+  }
+  keepAhead(entry, ahead)
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   for (const e of [...closing].reverse()) unload(e)
   for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]
@@ -408,6 +469,7 @@ export function appVisibility(visible: boolean): void {
 
 /** Closes everything without opening anything (tests and restart). */
 export function resetNavigation(): void {
+  dropAhead()
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   for (const e of [...closing].reverse()) unload(e)
   for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]

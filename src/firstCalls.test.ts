@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '@/testing/harness'
+import { aheadCounts } from '@/platform/aheadCalls'
+import { requestKey } from '@/platform/aheadCalls'
+import { firstCalls } from './firstCalls'
+
+let h: Harness | undefined
+afterEach(() => h?.stop())
+
+/** A query of each declared route, and who opens it. */
+const OPENS: Record<string, { query?: Record<string, string | number>; as?: 'student' | 'teacher' }> = {
+  'pages/search/search': { query: { type: 1 } },
+  'pagesB/pages/course/teacherIntroduce': { query: { teacherId: 5, schoolName: 'x' } },
+  'pagesB/pages/course/detail': { query: { courseId: 900 } },
+  'pagesB/pages/course/courseDate': { query: { courseId: 900 } },
+  'pagesB/pages/learn/learnDetail': { query: { courseId: 900 } },
+  'pagesB/pages/order/order': { query: { orderId: 7 } },
+  'pagesB/pages/order/pay': { query: { order_id: 7 } },
+  'pagesB/pages/member/order_desc': { query: { orderId: 7 } },
+  'pagesC/pages/community/testDetail': { query: { paperId: 11, practiceRecordId: 12, state: 1 } },
+  'pagesC/pages/questType/testDetailss': { query: { paperId: 11, corderId: 12 } },
+  'pagesC/pages/report/simulate': { query: { practiceRecordId: 1, fromName: 'x' } },
+  'pagesC/pages/report/examsimulate': { query: { practiceRecordId: 1, fromName: 'x' } },
+  'pagesC/pages/analysis/subjectReport': {
+    query: { examId: 3, examRecordId: 4, subbjectId: 1, subbjectName: 'a' },
+  },
+  'pagesC/pages/analysis/offlineExamView': { query: { examId: 3, majorId: 7 } },
+  'pagesC/pages/examMng/examMng': { as: 'teacher' },
+  'pagesC/pages/examMng/scoreMng': { query: { examId: 3, examName: 'e' }, as: 'teacher' },
+  'pagesC/pages/examMng/examAnalysis': { query: { examId: 3, examName: 'e', examStyle: 1 }, as: 'teacher' },
+  'pagesC/pages/plcStatistic/plcExamView': { query: { examName: 'e', projectRecordId: 8 } },
+}
+
+describe('first calls sent as a route opens', () => {
+  // Each declared call must be the screen's own first request: taken by it, never sent twice.
+  it.each(Object.keys(firstCalls))('%s: the screen takes every call sent ahead', async (route) => {
+    const open = OPENS[route] ?? {}
+    h = await startHarness({ as: open.as ?? 'student' })
+    const before = { ...aheadCounts }
+    const sentBefore = h.service.requests.length
+    await h.open(route as never, open.query)
+    const sent = aheadCounts.sent - before.sent
+    expect(sent).toBeGreaterThan(0)
+    expect({ taken: aheadCounts.taken - before.taken, dropped: aheadCounts.dropped - before.dropped }).toEqual({
+      taken: sent,
+      dropped: 0,
+    })
+    const keys = h.service.requests
+      .slice(sentBefore)
+      .map((r) => requestKey({ method: r.method, url: r.path, header: r.header, data: r.data }))
+    expect(keys.length).toBe(new Set(keys).size)
+  })
+})

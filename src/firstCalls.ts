@@ -1,0 +1,139 @@
+// The first calls of the screens whose first requests follow from their route's query alone:
+// the navigator sends them as the route opens, in parallel with the screen's code, and the
+// screen's own identical requests take the replies (src/platform/aheadCalls.ts). A row must say
+// exactly what the screen sends when it loads (same call, same data, key order aside); a call
+// that differs is sent twice, which firstCalls.test.ts reports. Calls that need a reply first,
+// the profile or stored state are not declared. This table lives in the screen table's chunk.
+
+import type { Query } from './platform/query'
+import { appVersion } from './platform/routes'
+import type { ServiceCall } from './api/calls/call'
+import * as base from './api/calls/base'
+import * as course from './api/calls/course'
+import * as exam from './api/calls/exam'
+import * as order from './api/calls/order'
+import * as role from './api/calls/role'
+import * as user from './api/calls/user'
+
+export interface FirstCall {
+  call: ServiceCall
+  data: object
+}
+
+type Declared = (query: Query) => FirstCall[]
+
+const q = (query: Query, key: string): string => query[key] ?? ''
+const one = (call: ServiceCall, data: object = {}): FirstCall => ({ call, data })
+
+/** The cart as the course screens and the cart ask for it: every entry, sale state 1. */
+const cart = one(course.courseList, {
+  page: 1,
+  pageSize: 10000,
+  type: 1,
+  courseCategory: '',
+  courseType: '',
+  gradeId: '',
+  isFeatured: '',
+  subjectId: '',
+  userId: '',
+})
+
+const versions = (): FirstCall => one(course.versionList, { versionCode: appVersion(), type: 0 })
+
+const terms: Declared = () => [one(exam.getSubjectList), one(base.getTerm)]
+
+const PICKER_CALLS = [
+  () => one(base.searchSchool, { schoolName: '' }),
+  () => one(base.searchMajor, { majorName: '' }),
+  () => one(base.searchGrade, { gradeName: '' }),
+]
+
+export const firstCalls: Record<string, Declared> = {
+  'pages/community/searchComment': () => [one(user.PopularPaperName, { start: 0, end: 10 })],
+  'pages/search/search': (query) => {
+    const type = Number(query.type)
+    return [(PICKER_CALLS[type === 1 || type === 2 ? type : 0] as () => FirstCall)()]
+  },
+  'pagesB/pages/course/teacherIntroduce': (query) => [
+    one(course.courseTeacherView, { teacherId: q(query, 'teacherId') }),
+  ],
+  'pagesB/pages/course/detail': (query) => [one(course.detail, { courseId: q(query, 'courseId') }), cart],
+  'pagesB/pages/course/courseDate': (query) => [one(course.recordingList, { courseId: q(query, 'courseId') })],
+  'pagesB/pages/learn/learnDetail': (query) => [
+    one(course.myCourseView, { courseId: q(query, 'courseId') }),
+    one(course.detail, { courseId: q(query, 'courseId') }),
+  ],
+  'pagesB/pages/order/shoppingCar': () => [cart],
+  'pagesB/pages/order/order': (query) =>
+    q(query, 'courseIds') === '' && q(query, 'orderId') !== ''
+      ? [one(order.orderView, { orderId: q(query, 'orderId') })]
+      : [],
+  'pagesB/pages/order/pay': (query) => [one(order.orderView, { orderId: q(query, 'order_id') })],
+  'pagesB/pages/member/order_desc': (query) => [one(order.orderView, { orderId: q(query, 'orderId') })],
+  'pagesB/pages/member/order': () => [one(order.orderList, { page: 1, pageSize: 10, orderStatus: null })],
+  'pagesB/pages/member/memberCenter': () => [one(role.listRule)],
+  'pagesB/pages/member/info': () => [one(base.getNews)],
+  'pagesB/pages/member/about': () => [versions()],
+  'pagesB/pages/member/versionList/versionList': () => [versions()],
+  'pagesB/pages/course/download': () => [one(base.getVersionApkUrl)],
+  'pagesC/pages/community/testDetail': (query) => [
+    one(
+      user.cover,
+      q(query, 'paperId') === ''
+        ? { practiceRecordId: q(query, 'practiceRecordId') }
+        : { paperId: q(query, 'paperId'), practiceRecordId: q(query, 'practiceRecordId') },
+    ),
+  ],
+  'pagesC/pages/questType/testDetailss': (query) => {
+    const ids = { paperId: q(query, 'paperId'), practiceRecordId: q(query, 'corderId') }
+    return [one(user.QuestionList, ids), one(user.keepStudentPracticePaper, ids)]
+  },
+  'pagesC/pages/practice/practice': () => [
+    one(exam.getPracticeRecord, { page: 1, pageSize: 10 }),
+    one(exam.getPracticeRecordTitle),
+  ],
+  'pagesC/pages/report/simulate': (query) => [one(user.report, { practiceRecordId: q(query, 'practiceRecordId') })],
+  'pagesC/pages/report/examsimulate': (query) => [one(user.practiceReport, { recordId: q(query, 'practiceRecordId') })],
+  'pagesC/pages/analysis/analysis': () => [one(base.getAllTerm)],
+  'pagesC/pages/analysis/offlineExam': terms,
+  'pagesC/pages/analysis/wrongAnalysis': terms,
+  'pagesC/pages/analysis/subjectReport': (query) => [
+    one(exam.offlineReport, { examRecordId: q(query, 'examRecordId') }),
+    one(exam.getAnalysisPerformance, { subject: q(query, 'subbjectId'), examId: [q(query, 'examId')] }),
+  ],
+  'pagesC/pages/analysis/offlineExamView': (query) => {
+    const examId = [q(query, 'examId')]
+    const subjects = ['', '1', '2', '3', ...(query.majorId !== undefined ? [query.majorId] : [])]
+    return subjects.map((subject) => one(exam.getAnalysisPerformance, { subject, examId }))
+  },
+  'pagesC/pages/examMng/examMng': () => [one(exam.getExamType), one(exam.getExamList, { state: 0, examType: null })],
+  'pagesC/pages/examMng/scoreMng': (query) => {
+    const examId = q(query, 'examId')
+    return [
+      one(base.offlineExamStudentClass, { examId }),
+      one(exam.getExamSubjectList, { examId }),
+      one(exam.getScoreList, {
+        examId,
+        classId: null,
+        subjectClassId: [],
+        minScore: '',
+        maxScore: '',
+        nickName: '',
+        passNameOrderBy: 'score',
+        passOrderBy: 'asc',
+        page: 1,
+        pageSize: 10,
+      }),
+    ]
+  },
+  'pagesC/pages/examMng/examAnalysis': (query) => [one(exam.getExamSubjectList, { examId: q(query, 'examId') })],
+  'pagesC/pages/plcStatistic/plcStatistic': () => [one(exam.getSkillExamList)],
+  'pagesC/pages/plcStatistic/plcExamView': (query) => [
+    one(exam.getSkillExamDetails, { projectRecordId: q(query, 'projectRecordId') }),
+  ],
+}
+
+/** The first calls of a route opened with this query (none for a route not declared). */
+export function firstCallsOf(route: string, query: Query): FirstCall[] {
+  return firstCalls[route]?.(query) ?? []
+}
