@@ -16,7 +16,8 @@ const ACCEPTED = {
   'css-overflow': (node) => !/\bclip\b/.test(node.value ?? ''),
   // `inset` itself is there from Safari 14.1 and Chrome 87; the partial support is elsewhere.
   'css-logical-props': (node) => node.prop === 'inset',
-  // The partial support is color interpolation hints, which no sheet uses.
+  // Before Safari 15.4 a gradient toward `transparent` passes through its black: the sheets use
+  // it only at hard stops or across a pixel.
   'css-gradients': () => true,
   // Sticky table headers are what is missing before Chrome 91; no table is sticky here.
   'css-sticky': () => true,
