@@ -32,12 +32,14 @@ describe('paper search: words', () => {
     expect(h!.service.calls(WORDS)).toHaveLength(2)
   })
 
-  it('a failed hot-word request leaves the words empty, with no message', async () => {
+  it('a failed hot-word request leaves the words empty, with no message but a line that asks again', async () => {
     h = await startHarness({ as: 'student' })
-    h.service.fault(WORDS, { code: 500, errorMsg: 'x' })
+    h.service.fault(WORDS, { code: 500, errorMsg: 'x', times: 1 })
     const s = await h.open(SEARCH)
     expect(words(s, '[data-test=hot-word]')).toEqual([])
     expect(h.toasts()).toEqual([])
+    await s.click('[data-test=search-words] [data-test=load]')
+    expect(words(s, '[data-test=hot-word]')).toHaveLength(10)
   })
 
   it.each([
