@@ -270,4 +270,22 @@ describe('orders and payment', () => {
     expect(await s.textContent()).not.toContain('加载中')
     expect(t.errors.filter((e) => !e.includes('500'))).toEqual([])
   })
+
+  it('my orders with its load held 20 s and then failing ends in its retry, which loads it', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    await waitForRoute(page, HOME)
+    await openTab(page, MEMBER_TAB)
+    await t.stub.fault(path('order.orderList'), { delayMs: 20000, status: 500, times: 1 })
+    await screen(page, MEMBER_TAB).locator('[data-row="我的订单"]').tap()
+    await waitForRoute(page, MINE)
+    const mine = screen(page, MINE)
+    const load = mine.locator('[data-test=load]')
+    expect(await load.getAttribute('data-load')).toBe('loading')
+    await expect.poll(() => load.getAttribute('data-load'), { timeout: 25000 }).toBe('failed')
+    await page.waitForTimeout(3000)
+    expect(await mine.locator('[data-load=loading]').count()).toBe(0)
+    await load.tap()
+    await expect.poll(() => mine.locator('[data-test=order]').count()).toBe(10)
+  }, 40000)
 })

@@ -135,6 +135,18 @@ describe('message centre', () => {
     expect(s.vm.news).toHaveLength(4)
   })
 
+  it('while a confirmed delete is under way the screen takes no taps', async () => {
+    const { h, s } = await open()
+    h.service.fault(STATUS, { delayMs: 500, times: 1 })
+    void s.vm.delMsg(1, 0)
+    await h.flush()
+    await h.answerModal(true)
+    expect(s.find('[data-test=busy-layer]')).not.toBeNull()
+    await h.advance(500)
+    expect(s.find('[data-test=busy-layer]')).toBeNull()
+    expect(h.service.calls(STATUS)).toHaveLength(1)
+  })
+
   it('deleting the only message leaves the placeholder, through the stub', async () => {
     h = await startHarness({ as: 'student' })
     const s = await h.open(INFO)

@@ -113,4 +113,19 @@ describe('sign-out and account cancellation', () => {
     expect(h.routes()).toEqual(['pages/member/member', SETTING])
     expect(h.toasts()).toEqual([])
   })
+
+  it.each([
+    ['退出登录', SIGN_OUT],
+    ['注销账号', CANCEL],
+  ])('%s: while the confirmed request is under way the screen takes no taps', async (label, path) => {
+    const { h, s } = await open()
+    h.service.fault(path, { delayMs: 500, times: 1 })
+    h.service.on(path, () => 0)
+    await s.click(label)
+    await h.answerModal(true)
+    expect(s.find('[data-test=busy-layer]')).not.toBeNull()
+    await h.advance(500)
+    expect(s.find('[data-test=busy-layer]')).toBeNull()
+    expect(h.service.calls(path)).toHaveLength(1)
+  })
 })
