@@ -129,6 +129,14 @@ describe('orders and payment', () => {
     await waitForRoute(page, CENTER)
     const center = screen(page, CENTER)
     await expect.poll(() => center.locator('[data-test=rule]').count()).toBe(4)
+    // The membership card stands on its picture, 90 px below the top of the screen.
+    const card = center.locator('[data-test=member-card]')
+    const [cardTop, screenTop] = await Promise.all([
+      card.evaluate((e) => e.getBoundingClientRect().top),
+      center.evaluate((e) => e.getBoundingClientRect().top),
+    ])
+    expect(Math.round(cardTop - screenTop)).toBe(90)
+    expect(await card.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/member-card.*\.svg/)
     expect(await center.locator('[data-test=rule-tag]').textContent()).toBe('新用户首次9.90元')
     await center.locator('[data-test=buy]').tap()
     const cashier = page.locator('[data-test=cashier]')
