@@ -267,3 +267,159 @@ describe('learning reports and exam statistics', () => {
     expect(t.errors).toEqual([])
   })
 })
+
+// Every statistics and teacher screen with its calls failing: the screen reached with the
+// service well (its opener loaded), then opened while every call answers HTTP 500 (or is held
+// and then fails). No loading line or indicator stays, each failed part shows its retry, no
+// button is left disabled, and once the service answers the retries load the screen.
+interface Road {
+  name: string
+  as: 'student' | 'teacher'
+  /** Reaches the screen's opener from the my tab, with the service answering. */
+  opener?: (page: Page) => Promise<void>
+  /** The tap that opens the screen (on the my tab or the opener). */
+  open: (page: Page) => Promise<void>
+  route: string
+  /** The screen's content once it loaded. */
+  loaded: (s: Locator) => Promise<unknown>
+}
+
+const fromMy = (row: string) => (page: Page) => screen(page, MY).locator(row).tap()
+const first = (route: string, sel: string) => async (page: Page) => {
+  const el = screen(page, route).locator(sel).first()
+  await centre(el)
+  await el.tap()
+}
+const reach = (row: string, route: string, ready: string) => async (page: Page) => {
+  await screen(page, MY).locator(row).tap()
+  await waitForRoute(page, route)
+  await expect.poll(() => screen(page, route).locator(ready).count()).toBeGreaterThan(0)
+}
+const count = (sel: string, n: number) => (s: Locator) => expect.poll(() => s.locator(sel).count()).toBe(n)
+
+const WRONG_ROUTE = 'pagesC/pages/analysis/wrongAnalysis'
+const SKILL_ROUTE = 'pagesC/pages/plcStatistic/plcStatistic'
+const MNG_ROUTE = 'pagesC/pages/examMng/examMng'
+
+const ROADS: Road[] = [
+  {
+    name: 'offline exams',
+    as: 'student',
+    open: fromMy('[data-row="线下考试"]'),
+    route: OFFLINE,
+    loaded: count('[data-test=exam-card]', 4),
+  },
+  {
+    name: 'offline exam detail',
+    as: 'student',
+    opener: reach('[data-row="线下考试"]', OFFLINE, '[data-test=exam-title]'),
+    open: first(OFFLINE, '[data-test=exam-title]'),
+    route: 'pagesC/pages/analysis/offlineExamView',
+    loaded: count('[data-test=subject-card]', 4),
+  },
+  {
+    name: 'subject report',
+    as: 'student',
+    opener: reach('[data-row="线下考试"]', OFFLINE, '[data-test=subject-cell]'),
+    open: first(OFFLINE, '[data-test=subject-cell]'),
+    route: 'pagesC/pages/analysis/subjectReport',
+    loaded: count('[data-test=answer-num]', 12),
+  },
+  {
+    name: 'wrong-question analysis',
+    as: 'student',
+    open: fromMy('[data-grid="3"]'),
+    route: WRONG_ROUTE,
+    loaded: count('[data-test=error-tag]', 5),
+  },
+  {
+    name: 'wrong questions of a tag',
+    as: 'student',
+    opener: reach('[data-grid="3"]', WRONG_ROUTE, '[data-test=tag-row]'),
+    open: first(WRONG_ROUTE, '[data-test=tag-row]'),
+    route: 'pagesC/pages/analysis/wrongDetail',
+    loaded: count('[data-test=wrong-row]', 4),
+  },
+  {
+    name: 'statistics',
+    as: 'student',
+    open: fromMy('[data-row="统计分析"]'),
+    route: 'pagesC/pages/analysis/analysis',
+    loaded: (s) => expect.poll(() => points(s.locator('[data-test=chart-rank]'))).toBe('4'),
+  },
+  {
+    name: 'skill exams',
+    as: 'student',
+    open: fromMy('[data-row="技能考试"]'),
+    route: SKILL_ROUTE,
+    loaded: count('[data-test=skill-item]', 5),
+  },
+  {
+    name: 'skill exam detail',
+    as: 'student',
+    opener: reach('[data-row="技能考试"]', SKILL_ROUTE, '[data-test=skill-title]'),
+    open: first(SKILL_ROUTE, '[data-test=skill-title]'),
+    route: 'pagesC/pages/plcStatistic/plcExamView',
+    loaded: (s) => expect.poll(() => s.locator('[data-test=process]').textContent()).toContain('接线'),
+  },
+  {
+    name: 'exam management',
+    as: 'teacher',
+    open: fromMy('[data-row="考试管理"]'),
+    route: MNG_ROUTE,
+    loaded: count('[data-test=exam-card]', 5),
+  },
+  {
+    name: 'exam statistics',
+    as: 'teacher',
+    opener: reach('[data-row="考试管理"]', MNG_ROUTE, '[data-test=open-analysis]'),
+    open: first(MNG_ROUTE, '[data-test=open-analysis]'),
+    route: 'pagesC/pages/examMng/examAnalysis',
+    loaded: count('[data-test=tag-item]', 4),
+  },
+  {
+    name: 'score management',
+    as: 'teacher',
+    opener: reach('[data-row="考试管理"]', MNG_ROUTE, '[data-test=open-scores]'),
+    open: first(MNG_ROUTE, '[data-test=open-scores]'),
+    route: 'pagesC/pages/examMng/scoreMng',
+    loaded: (s) => expect.poll(() => s.locator('[data-test=score-row]').count()).toBeGreaterThanOrEqual(10),
+  },
+]
+
+/** Opens a road's screen under a fault, checks its failed state, then mends it by its retries. */
+async function failAndMend(road: Road, fault: Record<string, unknown>, settle: number): Promise<void> {
+  t = await openMyTab(road.as)
+  const { page } = t
+  await road.opener?.(page)
+  await t.stub.fault('*', fault)
+  await road.open(page)
+  await waitForRoute(page, road.route)
+  const s = screen(page, road.route)
+  const failed = s.locator('[data-load=failed]')
+  await expect.poll(() => failed.count(), { timeout: settle + 5000 }).toBeGreaterThan(0)
+  // Three seconds after the last reply nothing says it is still loading.
+  await page.waitForTimeout(3000)
+  expect(await s.locator('[data-load=loading]').count()).toBe(0)
+  expect(await page.locator('.q-loading').count()).toBe(0)
+  expect(await s.locator('button:disabled').count()).toBe(0)
+  await t.stub.fault('*', null)
+  for (let i = 0; i < 6 && (await failed.count()) > 0; i++) {
+    await centre(failed.first())
+    await failed.first().tap()
+    await page.waitForTimeout(300)
+  }
+  await expect.poll(() => failed.count()).toBe(0)
+  await road.loaded(s)
+  expect(await s.locator('[data-load]').count()).toBe(0)
+  expect(t.errors.filter((e) => !/status of 500|Failed to load resource/.test(e))).toEqual([])
+}
+
+describe('statistics and teacher screens with their calls failing', () => {
+  it.each(ROADS)('$name: every call answers HTTP 500', (road) => failAndMend(road, { status: 500 }, 0))
+  it.each(ROADS.filter((r) => !r.opener))(
+    '$name: every call held 20 s, then failing',
+    (road) => failAndMend(road, { status: 500, delayMs: 20_000 }, 20_000),
+    40_000,
+  )
+})

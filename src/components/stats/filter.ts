@@ -1,10 +1,9 @@
 // Helpers for the statistics screens' drop-down filters and replies: options from reply
 // rows, the option a filter report names, the ticked options of a multiple-choice column (read
-// from the tick flags), and the failure toast.
+// from the tick flags).
 
 import type { ChooseOption, ChoosePair } from '@/components/choose-Cade'
-import { isFailure, type Envelope } from '@/api/instance'
-import { toastFailure } from '@/utils/failureToast'
+import { isFailure } from '@/api/instance'
 import type { Id } from '@/records/codes'
 import { rowsOf } from './series'
 
@@ -30,13 +29,6 @@ export function chosenOption(
 /** The ids of a multiple-choice column's ticked options, in option order (none ticked: none). */
 export function tickedIds(options: readonly ChooseOption[]): Id[] {
   return options.filter((o) => o.active === true).map((o) => o.id)
-}
-
-/** True for a failure envelope, after showing its message (when it has one) in a toast. */
-export function toldFailure(reply: unknown): reply is Envelope {
-  if (!isFailure(reply)) return false
-  toastFailure(reply)
-  return true
 }
 
 /** The list of a `{ list }` reply; anything else gives none. */

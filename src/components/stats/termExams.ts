@@ -132,6 +132,23 @@ export class TermExams {
   }
 }
 
+/**
+ * A load view whose retry also asks again for the sections given that failed (a filter's
+ * options, which show no retry of their own), so one tap mends the whole screen.
+ */
+export function alsoRetry(view: ListLoad, ...others: { status: LoadStatus; reload: () => unknown }[]): ListLoad {
+  const failed = others.filter((o) => o.status === 'failed')
+  if (view.status !== 'failed' || failed.length === 0) return view
+  return {
+    status: view.status,
+    loaded: view.loaded,
+    reload: () => {
+      failed.forEach((o) => void o.reload())
+      return view.reload?.()
+    },
+  }
+}
+
 export function termExams(): TermExams {
   return new TermExams()
 }
