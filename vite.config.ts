@@ -7,6 +7,7 @@ import { stubServicePlugin } from './stub-service/vite-plugin.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
 import { chunkGrouping } from './scripts/chunkGroups.ts'
 import { signInPreloadPlugin } from './scripts/signInPreload.ts'
+import { liveChannelKeyPlugin } from './scripts/liveChannelKey.ts'
 
 // Parts under 6 kB of code are merged; a file of a first visit weighs as much as 6 kB of code.
 const chunks = chunkGrouping({ small: 6000, fileCost: 6000, loader: 'src/screenTable.ts' })
@@ -25,6 +26,7 @@ export default defineConfig({
       sources: ['src/screenTable.ts', 'src/pagesB/pages/auth/login.vue'],
       tokenKey: 'quorvel:access_token',
     }),
+    liveChannelKeyPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

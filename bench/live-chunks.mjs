@@ -16,6 +16,9 @@ const SCREENS = [
 ]
 const CLASSROOM = 'src/pagesB/pages/course/liveVideo.vue'
 
+// Built with a channel key, to see where it lands: in the classroom's own chunk alone.
+const KEY = 'bench-live-key-1'
+process.env.VITE_LIVE_CHANNEL_KEY = KEY
 await buildApp()
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'))
 
@@ -89,4 +92,9 @@ for (const [key, e] of Object.entries(manifest)) {
 console.log(
   `  entry carries hls.js or des.js: ${[...hlsFiles, ...desFiles].some((f) => atStart.has(f)) ? 'YES' : 'no'}`,
 )
+const keyFiles = [...holding((t) => t.includes(KEY))]
+const classroomFile = manifest[CLASSROOM]?.file
+const keyAstray = keyFiles.filter((f) => f !== classroomFile)
+console.log(`  channel key in: ${keyFiles.join(', ') || 'none'}${keyAstray.length ? '  BAD' : ''}`)
+if (keyAstray.length) bad++
 if (bad > 0) process.exit(1)

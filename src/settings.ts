@@ -10,8 +10,6 @@ const origin = ownOrigin()
 export const settings = {
   /** The QR picture service. */
   qrOrigin: setting('VITE_QR_URL', origin + '/qr'),
-  /** The shared key of the live-class channel cipher. */
-  liveChannelKey: setting('VITE_LIVE_CHANNEL_KEY', ''),
   /** The captcha exchange paths (the service leaves their shape to the client). */
   captchaGetPath: setting('VITE_CAPTCHA_GET_PATH', captchaPaths.get),
   captchaCheckPath: setting('VITE_CAPTCHA_CHECK_PATH', captchaPaths.check),

@@ -9,7 +9,7 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws'
 import { liveSocketCount } from '@/platform/socket'
 import { StubLiveChannel } from '../../../stub-service/liveChannel'
 import { frameCipher } from './cipher'
-import { LiveChannel, MUTE_OFF_TEXT, MUTE_ON_TEXT, type ChatEntry } from './channel'
+import { LiveChannel, MUTE_OFF_TEXT, MUTE_ON_TEXT, deliveryOf, type ChatEntry } from './channel'
 
 const KEY = 'test-channel-k16'
 const K = Buffer.from(KEY)
@@ -252,7 +252,7 @@ describe('live-class channel', () => {
     const c = makeChannel('ws://127.0.0.1:9/websocket', { cipherKey: '' })
     c.connectSocketInit()
     expect(liveSocketCount()).toBe(0)
-    expect(c.clickRequest('x')).toBe('closed')
+    expect(c.clickRequest('x')).toBe('off')
   })
 })
 
@@ -293,5 +293,29 @@ describe("the stub's channel", () => {
       stub.reset()
       await new Promise<void>((r) => http.close(() => r()))
     }
+  })
+})
+
+describe('received messages', () => {
+  it.each([
+    ['a chat entry', { msgType: 'message', dateTime: '1706922307000', name: '王老师', message: '好' }, 'chat'],
+    ['a chat entry without a name', { msgType: 'message', dateTime: 1706922307000, message: '好' }, 'chat'],
+    ['a muting notice "0"', { msgType: 'isSpeech', message: '0', dateTime: 1706922308000 }, 'speech'],
+    ['a muting notice 1', { msgType: 'isSpeech', message: 1, dateTime: 1706922308000 }, 'speech'],
+    ['a chat text that is an object', { msgType: 'message', dateTime: 1, name: 'a', message: { x: 1 } }, null],
+    ['a chat name that is an object', { msgType: 'message', dateTime: 1, name: { x: 1 }, message: 'hi' }, null],
+    ['a chat without a time', { msgType: 'message', name: 'a', message: 'hi' }, null],
+    ['a chat with a time that is no number', { msgType: 'message', dateTime: '明天', name: 'a', message: 'hi' }, null],
+    ['a muting flag 2', { msgType: 'isSpeech', message: 2, dateTime: 1 }, null],
+    ['a muting flag "yes"', { msgType: 'isSpeech', message: 'yes', dateTime: 1 }, null],
+    ['a muting flag missing', { msgType: 'isSpeech', dateTime: 1 }, null],
+    ['another kind', { msgType: 'heartbeat', dateTime: 1 }, null],
+  ])('%s is %s', (_name, m, kind) => {
+    expect(deliveryOf(m as Record<string, unknown>)?.kind ?? null).toBe(kind)
+  })
+
+  it('a muting notice reads 0 as on and 1 as off', () => {
+    expect(deliveryOf({ msgType: 'isSpeech', message: '0', dateTime: 5 })).toMatchObject({ muted: true })
+    expect(deliveryOf({ msgType: 'isSpeech', message: 1, dateTime: 5 })).toMatchObject({ muted: false })
   })
 })

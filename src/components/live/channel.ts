@@ -37,18 +37,49 @@ export interface ChannelOptions {
   onSpeech: (muted: boolean, entry: ChatEntry) => void
 }
 
-export type SendOutcome = 'sent' | 'closed' | 'empty'
+/** 'off': no channel key is set, so this build has no chat at all. */
+export type SendOutcome = 'sent' | 'closed' | 'empty' | 'off'
 
-/** A time in milliseconds, a numeric text read as a whole number; now for anything else. */
-function millis(v: unknown): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
+/** A time in milliseconds (a numeric text read as a whole number); null for anything else. */
+function millis(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v
   if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return parseInt(v, 10)
-  return Date.now()
+  return null
 }
 
 /** Muting for everybody is on for the value 0, as a number or a text. */
 export function isMutedValue(v: unknown): boolean {
   return v === 0 || (typeof v === 'string' && v.trim() === '0')
+}
+
+/** A muting notice's flag: 0 (on) or 1 (off), as a number or a text; null for anything else. */
+export function muteFlag(v: unknown): 0 | 1 | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return t === '0' ? 0 : t === '1' ? 1 : null
+}
+
+/**
+ * A received message as the classroom takes it, or null for one whose fields are not what the
+ * service sends (a chat entry with a name and a text, a time in milliseconds; a muting notice
+ * with the flag 0 or 1). Such a frame is dropped rather than shown half-read.
+ */
+export function deliveryOf(
+  m: Record<string, unknown>,
+): { kind: 'chat'; entry: ChatEntry } | { kind: 'speech'; muted: boolean; entry: ChatEntry } | null {
+  const time = millis(m.dateTime)
+  if (time === null) return null
+  if (m.msgType === 'message') {
+    if (typeof m.message !== 'string' || m.message === '') return null
+    if (m.name !== null && m.name !== undefined && typeof m.name !== 'string') return null
+    return { kind: 'chat', entry: { time, name: m.name ?? '', text: m.message } }
+  }
+  if (m.msgType === 'isSpeech') {
+    const flag = muteFlag(m.message)
+    if (flag === null) return null
+    const muted = flag === 0
+    return { kind: 'speech', muted, entry: { time, name: null, text: muted ? MUTE_ON_TEXT : MUTE_OFF_TEXT } }
+  }
+  return null
 }
 
 export class LiveChannel {
@@ -84,6 +115,7 @@ export class LiveChannel {
 
   /** Sends a chat message; nothing goes out while the channel is closed or the text is empty. */
   clickRequest(text: string): SendOutcome {
+    if (!this.o.cipher) return 'off'
     if (!this.isOpen || !this.task) return 'closed'
     if (text === '') return 'empty'
     const o = this.o
@@ -164,18 +196,11 @@ export class LiveChannel {
       return
     }
     if (typeof m !== 'object' || m === null) return
+    // Any frame that deciphers counts as activity, even one whose fields are dropped.
     this.activity = Date.now()
-    const r = m as Record<string, unknown>
-    if (r.msgType === 'message') {
-      this.o.onChat({
-        time: millis(r.dateTime),
-        name: r.name === null || r.name === undefined ? '' : String(r.name),
-        text: r.message === null || r.message === undefined ? '' : String(r.message),
-      })
-    } else if (r.msgType === 'isSpeech') {
-      const muted = isMutedValue(r.message)
-      this.o.onSpeech(muted, { time: millis(r.dateTime), name: null, text: muted ? MUTE_ON_TEXT : MUTE_OFF_TEXT })
-    }
+    const d = deliveryOf(m as Record<string, unknown>)
+    if (d?.kind === 'chat') this.o.onChat(d.entry)
+    else if (d?.kind === 'speech') this.o.onSpeech(d.muted, d.entry)
   }
 
   private closed(task: SocketTask): void {

@@ -4,6 +4,7 @@
 export interface HlsInstance {
   loadSource(src: string): void
   attachMedia(media: HTMLMediaElement): void
+  detachMedia?(): void
   on(event: string, fn: (event: string, data: { fatal?: boolean }) => void): void
   destroy(): void
 }

@@ -3,7 +3,7 @@ import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 import { liveSocketCount, useSocketFactory, type SocketLike } from '@/platform/socket'
 import { useHlsLoader, type HlsClass } from '@/platform/components/hlsLoader'
-import { settings } from '@/settings'
+import { channelKey } from '@/components/live/channelKey'
 import { frameCipher } from '@/components/live/cipher'
 import { LEARNING } from '../../../../stub-service/data/learning'
 
@@ -63,13 +63,13 @@ class FakeHls {
 
 let h: Harness | undefined
 let lock: ReturnType<typeof vi.fn>
-const savedKey = settings.liveChannelKey
+const savedKey = channelKey.value
 beforeEach(() => {
   FakeSocket.all = []
   loaded = []
   hlsErrors = []
   hlsSupported = true
-  settings.liveChannelKey = KEY
+  channelKey.value = KEY
   useSocketFactory((url) => new FakeSocket(url))
   useHlsLoader(() => Promise.resolve(FakeHls as unknown as HlsClass))
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
@@ -81,7 +81,7 @@ afterEach(() => {
   h?.stop()
   useSocketFactory(null)
   useHlsLoader(null)
-  settings.liveChannelKey = savedKey
+  channelKey.value = savedKey
 })
 
 const socket = () => FakeSocket.all.at(-1)!
@@ -167,14 +167,50 @@ describe('live classroom', () => {
     expect(socket().sent).toEqual([])
   })
 
-  it('a stream that fails to load becomes the bare player with the loading picture', async () => {
+  it('without a channel key "发送" says chat is not available, not that the network failed', async () => {
+    channelKey.value = ''
+    const s = await openClass()
+    expect(FakeSocket.all).toHaveLength(0)
+    s.vm.inputText = '在吗'
+    await s.click('[data-test=send]')
+    expect(h!.lastToast()).toBe('当前直播暂不支持聊天')
+  })
+
+  it('a chat frame with wrong types and a mute flag other than 0 or 1 are dropped', async () => {
+    const s = await openClass()
+    socket().open()
+    await h!.flush()
+    socket().receive({ msgType: 'message', dateTime: 1, name: 'a', message: { text: 'x' } })
+    socket().receive({ msgType: 'isSpeech', message: 2, dateTime: 1 })
+    await h!.flush()
+    expect(lines(s)).toEqual([])
+    expect(s.find('[data-test=send]')).not.toBeNull()
+  })
+
+  it('a stream that fails to load becomes the bare player with the loading picture, and says it failed', async () => {
     const s = await openClass()
     hlsErrors[0]!('hlsError', { fatal: true })
     await h!.flush()
     const main = s.find('[data-test=main-player]') as HTMLVideoElement
     expect(main.controls).toBe(false)
     expect(main.getAttribute('poster')).toBe(h!.app.globalData.loadGif)
+    expect(s.find('[data-test=main-failed]')?.textContent).toBe('视频加载失败')
     expect((s.find('[data-test=second-player]') as HTMLVideoElement).controls).toBe(true)
+    expect(s.find('[data-test=second-failed]')).toBeNull()
+  })
+
+  it('a closed classroom lets go of its media: sources removed, players reset, hls.js detached', async () => {
+    const destroyed: string[] = []
+    vi.spyOn(FakeHls.prototype, 'destroy').mockImplementation(() => void destroyed.push('hls'))
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+    const s = await openClass()
+    const videos = s.findAll('video') as HTMLVideoElement[]
+    for (const v of videos) Object.defineProperty(v, 'networkState', { value: 1, configurable: true })
+    await h!.deviceBack()
+    await h!.advance(300)
+    expect(destroyed).toEqual(['hls', 'hls'])
+    expect(videos.map((v) => v.hasAttribute('src'))).toEqual([false, false])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('without hls.js support and without native HLS the players fail the same way', async () => {
@@ -210,15 +246,19 @@ describe('live classroom', () => {
   })
 
   it.each([
-    [-1, '', '暂未找到直播源'],
-    [500, '服务繁忙', '服务繁忙'],
-  ])('a reply with code %i (message %j) toasts %s and plays nothing', async (code, msg, toast) => {
+    [-1, '', '暂未找到直播源', '暂未找到直播源'],
+    [500, '服务繁忙', '服务繁忙', '加载失败，点击重试'],
+  ])('a reply with code %i (message %j) toasts %s and the player area says %s', async (code, msg, toast, note) => {
     h = await startHarness({ as: 'student' })
-    h.service.fault(PLAY_URL, { code, errorMsg: msg })
-    const s = await h.open(ROUTE, { id: 1, isLive: 1, courseId: 1 })
+    h.service.fault(PLAY_URL, { code, errorMsg: msg, times: 1 })
+    const s = await h.open(ROUTE, { id: LEARNING.liveClass, isLive: 1, courseId: 1 })
     await h.flush()
     expect(h.lastToast()).toBe(toast)
     expect(s.find('[data-test=main-player]')).toBeNull()
+    expect(s.find('[data-test=main]')?.textContent).toContain(note)
+    if (code === -1) return
+    await s.click('[data-load=failed]')
+    expect(s.find('[data-test=main-player]')).not.toBeNull()
   })
 
   it('signed out: sign-in opens, the streams are not asked, and the channel logs in with an empty token', async () => {
