@@ -6,7 +6,8 @@
 // the course materials, where a PDF opens the preview and another file downloads.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callsOf, openApp, screen, waitForRoute, type OpenApp } from './support'
+import { callService, callsOf, openApp, screen, waitForRoute, type OpenApp } from './support'
+import { LEARNING } from '../stub-service/data/learning'
 import { back } from './roads'
 import { path } from '../src/api/calls'
 
@@ -94,6 +95,45 @@ describe('learning and live classes', () => {
     expect(t.errors).toEqual([])
   })
 
+  it('a lesson resumed at a stored point plays from there, and the report after 5 s of playing is that point plus 5', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    // The stored point of the started lesson: 10 s.
+    await callService(t, REPORT, { courseId: 502, recordDirId: LEARNING.startedLesson, studyDuration: 10 }, 'student')
+    const sent: { at: number; studyDuration: unknown }[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith(REPORT))
+        sent.push({ at: Date.now(), ...(JSON.parse(r.postData() ?? '{}') as { studyDuration: unknown }) })
+    })
+    const learn = await openMyCourses(t)
+    const cards = learn.locator('[data-test=course-card]')
+    await learn.locator('.choose-lits__cell').first().tap()
+    await page.locator('.choose-lits__option', { hasText: '录播课' }).tap()
+    await expect.poll(() => cards.count()).toBe(10)
+    await cards.first().tap()
+    await waitForRoute(page, DETAIL)
+    const detail = screen(page, DETAIL)
+    await detail.locator('[data-test=lesson]').first().tap()
+    const player = detail.locator('[data-test=lesson-player]')
+    await player.waitFor()
+    // The file host answers byte ranges, so the seek to the stored point takes.
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
+      .toBeGreaterThan(0)
+    await player.evaluate((v: HTMLVideoElement) => v.play())
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 10)).toBe(true)
+    const playingAt = Date.now()
+    const from = await player.evaluate((v: HTMLVideoElement) => v.currentTime)
+    expect(from).toBeGreaterThanOrEqual(10)
+    expect(from).toBeLessThan(11.5)
+    await expect.poll(() => sent.length, { timeout: 10000 }).toBeGreaterThan(0)
+    expect(sent[0]!.studyDuration).toBe(15)
+    expect(sent[0]!.at - playingAt).toBeGreaterThan(3500)
+    // The video stands where the count says.
+    expect(await player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(14)
+    expect(t.errors).toEqual([])
+  })
+
   it('the live classroom chats over the channel, shows muting, and leaves no socket; materials preview and download', async () => {
     t = await openApp({ as: 'student' })
     const { page } = t
@@ -127,6 +167,19 @@ describe('learning and live classes', () => {
     const lines = live.locator('[data-test=chat-line]')
     await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(/^\d\d:\d\d:\d\d student:老师好$/)])
     expect(await live.locator('[data-test=chat-input]').inputValue()).toBe('')
+    // Typed text is dark on the white field, and the placeholder shows.
+    const field = await live
+      .locator('[data-test=chat-input]')
+      .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el, '::placeholder').color])
+    expect(field[0]).toBe('rgb(34, 34, 34)')
+    expect(field[1]).not.toBe('rgb(255, 255, 255)')
+    // In landscape the classroom fills the window, beyond the shell's column.
+    const portrait = page.viewportSize()!
+    await page.setViewportSize({ width: 844, height: 390 })
+    await expect.poll(() => live.locator('.lv').evaluate((el) => el.getBoundingClientRect().width)).toBe(844)
+    const mainBox = await live.locator('[data-test=main]').boundingBox()
+    expect(Math.round(mainBox!.width)).toBe(Math.round(844 * 0.7))
+    await page.setViewportSize(portrait)
 
     // The stub mutes everybody: the notice and the muted mark.
     await t.stub.post('__stub/live/mute', { liveId: '55002', muted: true })
