@@ -57,7 +57,12 @@ export const firstCalls: Record<string, Declared> = {
   'pagesB/pages/course/teacherIntroduce': (query) => [
     one(course.courseTeacherView, { teacherId: q(query, 'teacherId') }),
   ],
-  'pagesB/pages/course/detail': (query) => [one(course.detail, { courseId: q(query, 'courseId') }), cart],
+  'pagesB/pages/course/detail': (query) => [
+    one(course.detail, { courseId: q(query, 'courseId') }),
+    // The directory needs only the course id: it goes with the detail, not after it.
+    one(course.myCourseView, { courseId: q(query, 'courseId') }),
+    cart,
+  ],
   'pagesB/pages/course/courseDate': (query) => [one(course.recordingList, { courseId: q(query, 'courseId') })],
   'pagesB/pages/learn/learnDetail': (query) => [
     one(course.myCourseView, { courseId: q(query, 'courseId') }),
