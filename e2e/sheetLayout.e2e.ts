@@ -25,6 +25,13 @@ const SHEETS: [string, string][] = [
   ],
 ]
 
+/** Sheets whose box is the window: their footer ends at the window's bottom edge, no strip below. */
+const WHOLE_WINDOW = new Set([
+  'pagesC/pages/questType/testDetailss',
+  'pagesC/pages/errorQuest/errorQuest',
+  'pagesC/pages/analysis/errorWrongDetail',
+])
+
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -63,6 +70,10 @@ describe('answer sheets in the window', () => {
             `${route} ${part} ${box ? `${Math.round(box.y)}..${Math.round(box.y + box.height)}` : 'missing'}`,
           )
         }
+      }
+      const footer = await sheet.locator('.qt-footer').boundingBox()
+      if (WHOLE_WINDOW.has(route) && footer && Math.abs(footer.y + footer.height - size.height) > 1) {
+        outside.push(`${route} footer ends at ${Math.round(footer.y + footer.height)}`)
       }
       // A reading passage opens showing whole lines: no line of it is cut by the box's edge.
       const cut = await sheet.locator('.q-swiper__page .q-page-q__passage').evaluateAll((boxes) =>

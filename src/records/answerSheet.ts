@@ -119,6 +119,8 @@ export interface QuestionEntry {
   count?: number
   /** Wrong-question practice sheet: true once answered; locks the entry's controls. */
   disabled?: boolean
+  /** The last ask for the detail failed: the page offers to ask again. */
+  detailFailed?: boolean
 }
 
 /** Practice, similar and error-practice lists: the entries as the service sends them. */

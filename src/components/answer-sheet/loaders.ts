@@ -65,25 +65,32 @@ export class PageLoaders {
    * Sends one look-up of entry `s`; `apply` takes a reply that is no failure envelope and
    * says whether it could be used. A rejection counts as a failed look-up.
    */
-  private ask(s: number, kind: LookUp, request: () => Promise<unknown>, apply: (reply: unknown) => boolean): void {
+  private ask(
+    s: number,
+    kind: LookUp,
+    request: () => Promise<unknown>,
+    apply: (reply: unknown) => boolean,
+    settled?: (ok: boolean) => void,
+  ): void {
     const sheet = this.sheet
     const entry = sheet.list[s]
     if (!entry) return
     const key = toRaw(entry)
     if (!this.looks.start(key, kind)) return
+    const end = (ok: boolean): void => {
+      this.looks.end(key, kind, ok)
+      if (!sheet.isClosed) settled?.(ok)
+    }
     let sent: Promise<unknown>
     try {
       sent = request()
     } catch {
-      this.looks.end(key, kind, false)
+      end(false)
       return
     }
     sent.then(
-      (reply) => {
-        const ok = !sheet.isClosed && !isFailure(reply) && apply(reply)
-        this.looks.end(key, kind, ok)
-      },
-      () => this.looks.end(key, kind, false),
+      (reply) => end(!sheet.isClosed && !isFailure(reply) && apply(reply)),
+      () => end(false),
     )
   }
 
@@ -91,6 +98,8 @@ export class PageLoaders {
     const sheet = this.sheet
     const entry = sheet.list[s]
     if (!entry || entry.optionList) return
+    // Asked again: the page is blank until the reply (its retry line comes back on a failure).
+    if (entry.detailFailed) entry.detailFailed = false
     this.ask(
       s,
       'detail',
@@ -102,6 +111,10 @@ export class PageLoaders {
         entry.optionList = list
         sheet.config.detailArrived?.(sheet, s, reply as QuestionDetailReply)
         return true
+      },
+      (ok) => {
+        // A failed detail leaves the page with its retry line.
+        if (!ok) entry.detailFailed = true
       },
     )
   }

@@ -144,7 +144,9 @@ export class AnswerPosts {
    */
   settled(ms?: number): Promise<void> {
     const latest = [...this.underWay].filter(([, u]) => this.records.get(u.entry) === u.record).map(([p]) => p)
-    const all = Promise.all(latest).then(() => undefined)
+    const all = Promise.all(latest).then((): void => {
+      // every latest post has its outcome
+    })
     return ms === undefined ? all : this.race(all, ms, undefined)
   }
 

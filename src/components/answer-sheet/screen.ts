@@ -58,6 +58,10 @@ const handlers = {
   optionLists(this: SheetHost, index: number) {
     engineOf(this).loadDetail(index)
   },
+  /** The failed line of a page: asks again for what it lacks. */
+  retryPage(this: SheetHost, index: number) {
+    engineOf(this).visit(index)
+  },
   RadioboxChange(this: SheetHost, index: number, value: string) {
     engineOf(this).radio(index, value)
   },

@@ -54,6 +54,7 @@ describe('practice sheet: loads that fail', () => {
     s.vm.SwiperChange({ current: 1, source: 'touch' })
     await h.flush()
     expect(s.vm.subjectList[1].optionList).toBeUndefined()
+    expect(s.find('[data-page="1"] [data-test=load]')?.dataset.load).toBe('failed')
     const asked = (p: string) =>
       h.service
         .calls(p)
@@ -70,6 +71,16 @@ describe('practice sheet: loads that fail', () => {
     s.vm.SwiperChange({ current: 1, source: 'touch' })
     await h.flush()
     expect([asked(DETAIL), asked(FAVOURITE)]).toEqual([2, 2])
+  })
+
+  it("a tap on a page's failed line asks for its detail again", async () => {
+    const { h, s } = await openNew()
+    h.service.fault(DETAIL, { status: 502, times: 1 })
+    s.vm.SwiperChange({ current: 1, source: 'touch' })
+    await h.flush()
+    await s.click('[data-page="1"] [data-test=load]')
+    expect(s.find('[data-page="1"] [data-test=load]')).toBeNull()
+    expect(s.find('[data-page="1"] .q-stem')).not.toBeNull()
   })
 })
 
