@@ -116,6 +116,25 @@ describe('exam statistics', () => {
     expect(h!.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')).toHaveLength(2)
   })
 
+  it.each([
+    ['no reply', { status: 502 }, '系统错误，错误码502'],
+    ['an envelope', { code: 500, errorMsg: '子标签加载失败' }, '子标签加载失败'],
+  ])(
+    "a tag's children that fail (%s): told, left absent, asked again on the next expansion",
+    async (_n, fault, told) => {
+      const s = await open()
+      const children = () => h!.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')
+      h!.service.fault(ERRORS, { ...fault, times: 1 })
+      await s.click('[data-test=tag-arrow]')
+      expect(h!.lastToast()).toBe(told)
+      expect(s.findAll('[data-test=tag-child]')).toHaveLength(0)
+      await s.click('[data-test=tag-arrow]')
+      await s.click('[data-test=tag-arrow]')
+      expect(children()).toHaveLength(2)
+      expect(s.findAll('[data-test=tag-child]')).toHaveLength(2)
+    },
+  )
+
   it('an exam without subjects asks for nothing else and shows "--" and "暂无记录"', async () => {
     h = await startHarness({ as: 'teacher' })
     h.service.on(SUBJECTS, () => [])
