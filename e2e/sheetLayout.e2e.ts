@@ -99,4 +99,38 @@ describe('answer sheets in the window', () => {
     expect(outside).toEqual([])
     expect(t.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
   })
+
+  it('draws the named colours, and a picture in a stem sits in its line', async () => {
+    const t = await openApp({ as: 'student' })
+    const [route, query] = SHEETS[1]!
+    await openByRoute(t, `/${route}?${query}`)
+    await waitForRoute(t.page, route)
+    const sheet = screen(t.page, route)
+    const colour = (selector: string, prop: 'color' | 'backgroundColor') =>
+      sheet
+        .locator(selector)
+        .first()
+        .evaluate((e, p) => getComputedStyle(e)[p], prop)
+    expect(await colour('.qt-pos__cur', 'color')).toBe('rgb(41, 121, 255)')
+    // The second question's stem holds a picture between its words.
+    await expect.poll(() => sheet.locator('[data-page="0"] .q-stem').count()).toBeGreaterThan(0)
+    await sheet.locator('.qt-next').tap()
+    await expect.poll(() => sheet.locator('[data-page="1"] .q-stem img').count()).toBeGreaterThan(0)
+    expect(
+      await sheet
+        .locator('[data-page="1"] .q-stem img')
+        .first()
+        .evaluate((e) => getComputedStyle(e).verticalAlign),
+    ).toBe('middle')
+    await sheet.locator('.qt-cardbtn span').tap()
+    expect([
+      await colour('.q-card__btn.yesAnswer', 'color'),
+      await colour('.q-card__btn.yesAnswer', 'backgroundColor'),
+    ]).toEqual(['rgb(38, 153, 255)', 'rgb(236, 246, 255)'])
+    expect([
+      await colour('.q-card__btn.notAnswer', 'color'),
+      await colour('.q-card__btn.notAnswer', 'backgroundColor'),
+    ]).toEqual(['rgb(176, 177, 181)', 'rgb(238, 239, 241)'])
+    expect(t.errors).toEqual([])
+  })
 })

@@ -118,6 +118,26 @@ describe('record review: marks and analysis', () => {
     expect(s.find('.q-card')).toBeNull()
   })
 
+  it.each([
+    ['one kind', ['单选题', '单选题'], ['单选题']],
+    ['a kind without a name', [null, '判断题'], ['判断题']],
+  ])('a card of %s shows every named heading', async (_case, kinds, headings) => {
+    h = await startHarness({ as: 'student' })
+    h.service.on(PRACTICE_REPORT, () => ({
+      reportList: kinds.map((k, i) => ({
+        questionId: 520101041 + i,
+        readQuestionId: null,
+        questionType: '0',
+        state: '0',
+        answer: 'A',
+        questionShowType: k,
+      })),
+    }))
+    const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
+    await s.click('.qt-cardbtn span')
+    expect(s.findAll('.q-card__heading').map((e) => e.textContent?.trim())).toEqual(headings)
+  })
+
   it("the star keeps its state and tells the service's reason when the service refuses", async () => {
     const s = await open({ recordId: REVIEW_PRACTICE_ID, state: 1 })
     h!.service.fault(path('user.examStudentCollectionQuestion'), { code: 500, errorMsg: '收藏已满', times: 1 })
