@@ -9,8 +9,9 @@ import { chunkGrouping } from './scripts/chunkGroups.ts'
 import { signInPreloadPlugin } from './scripts/signInPreload.ts'
 import { liveChannelKeyPlugin } from './scripts/liveChannelKey.ts'
 
-// Parts under 6 kB of code are merged; a file of a first visit weighs as much as 6 kB of code.
-const chunks = chunkGrouping({ small: 6000, fileCost: 6000, loader: 'src/screenTable.ts' })
+// Parts under 20 kB of code are merged while that pays: a file of a first visit weighs as much
+// as 12 kB of code (about 4 kB gzip).
+const chunks = chunkGrouping({ small: 20000, fileCost: 12000, loader: 'src/screenTable.ts' })
 
 export default defineConfig({
   base: './',

@@ -149,48 +149,77 @@ export function planChunks(graph: Map<string, ModuleNode>, opts: ChunkPlanOption
     return n.bytes + opts.fileCost * n.files
   }
 
+  /** What merging a into b gains, summed over the entries whose needs change (exact). */
+  const exactGain = (a: Part, b: Part): number => {
+    const affected = [...touched].filter(
+      ([e]) => a.users.has(e) || b.users.has(e) || needsPart(touched.get(e), edges, a, b),
+    )
+    const merged: Part = { modules: [], users: new Set(), size: a.size + b.size, styled: a.styled || b.styled }
+    const ed = new Map(edges)
+    ed.delete(a)
+    ed.delete(b)
+    const mergedEdges = new Set([...(edges.get(a) ?? []), ...(edges.get(b) ?? [])])
+    mergedEdges.delete(a)
+    mergedEdges.delete(b)
+    ed.set(merged, mergedEdges)
+    for (const [p, out] of ed)
+      if (out.has(a) || out.has(b)) {
+        const o = new Set(out)
+        o.delete(a)
+        o.delete(b)
+        if (p !== merged) o.add(merged)
+        ed.set(p, o)
+      }
+    let gain = 0
+    for (const [e, t] of affected) {
+      const t2 = new Set(t)
+      const had = t2.delete(a)
+      if (t2.delete(b) || had) t2.add(merged)
+      gain += costOf(e, t, edges) - costOf(e, t2, ed)
+    }
+    return gain
+  }
+  const rejected = new Set<string>()
+  const ids = new Map<Part, number>(parts.map((p, i) => [p, i]))
+  const pairKey = (a: Part, b: Part): string => `${ids.get(a)}>${ids.get(b)}`
+
   for (;;) {
-    let best: { a: Part; b: Part; gain: number } | null = null
-    for (const a of parts) {
-      if (a.size >= opts.small || fixed.has(a)) continue
-      for (const b of parts) {
-        if (a === b || fixed.has(b) || overlap(a.users, b.users) === 0) continue
-        // The entries whose needs can change: those that need a or b now.
-        const affected = [...touched].filter(
-          ([e]) => a.users.has(e) || b.users.has(e) || needsPart(touched.get(e), edges, a, b),
-        )
-        const merged: Part = {
-          modules: [],
-          users: new Set([...a.users, ...b.users]),
-          size: a.size + b.size,
-          styled: a.styled || b.styled,
-        }
-        const ed = new Map(edges)
-        ed.delete(a)
-        ed.delete(b)
-        const mergedEdges = new Set([...(edges.get(a) ?? []), ...(edges.get(b) ?? [])])
-        mergedEdges.delete(a)
-        mergedEdges.delete(b)
-        ed.set(merged, mergedEdges)
-        for (const [p, out] of ed)
-          if (out.has(a) || out.has(b)) {
-            const o = new Set(out)
-            o.delete(a)
-            o.delete(b)
-            if (p !== merged) o.add(merged)
-            ed.set(p, o)
-          }
-        let gain = 0
-        for (const [e, t] of affected) {
-          const t2 = new Set(t)
-          if (t2.delete(a) || t2.delete(b)) t2.add(merged)
-          t2.delete(a)
-          t2.delete(b)
-          gain += costOf(e, t, edges) - costOf(e, t2, ed)
-        }
-        if (gain > 0 && (!best || gain > best.gain)) best = { a, b, gain }
+    // Which entries need each part now (its chunk and what imports it).
+    const needers = new Map<Part, Set<string>>(parts.map((p) => [p, new Set<string>()]))
+    for (const [e, t] of touched) {
+      const seen = new Set<Part>()
+      const queue = [...t]
+      while (queue.length > 0) {
+        const p = queue.pop() as Part
+        if (seen.has(p)) continue
+        seen.add(p)
+        needers.get(p)?.add(e)
+        queue.push(...(edges.get(p) ?? []))
       }
     }
+    // First-order estimate of each merge: a file saved for entries needing both, bytes fetched
+    // in vain by entries needing one; the best candidates are then checked exactly.
+    const candidates: { a: Part; b: Part; estimate: number }[] = []
+    for (const a of parts) {
+      if (a.size >= opts.small || fixed.has(a)) continue
+      const na = needers.get(a) as Set<string>
+      for (const b of parts) {
+        if (a === b || fixed.has(b) || rejected.has(pairKey(a, b))) continue
+        const nb = needers.get(b) as Set<string>
+        const both = overlap(na, nb)
+        if (both === 0) continue
+        const estimate = opts.fileCost * both - a.size * (nb.size - both) - b.size * (na.size - both)
+        if (estimate > 0) candidates.push({ a, b, estimate })
+      }
+    }
+    candidates.sort((x, y) => y.estimate - x.estimate)
+    let best: { a: Part; b: Part; gain: number } | null = null
+    for (const c of candidates.slice(0, 12)) {
+      const gain = exactGain(c.a, c.b)
+      if (gain > 0 && (!best || gain > best.gain)) best = { a: c.a, b: c.b, gain }
+      else if (gain <= 0) rejected.add(pairKey(c.a, c.b))
+    }
+    if (!best && candidates.length > 12) continue
     if (!best) break
     const { a, b } = best
     b.modules.push(...a.modules)
@@ -292,6 +321,6 @@ export function chunkGrouping(opts: ChunkPlanOptions): ChunkGrouping {
       })
     },
   }
-  const groups: Groups = [{ name: nameOf, includeDependenciesRecursively: false }]
+  const groups: Groups = [{ name: nameOf, debugName: 'shared by screens', includeDependenciesRecursively: false }]
   return { plugin, groups }
 }
