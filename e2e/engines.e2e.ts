@@ -1,11 +1,11 @@
 // The main roads, walked in each engine of the run (Chromium, Firefox ESR, WebKitGTK) at a
 // phone's size: home and the tab bar, sign-in by password, a practice from the tab to its
 // report, a paper's cover to its sheet, a course detail's intro video, the cart to the stub's
-// cashier, a chart screen, and the browser's back with a dialog open. Chromium and Firefox are
-// pressed by touch and turn the sheet by a swipe; WebKitGTK, which sends no touch, is clicked
-// and turns the sheet with its arrow.
+// cashier, a chart screen (and, by touch, a chart dragged along), and the browser's back with a
+// dialog open. Chromium and Firefox are pressed by touch and turn the sheet by a swipe;
+// WebKitGTK, which sends no touch, is clicked and turns the sheet with its arrow.
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { closeRoads, ENGINES, openRoad, stopEngines, until, type Road } from './engines'
+import { closeRoads, ENGINES, HAS_TOUCH, openRoad, stopEngines, until, type Road } from './engines'
 import { ODD_NAME } from '../stub-service/data/papers'
 
 const HOME = 'pages/index/index'
@@ -24,6 +24,7 @@ const CONFIRM = 'pagesB/pages/order/order'
 const LEARN = 'pagesB/pages/learn/learn'
 const OFFLINE = 'pagesC/pages/analysis/offlineExam'
 const SETTING = 'pagesB/pages/member/setting'
+const SKILL = 'pagesC/pages/plcStatistic/plcStatistic'
 
 /** The selector of a screen's part: within the shown screen of the route. */
 const on = (route: string, sel = '') => `.q-page[data-route="${route}"]:not([style*="display: none"]) ${sel}`
@@ -255,6 +256,27 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
       on(OFFLINE, 'canvas'),
     )
     expect(inked).toEqual([true, true])
+    // Another term: both charts redraw with its three exams.
+    await r.tap({ sel: on(OFFLINE, '.choose-lits__cell'), nth: 1 })
+    await r.tap({ sel: on(OFFLINE, '.choose-lits__option'), text: '2025-2026学年第一学期' })
+    await expect.poll(() => points('chart-score')).toBe('3')
+    await expect.poll(() => points('chart-rank')).toBe('3')
+    expect(await r.errors()).toEqual([])
+  })
+
+  // A chart has no control to move it by: without touch there is nothing to walk.
+  it.skipIf(!HAS_TOUCH[engine])('moves a chart along by a finger drag', async () => {
+    road = await openRoad(engine, { as: 'student' })
+    const r = road
+    await waitRoute(r, HOME)
+    await tapTab(r, MY)
+    await r.tap(on(MY, '[data-row="技能考试"]'))
+    await waitRoute(r, SKILL)
+    const chart = on(SKILL, '[data-test=chart-skill]')
+    const shownWindow = () => r.run((s) => document.querySelector(s)?.getAttribute('data-window') ?? '', chart)
+    await expect.poll(shownWindow).toBe('0-2')
+    await r.swipe(`${chart} .q-trend__plot`, 'left')
+    await expect.poll(shownWindow).not.toBe('0-2')
     expect(await r.errors()).toEqual([])
   })
 

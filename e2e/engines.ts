@@ -21,10 +21,15 @@ export type { EngineName }
 /** The engines of this run (the test script sets E2E_ENGINES; all three by default). */
 export const ENGINES: EngineName[] = (process.env.E2E_ENGINES || 'chromium,firefox,webkit').split(',') as EngineName[]
 
+/** Whether the engine sends touch input (WebKitGTK has no touch events). */
+export const HAS_TOUCH: Record<EngineName, boolean> = { chromium: true, firefox: true, webkit: false }
+
 /** Where a control is looked for: a selector, and optionally a text it must contain (or match). */
 export interface Target {
   sel: string
   text?: string | RegExp
+  /** Which of the shown matches (0-based; the first by default). */
+  nth?: number
 }
 
 export interface Road {
@@ -86,7 +91,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
  * Runs in the page: the first shown element of the target, brought into view when it is out of
  * it, and its centre, or why not (nothing shown yet, or something else on top of it).
  */
-function locate(t: { sel: string; text?: string; re?: string }): { x: number; y: number } | string {
+function locate(t: { sel: string; text?: string; re?: string; nth?: number }): { x: number; y: number } | string {
   const re = t.re ? new RegExp(t.re) : null
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect()
@@ -96,7 +101,7 @@ function locate(t: { sel: string; text?: string; re?: string }): { x: number; y:
     const text = el.textContent ?? ''
     return re ? re.test(text.trim()) : t.text === undefined || text.includes(t.text)
   }
-  const el = Array.from(document.querySelectorAll(t.sel)).find((e) => shown(e) && matches(e))
+  const el = Array.from(document.querySelectorAll(t.sel)).filter((e) => shown(e) && matches(e))[t.nth ?? 0]
   if (!el) return 'not shown: ' + t.sel + (t.text ?? t.re ?? '')
   let r = el.getBoundingClientRect()
   if (r.top < 0 || r.bottom > innerHeight) {
@@ -110,9 +115,10 @@ function locate(t: { sel: string; text?: string; re?: string }): { x: number; y:
   return { x, y }
 }
 
-function asTarget(t: Target | string): { sel: string; text?: string; re?: string } {
+function asTarget(t: Target | string): { sel: string; text?: string; re?: string; nth?: number } {
   if (typeof t === 'string') return { sel: t }
-  return t.text instanceof RegExp ? { sel: t.sel, re: t.text.source } : { sel: t.sel, text: t.text }
+  const { sel, nth } = t
+  return t.text instanceof RegExp ? { sel, nth, re: t.text.source } : { sel, nth, text: t.text }
 }
 
 /** Waits until the target is shown, uncovered and at rest (the same centre twice), and answers its centre. */
@@ -148,7 +154,7 @@ async function chromiumRoad(opts: RoadOptions): Promise<Road> {
   const { page } = app
   const road: Road = {
     engine: 'chromium',
-    touch: true,
+    touch: HAS_TOUCH.chromium,
     baseUrl: app.baseUrl,
     stub: app.stub,
     run: (fn, arg) => page.evaluate(fn as never, arg) as never,
@@ -271,7 +277,7 @@ async function firefoxRoad(opts: RoadOptions): Promise<Road> {
   await page.goto(baseUrl)
   const road: Road = {
     engine: 'firefox',
-    touch: true,
+    touch: HAS_TOUCH.firefox,
     baseUrl,
     stub,
     run: (fn, arg) => page.evaluate(fn as never, arg) as never,
@@ -423,7 +429,7 @@ async function webkitRoad(opts: RoadOptions): Promise<Road> {
     )) as Awaited<R>
   const road: Road = {
     engine: 'webkit',
-    touch: false,
+    touch: HAS_TOUCH.webkit,
     baseUrl,
     stub,
     async run(fn, arg) {
