@@ -208,8 +208,8 @@ function swipeLine(box: DOMRectLike, direction: 'left' | 'right'): [Point, Point
   ]
 }
 
-/** Empties storage and stores the signed-in keys on the app's origin, before the app starts. */
-async function seeded(baseUrl: string): Promise<string> {
+/** A page of the app's origin that runs no app: where storage is laid before the app starts. */
+async function blankPage(baseUrl: string): Promise<string> {
   // A style sheet of the build is a page of the app's origin that runs no app.
   const html = await (await fetch(baseUrl)).text()
   const sheet = /assets\/[^"']+\.css/.exec(html)?.[0]
@@ -217,6 +217,7 @@ async function seeded(baseUrl: string): Promise<string> {
   return new URL(sheet, baseUrl).href
 }
 
+/** Empties storage and stores the signed-in keys (run on the blank page). */
 function seedScript(entries: [string, string][]): void {
   localStorage.clear()
   sessionStorage.clear()
@@ -272,7 +273,7 @@ async function firefoxRoad(opts: RoadOptions): Promise<Road> {
     if (m.type() === 'error') errors.push('console: ' + m.text())
   })
   await page.setViewport({ ...VIEW, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await page.goto(await seeded(baseUrl))
+  await page.goto(await blankPage(baseUrl))
   await page.evaluate(seedScript, seedOf(opts))
   await page.goto(baseUrl)
   const road: Road = {
@@ -417,9 +418,11 @@ async function webkitRoad(opts: RoadOptions): Promise<Road> {
     .manage()
     .window()
     .setRect({ width: VIEW.width * 2 - inner[0], height: VIEW.height * 2 - inner[1] })
-  await driver.get(await seeded(baseUrl))
+  await driver.get(await blankPage(baseUrl))
   await driver.executeScript(`(${seedScript.toString()})(arguments[0])`, seedOf(opts))
   await driver.get(baseUrl)
+  // Classic WebDriver runs no script before the page's own: errors are collected from the
+  // moment the page has loaded.
   await driver.executeScript(`(${collectErrors.toString()})()`)
   const run = async <A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> =>
     (await driver.executeAsyncScript(
