@@ -25,6 +25,7 @@ export const KNOWN_CONTRAST: { color: string; on?: string; where: string }[] = [
   { color: '#fe632a', on: '#fef3ef', where: 'report card numbers answered wrong' },
   { color: '#0e8fff', on: '#ecf6ff', where: 'report card numbers answered right' },
   { color: '#a3a7aa', on: '#eeeff1', where: 'report card numbers not answered' },
+  { color: '#b0b1b5', on: '#eeeff1', where: 'unanswered numbers of the answer card, in its legend grey' },
   { color: '#09a7ff', where: 'the chosen sub-question tab' },
   { color: '#ffffff', on: '#09a9ff', where: 'the value inside the error bars of the wrong-question analysis' },
   { color: '#66b3ff', where: 'the current tab of the wrong-question analysis; chart series' },

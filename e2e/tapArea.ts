@@ -3,6 +3,8 @@
 // (elementFromPoint gives the control or something inside it). Tappable means a click or
 // touch handler bound by the view layer, a button, a link, a form control or a tab-bar item;
 // links inside a sentence are left out, as the common guidelines on target size do.
+// `namelessControls` checks the same controls for a role and a name that assistive
+// technology can read.
 import type { Page } from 'playwright-core'
 
 export const MIN_TAP = 44
@@ -18,9 +20,12 @@ export interface ShortTap {
   missed: string[]
 }
 
-/** The controls of the visible screen (and the tab bar) whose tap area is below 44 x 44 px. */
-export async function shortTaps(page: Page): Promise<ShortTap[]> {
-  const count = await page.evaluate(() => {
+/**
+ * Marks the tappable controls of the visible screen, the tab bar and the open dialogs with
+ * `data-tap-probe` (0, 1, ...); answers how many.
+ */
+function markControls(page: Page): Promise<number> {
+  return page.evaluate(() => {
     const root = Array.from(document.querySelectorAll<HTMLElement>('.q-page')).find((p) => p.style.display !== 'none')
     const scopes = [
       root,
@@ -62,6 +67,17 @@ export async function shortTaps(page: Page): Promise<ShortTap[]> {
     Array.from(measured).forEach((el, i) => el.setAttribute('data-tap-probe', String(i)))
     return measured.size
   })
+}
+
+function unmark(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    document.querySelectorAll('[data-tap-probe]').forEach((e) => e.removeAttribute('data-tap-probe')),
+  )
+}
+
+/** The controls of the visible screen (and the tab bar) whose tap area is below 44 x 44 px. */
+export async function shortTaps(page: Page): Promise<ShortTap[]> {
+  const count = await markControls(page)
   const short: ShortTap[] = []
   for (let i = 0; i < count; i++) {
     const probe = page.locator(`[data-tap-probe="${i}"]`)
@@ -101,8 +117,78 @@ export async function shortTaps(page: Page): Promise<ShortTap[]> {
     }, MIN_TAP)
     if (found) short.push(found)
   }
-  await page.evaluate(() =>
-    document.querySelectorAll('[data-tap-probe]').forEach((e) => e.removeAttribute('data-tap-probe')),
-  )
+  await unmark(page)
   return short
+}
+
+/**
+ * The tappable controls that lack a role (a native control, a link, or an element with a
+ * role attribute) or a name (its label, its words, a picture's alt, aria-label or title),
+ * each as its tag, classes and text, with what is missing.
+ */
+export async function namelessControls(page: Page): Promise<string[]> {
+  await markControls(page)
+  const found = await page.evaluate(() => {
+    const NATIVE = 'button, a[href], input:not([type=hidden]), select, textarea, summary'
+    const textOf = (el: Element): string => {
+      if (el instanceof HTMLElement && el.getAttribute('aria-hidden') === 'true') return ''
+      if (el instanceof HTMLImageElement) return el.alt
+      if (el.matches('svg')) return el.getAttribute('aria-label') ?? el.querySelector('title')?.textContent ?? ''
+      let out = ''
+      for (const n of el.childNodes) {
+        if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? ''
+        else if (n instanceof Element) out += textOf(n)
+      }
+      return out
+    }
+    const nameOf = (el: HTMLElement): string => {
+      const label = el.getAttribute('aria-label')
+      if (label?.trim()) return label
+      const by = el.getAttribute('aria-labelledby')
+      if (by)
+        return by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+      if (el.matches('input, select, textarea')) {
+        const input = el as HTMLInputElement
+        const labels = Array.from(input.labels ?? []).map((l) => textOf(l))
+        return labels.join(' ') || input.placeholder || input.title || (input.type === 'submit' ? input.value : '')
+      }
+      return textOf(el).trim() || el.title
+    }
+    const out: string[] = []
+    const named = new Set<Element>()
+    for (const el of document.querySelectorAll<HTMLElement>('[data-tap-probe]')) {
+      // A part of a control that listens too (the kit's inner box, an icon of a field) is that control's.
+      if (Array.from(named).some((c) => c.contains(el))) continue
+      if (
+        el.matches('.van-field__left-icon, .van-field__right-icon') &&
+        el.closest('.van-field')?.querySelector('input')
+      )
+        continue
+      // A label is tapped for the control inside it, which carries the role and takes the label's words.
+      // So is a field's box around its one form control (a read-only field that opens a picker).
+      const inner = el.matches(NATIVE) || el.hasAttribute('role') ? [] : el.querySelectorAll<HTMLElement>(NATIVE)
+      const control = el.matches('label')
+        ? ((el as HTMLLabelElement).control ?? el.querySelector<HTMLElement>(NATIVE) ?? el)
+        : inner.length === 1 && inner[0]
+          ? inner[0]
+          : el
+      const role = control.matches(NATIVE) || (control.getAttribute('role') ?? 'presentation') !== 'presentation'
+      const name = nameOf(control).trim() !== '' || (el !== control && textOf(el).trim() !== '')
+      if (role && name) {
+        named.add(el)
+        continue
+      }
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 16)
+      const classes = typeof el.className === 'string' ? el.className.split(/\s+/).join('.') : ''
+      out.push(
+        `${el.tagName.toLowerCase()}.${classes} "${text}": no ${role ? 'name' : name ? 'role' : 'role, no name'}`,
+      )
+    }
+    return out
+  })
+  await unmark(page)
+  return found
 }

@@ -1,11 +1,11 @@
 // Tap areas in the browser: on every main screen each tappable control takes a thumb's tap
-// within 44 x 44 px of its centre. Each test walks a road through its screens, measures
-// every screen it shows and reports the controls that fall short.
+// within 44 x 44 px of its centre, and has a role and a name. Each test walks a road through
+// its screens, measures every screen it shows and reports the controls that fall short.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screen, waitForRoute, type OpenApp } from './support'
 import { back, openTab } from './roads'
-import { shortTaps, type ShortTap } from './tapArea'
+import { namelessControls, shortTaps, type ShortTap } from './tapArea'
 
 let t: OpenApp | undefined
 
@@ -18,13 +18,14 @@ const REPORT = 'pagesC/pages/report/examsimulate'
 
 /** Collects the short controls of each screen measured, by a name for the screen. */
 function recorder(page: Page) {
-  const report: Record<string, ShortTap[]> = {}
+  const report: Record<string, (ShortTap | string)[]> = {}
   return {
     report,
     async measure(name: string): Promise<void> {
       // Let transitions and replies settle before measuring.
       await page.waitForTimeout(400)
-      const short = await shortTaps(page)
+      // Short of a thumb's size, or of a role and a name.
+      const short: (ShortTap | string)[] = [...(await shortTaps(page)), ...(await namelessControls(page))]
       if (short.length) report[name] = short
     },
   }

@@ -81,6 +81,9 @@ describe('key presses on plain controls', () => {
     ['native button (the browser answers)', '<button>x</button>', 'Enter', false],
     ['div without a role', '<div tabindex="0">x</div>', 'Enter', false],
     ['div role=button, a letter', '<div role="button" tabindex="0">x</div>', 'a', false],
+    ['read-only field that opens a picker, Enter', '<input readonly value="高三" />', 'Enter', true],
+    ['read-only field, Space', '<input readonly value="高三" />', ' ', false],
+    ['text field, Enter (the browser answers)', '<input value="x" />', 'Enter', false],
   ])('%s', (_name, html, key, pressed) => {
     document.body.innerHTML = html
     const el = document.body.firstElementChild as HTMLElement
@@ -99,5 +102,18 @@ describe('key presses on plain controls', () => {
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     expect(click).toHaveBeenCalledTimes(1)
     expect(e.defaultPrevented).toBe(true)
+  })
+
+  it('Escape asks to close what is open, and keeps the key only when something closed', () => {
+    document.body.innerHTML = '<input id="field" />'
+    const field = document.getElementById('field')!
+    let open = true
+    const stop = installKeyPresses({ onEscape: () => (open ? !(open = false) : false) })
+    const first = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    const second = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    field.dispatchEvent(first)
+    field.dispatchEvent(second)
+    stop()
+    expect([open, first.defaultPrevented, second.defaultPrevented]).toEqual([false, true, false])
   })
 })

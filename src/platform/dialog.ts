@@ -131,3 +131,10 @@ export const vDialog: Directive<HTMLElement, DialogOptions | string | undefined>
     b.__dialogRelease = undefined
   },
 }
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    /** Registered for the whole app by the runtime (start.ts). */
+    vDialog: typeof vDialog
+  }
+}

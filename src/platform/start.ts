@@ -5,11 +5,12 @@ import { createApp, type App as VueApp } from 'vue'
 import Shell from './components/Shell.vue'
 import { setApp, type AppObject } from './app'
 import { installBrowserBack, installVisibility } from './browser'
-import { reLaunch, resetNavigation } from './navigation'
+import { navState, reLaunch, resetNavigation } from './navigation'
 import { entryRoute, type RouteUrl } from './routes'
 import { statusBarHeightCss } from './insets'
-import { resetOverlays } from './overlays'
+import { closeTopOverlay, resetOverlays } from './overlays'
 import { installKeyPresses } from './keys'
+import { vDialog } from './dialog'
 
 export interface StartOptions {
   el: string | Element
@@ -58,11 +59,17 @@ export function hideSplash(): void {
 
 export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   const vue = createApp(Shell, { navHeight: opts.navHeight ?? statusBarHeightCss() })
+  // Every screen's dialogs and popups: v-dialog (dialog.ts).
+  vue.directive('dialog', vDialog)
   let app = opts.createAppObject()
   setApp(app)
   const cleanups: (() => void)[] = []
   if (opts.browser !== false) cleanups.push(installBrowserBack(), installVisibility())
-  if (typeof document !== 'undefined') cleanups.push(installKeyPresses())
+  if (typeof document !== 'undefined') {
+    // Escape closes what is open over the top screen, as the device back would, and nothing else.
+    const onEscape = (): boolean => closeTopOverlay(navState.stack[navState.stack.length - 1]?.id ?? null)
+    cleanups.push(installKeyPresses({ onEscape }))
+  }
   const launch = async (placed?: () => void): Promise<void> => {
     app.onLaunch?.()
     app.onShow?.()
