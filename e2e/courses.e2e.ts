@@ -111,6 +111,39 @@ describe('courses', () => {
     await expect.poll(() => teacher.locator('[data-test=course-card]').count()).toBeGreaterThan(0)
     await back(page, DETAIL)
 
+    // A drag of the pages moves the tab line with the finger, before the swipe ends.
+    const lineX = () =>
+      detail.locator('.van-tabs__line').evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return r.left + r.width / 2
+      })
+    const tabX = async (name: string) => {
+      const r = (await detail.locator('.van-tab', { hasText: name }).boundingBox())!
+      return r.x + r.width / 2
+    }
+    const [infoX, dirX] = [await tabX('课程详情'), await tabX('课程目录')]
+    expect(Math.abs((await lineX()) - infoX)).toBeLessThan(2)
+    const pages = (await detail.locator('[data-test=page-info]').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x: Math.round(x), y: Math.round(pages.y + 80), id: 1 }],
+      })
+    const x0 = pages.x + pages.width * 0.8
+    await touch('touchStart', x0)
+    for (let i = 1; i <= 5; i++) await touch('touchMove', x0 - (pages.width * 0.25 * i) / 5)
+    const midway = await lineX()
+    expect(midway).toBeGreaterThan(infoX + (dirX - infoX) * 0.15)
+    expect(midway).toBeLessThan(infoX + (dirX - infoX) * 0.35)
+    await touch('touchEnd')
+    // Once the swipe has ended, the line stands under the tab of the page shown.
+    const activeX = async () => {
+      const r = (await detail.locator('.van-tab--active').boundingBox())!
+      return r.x + r.width / 2
+    }
+    await expect.poll(async () => Math.abs((await lineX()) - (await activeX()))).toBeLessThan(2)
+
     // The directory page: a live chapter opens with its lessons.
     await detail.locator('.van-tab', { hasText: '课程目录' }).tap()
     await detail.locator('[data-test=expand]').first().tap()
