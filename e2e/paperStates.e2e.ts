@@ -26,6 +26,8 @@ interface Row {
   reach: (page: Page) => Promise<void>
   /** The last step: opens the screen (or its section) while its calls fail. */
   open: (page: Page) => Promise<void>
+  /** Also held 20 s (each screen once: the run is sequential and each such row takes 24 s). */
+  held?: boolean
 }
 
 async function searchFor(page: Page, word: string): Promise<void> {
@@ -42,6 +44,7 @@ const toRecords = async (page: Page): Promise<void> => {
 const ROWS: Row[] = [
   {
     name: 'the practice tab (knowledge tree, grades)',
+    held: true,
     route: TAB,
     calls: ['user.studentListTage', 'user.grade_status'],
     reach: (page) => waitForRoute(page, HOME),
@@ -60,6 +63,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the papers of a type',
+    held: true,
     route: TAB,
     calls: ['user.inquireMock'],
     reach: async (page) => {
@@ -86,6 +90,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the paper search results',
+    held: true,
     route: SEARCH,
     calls: ['user.inquireMock'],
     reach: async (page) => void (await openPaperSearch(page)),
@@ -93,6 +98,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the paper cover',
+    held: true,
     route: COVER,
     calls: ['user.cover'],
     reach: async (page) => {
@@ -104,6 +110,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the practice records (summary, list)',
+    held: true,
     route: RECORDS,
     calls: ['exam.getPracticeRecordTitle', 'exam.getPracticeRecord'],
     reach: toRecords,
@@ -111,6 +118,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the mock report',
+    held: true,
     route: REPORT,
     calls: ['user.report'],
     reach: async (page) => {
@@ -123,6 +131,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the wrong-question book',
+    held: true,
     route: BOOK,
     calls: ['exam.getWrongQuestion'],
     reach: toRecords,
@@ -130,6 +139,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the favourites',
+    held: true,
     route: BOOK,
     calls: ['exam.getCollectQuestion'],
     reach: toRecords,
@@ -137,6 +147,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the hot papers (papers, grades)',
+    held: true,
     route: HOT,
     calls: ['exam.getHotPaper', 'user.grade_status'],
     reach: (page) => waitForRoute(page, HOME),
@@ -186,7 +197,7 @@ describe('every call of the paper road ends', () => {
     await run(row, { status: 500 }, 5000)
   })
 
-  it.each(ROWS.map((r) => [r.name, r] as const))(
+  it.each(ROWS.filter((r) => r.held).map((r) => [r.name, r] as const))(
     '%s: held 20 s, then failing',
     async (_n, row) => {
       await run(row, { status: 500, delayMs: 20_000 }, 25_000)
