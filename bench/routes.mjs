@@ -83,10 +83,22 @@ const ROUTES = [
   ['pagesC/pages/plcStatistic/plcExamView', { examName: 'x', projectRecordId: 1 }],
   ['pagesC/pages/community/hotPaper'],
   ['pagesC/pages/community/testDetail', { paperId: 1 }],
+  ['pages/index/scanCode'],
+  ['pagesB/pages/course/liveCourse'],
+  ['pagesB/pages/course/liveVideo', { id: 1, courseId: 900, isLive: 0 }],
+  ['pagesB/pages/auth/forgetPwd'],
+  ['pagesC/pages/questType/questType', { questionId: 1 }],
+  ['pagesC/pages/errorType/errorType', { recordId: 1 }],
+  ['pagesC/pages/errorType/onlyErrorList', { recordId: 1 }],
+  ['pagesC/pages/errorQuest/errorQuest'],
+  ['pagesC/pages/errorQuest/onlyOneError', { questionId: 1 }],
+  ['pagesC/pages/analysis/errorWrongDetail', { questionId: 1, readQuestionId: 'null' }],
 ]
+// Not timed: home is the entry (bench/startup.mjs), sign-in is the first screen of a signed-out
+// start and leaves for home when signed in, and the landscape return screen closes itself.
 const KEY = new Map([
   ['course detail', 'pagesB/pages/course/detail'],
-  ['statistics chart', 'pagesC/pages/analysis/offlineExamView'],
+  ['statistics chart', 'pagesC/pages/analysis/analysis'],
   ['paper answer sheet', 'pagesC/pages/questType/testDetailss'],
   ['cart', 'pagesB/pages/order/shoppingCar'],
 ])
@@ -269,7 +281,13 @@ export async function runRoutes() {
   try {
     for (const spec of ROUTES) {
       if (ONLY && !ONLY.some((o) => spec[0].includes(o))) continue
-      const r = await visit(browser, server.url, spec)
+      let r
+      try {
+        r = await visit(browser, server.url, spec)
+      } catch (e) {
+        rows.push({ route: spec[0], failed: String(e.message ?? e).split('\n')[0] })
+        continue
+      }
       const files = r.files.filter((f) => !/^screenTable-/.test(f))
       const bytes = files.reduce((n, f) => n + gzipSize(join(OUT, 'assets', f)), 0)
       rows.push({ route: spec[0], cold: r.cold, warm: r.warm, files, bytes, errors: r.errors })
@@ -296,6 +314,10 @@ export async function runRoutes() {
   )
   console.log(`  ${pad('route', 46)} ${lpad('cold', 7)} ${lpad('warm', 7)} ${lpad('files', 6)} ${lpad('bytes', 8)}`)
   for (const r of rows) {
+    if (r.failed) {
+      console.log(`  ${pad(r.route, 46)} not measured: ${r.failed}`)
+      continue
+    }
     const s = sizes.get(r.route)
     console.log(
       `  ${pad(r.route, 46)} ${lpad(fmt(r.cold, 0), 7)} ${lpad(r.warm === null ? '-' : fmt(r.warm, 0), 7)} ${lpad(r.files.length, 6)} ${lpad(r.bytes, 8)}` +
@@ -305,13 +327,14 @@ export async function runRoutes() {
   }
   const table = [...sizes.values()][0]?.files.find((f) => /screenTable-/.test(f))
   if (table) console.log(`  screen table (fetched once, after the first screen): ${gzipSize(join('dist', table))} B`)
-  const colds = rows.map((r) => r.cold)
-  const warms = rows.filter((r) => r.warm !== null).map((r) => r.warm)
-  if (rows.length > 0) {
+  const measured = rows.filter((r) => !r.failed)
+  const colds = measured.map((r) => r.cold)
+  const warms = measured.filter((r) => r.warm !== null).map((r) => r.warm)
+  if (measured.length > 0) {
     const cm = median(colds)
     const wm = median(warms)
     console.log(`  cold median ${fmt(cm, 0)} ms, warm median ${fmt(wm, 0)} ms: ratio ${fmt(cm / wm, 2)} (bar 1.8)`)
-    const over = rows.filter((r) => r.files.length > 10 || r.bytes > 40960)
+    const over = measured.filter((r) => r.files.length > 10 || r.bytes > 40960)
     console.log(
       `  cold visits over 10 files or 40 KB: ${over.length ? over.map((r) => `${r.route} (${r.files.length}, ${r.bytes} B)`).join(', ') : 'none'}`,
     )

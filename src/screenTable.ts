@@ -5,6 +5,7 @@
 
 import type { Component } from 'vue'
 import type { ScreenLoader } from './platform/routes'
+import { debugLog } from './platform/log'
 
 export { firstCallsOf } from './firstCalls'
 
@@ -23,6 +24,16 @@ export const builtScreens: ReadonlySet<string> = new Set(loaders.keys())
 /** The plain screen of a route whose screen is not built yet. */
 export const placeholderLoader: ScreenLoader = () => import('./components/NotBuilt.vue').then((m) => m.default)
 
+/** Screens that draw trend charts: the chart library loads with their code, not after their first draw. */
+export const chartScreens: ReadonlySet<string> = new Set([
+  'pagesC/pages/analysis/analysis',
+  'pagesC/pages/analysis/offlineExam',
+  'pagesC/pages/analysis/wrongAnalysis',
+  'pagesC/pages/plcStatistic/plcStatistic',
+])
+
 export function loadScreen(route: string): ReturnType<ScreenLoader> {
+  if (chartScreens.has(route))
+    import('./platform/components/uplotLib').catch((e: unknown) => debugLog('preload', 'chart library', String(e)))
   return (loaders.get(route) ?? placeholderLoader)()
 }
