@@ -5,7 +5,7 @@ import { appendFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screen, visibleRoute, waitForRoute, type OpenApp } from './support'
-import { back, openTab } from './roads'
+import { PAPER_ROAD, back, openPaperSearch, openTab } from './roads'
 import { axeFindings, type Finding } from './axe'
 import { namelessControls } from './tapArea'
 
@@ -18,6 +18,12 @@ const MY = 'pages/member/member'
 const COURSE_TAB = 'pages/course/course'
 const SHEET = 'pagesC/pages/questType/questType'
 const REPORT = 'pagesC/pages/report/examsimulate'
+const DETAIL = 'pagesB/pages/course/detail'
+const CART = 'pagesB/pages/order/shoppingCar'
+const CONFIRM = 'pagesB/pages/order/order'
+const MINE = 'pagesB/pages/member/order'
+const DESC = 'pagesB/pages/member/order_desc'
+const MNG = 'pagesC/pages/examMng/examMng'
 
 /** Collects the findings of each scan, by a name for what was on screen. */
 function scanner(page: Page) {
@@ -164,6 +170,123 @@ describe('axe over the screens and dialogs', () => {
     await tab.locator('.choose-lits__cell').first().click()
     await s.scan('course tab, filter open')
     await tab.locator('.choose-lits__cell').first().click()
+    expect(s.report).toEqual({})
+    expect(t.errors).toEqual([])
+  })
+
+  it('a course detail with its directory, the teacher, the cart, the order and the cashier, my orders and a refund', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const s = scanner(page)
+    await waitForRoute(page, HOME)
+    await openTab(page, COURSE_TAB, 'click')
+    const tab = screen(page, COURSE_TAB)
+    await tab.locator('[data-test=live-section] [data-test=course-card]').first().click()
+    await waitForRoute(page, DETAIL)
+    const detail = screen(page, DETAIL)
+    await expect.poll(() => detail.locator('.q-navbar__title').textContent()).not.toBe('')
+    await s.scan('course detail')
+    await detail.locator('.van-tab', { hasText: '课程目录' }).click()
+    await detail.locator('[data-test=expand]').first().click()
+    await expect.poll(() => detail.locator('[data-test=sub-chapter]').count()).toBeGreaterThan(0)
+    await s.scan('course detail, directory')
+    await detail.locator('.van-tab', { hasText: '课程详情' }).click()
+    await detail.locator('[data-test=teacher]').first().click()
+    await waitForRoute(page, 'pagesB/pages/course/teacherIntroduce')
+    await s.scan('teacher')
+    await back(page, DETAIL)
+    await back(page, COURSE_TAB)
+    await tab.locator('[data-test=cart]').click()
+    await waitForRoute(page, CART)
+    const cart = screen(page, CART)
+    await expect.poll(() => cart.locator('[data-test=cart-item]').count()).toBeGreaterThan(0)
+    await cart.locator('[data-test=cart-item][data-course-id="560"]').click()
+    await s.scan('cart')
+    await cart.locator('[data-test=checkout]').click()
+    await waitForRoute(page, CONFIRM)
+    await expect.poll(() => screen(page, CONFIRM).locator('[data-test=order-row]').count()).toBeGreaterThan(0)
+    await s.scan('order confirmation')
+    await screen(page, CONFIRM).locator('[data-test=submit]').click()
+    const cashier = page.locator('[data-test=cashier]')
+    await cashier.waitFor()
+    await s.scan('cashier')
+    await cashier.locator('[data-test=cashier-cancel]').click()
+    await back(page, CART)
+    await back(page, COURSE_TAB)
+    await openTab(page, MY, 'click')
+    await screen(page, MY).locator('[data-row="我的订单"]').click()
+    await waitForRoute(page, MINE)
+    const mine = screen(page, MINE)
+    await expect.poll(() => mine.locator('[data-test=order]').count()).toBeGreaterThan(0)
+    await mine.locator('[data-test=order][data-order-id="9002"] [data-test=order-courses]').click()
+    await waitForRoute(page, DESC)
+    const desc = screen(page, DESC)
+    await expect.poll(() => desc.locator('[data-test=order-state]').textContent()).toBe('已完成')
+    await s.scan('order detail')
+    await desc.locator('[data-test=action-refund]').click()
+    await expect.poll(() => desc.locator('[data-test=dialog]').count()).toBe(1)
+    await s.scan('order detail, refund dialog')
+    expect(s.report).toEqual({})
+    expect(t.errors).toEqual([])
+  })
+
+  it('the paper road: search, a cover, the paper sheet, its card and the leave question', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const s = scanner(page)
+    const search = await openPaperSearch(page)
+    await search.locator('.ps-bar input').fill('数学高考')
+    await search.locator('.ps-bar input').press('Enter')
+    await expect.poll(() => search.locator('[data-test=paper-button]').count()).toBe(1)
+    await s.scan('paper search')
+    await search.locator('[data-test=paper-button]').click()
+    await waitForRoute(page, PAPER_ROAD.COVER)
+    const cover = screen(page, PAPER_ROAD.COVER)
+    await expect.poll(() => cover.locator('[data-test=cover-start]').count()).toBe(1)
+    await s.scan('paper cover')
+    await cover.locator('[data-test=cover-start]').click()
+    await waitForRoute(page, PAPER_ROAD.SHEET)
+    const sheet = screen(page, PAPER_ROAD.SHEET)
+    await expect.poll(() => sheet.locator('.q-option').count()).toBeGreaterThan(0)
+    await s.scan('paper sheet')
+    await sheet.locator('.qt-cardbtn span').click()
+    await expect.poll(() => sheet.locator('.q-card__btn').count()).toBeGreaterThan(0)
+    await s.scan('paper sheet, answer card')
+    await page.keyboard.press('Escape')
+    await page.goBack()
+    await expect.poll(() => page.locator('.q-modal').count()).toBe(1)
+    await s.scan('paper sheet, leave question')
+    await page.locator('.q-modal__cancel').click()
+    expect(s.report).toEqual({})
+    expect(t.errors).toEqual([])
+  })
+
+  it('a teacher: exam management with its filter open, an exam statistics and the scores', async () => {
+    t = await openApp({ as: 'teacher' })
+    const { page } = t
+    const s = scanner(page)
+    await waitForRoute(page, HOME)
+    await openTab(page, MY, 'click')
+    await screen(page, MY).locator('[data-row="考试管理"]').click()
+    await waitForRoute(page, MNG)
+    const mng = screen(page, MNG)
+    await expect.poll(() => mng.locator('[data-test=exam-card]').count()).toBeGreaterThan(0)
+    await s.scan('exam management')
+    await mng.locator('.choose-lits__cell').nth(0).click()
+    await s.scan('exam management, filter open')
+    await mng.locator('.choose-lits__option').first().click()
+    await mng.locator('[data-test=open-analysis]').first().click()
+    await waitForRoute(page, 'pagesC/pages/examMng/examAnalysis')
+    const ea = screen(page, 'pagesC/pages/examMng/examAnalysis')
+    await expect.poll(() => ea.locator('[data-test=tag-item]').count()).toBeGreaterThan(0)
+    await s.scan('exam statistics')
+    await back(page, MNG)
+    await mng.locator('[data-test=open-scores]').first().click()
+    await waitForRoute(page, 'pagesC/pages/examMng/scoreMng')
+    await expect
+      .poll(() => screen(page, 'pagesC/pages/examMng/scoreMng').locator('[data-test=score-row]').count())
+      .toBeGreaterThan(0)
+    await s.scan('score management')
     expect(s.report).toEqual({})
     expect(t.errors).toEqual([])
   })

@@ -50,8 +50,12 @@ interface AxeResult {
   nodes: AxeNode[]
 }
 
-/** A contrast finding on a colour given by name (the text's, on any ground or on the one named). */
+/**
+ * A contrast finding on a colour given by name (the text's, on any ground or on the one named),
+ * or on a colour that the service's own markup writes into a question (an inline style).
+ */
 function knownContrast(node: AxeNode): boolean {
+  if (/^<[^>]*\sdata-service-colour/.test(node.html)) return true
   const data = node.any.find((a) => a.id === 'color-contrast')?.data
   const fg = data?.fgColor?.toLowerCase()
   const bg = data?.bgColor?.toLowerCase()
@@ -66,6 +70,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     const axe = (
       window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
     ).axe
+    // Colours written by the service's own markup in a question (marked so that they can be told apart).
+    document.querySelectorAll('.q-rich-text [style*="color"]').forEach((e) => e.setAttribute('data-service-colour', ''))
     const r = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],

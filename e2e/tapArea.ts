@@ -160,6 +160,11 @@ export async function namelessControls(page: Page): Promise<string[]> {
     const out: string[] = []
     const named = new Set<Element>()
     for (const el of document.querySelectorAll<HTMLElement>('[data-tap-probe]')) {
+      // A swipe area (touch or pointer handlers, no tap) is a gesture, not a control.
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const bound = key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined
+      const taps = Object.entries(bound ?? {}).some(([k, v]) => v && /^onClick/.test(k))
+      if (!taps && !el.matches(NATIVE) && !el.hasAttribute('role') && !el.matches('label')) continue
       // A part of a control that listens too (the kit's inner box, an icon of a field) is that control's.
       if (Array.from(named).some((c) => c.contains(el))) continue
       if (

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { holdDialog } from './dialog'
 import { installKeyPresses, pressTarget } from './keys'
+import { installHiddenInert } from './hiddenInert'
 
 function page(): { opener: HTMLButtonElement; other: HTMLElement; live: HTMLElement; layer: HTMLElement } {
   document.body.innerHTML = `
@@ -115,5 +116,23 @@ describe('key presses on plain controls', () => {
     field.dispatchEvent(second)
     stop()
     expect([open, first.defaultPrevented, second.defaultPrevented]).toEqual([false, true, false])
+  })
+})
+
+describe("hidden from assistive technology, out of the keyboard's reach", () => {
+  it('makes an aria-hidden element inert while it is hidden, and leaves an inert one of its own alone', async () => {
+    document.body.innerHTML =
+      '<div id="a" aria-hidden="true"><button>1</button></div><div id="b"><button>2</button></div><div id="c" inert></div>'
+    const stop = installHiddenInert()
+    const a = document.getElementById('a')!
+    const b = document.getElementById('b')!
+    const c = document.getElementById('c')!
+    expect(a.hasAttribute('inert')).toBe(true)
+    a.setAttribute('aria-hidden', 'false')
+    b.setAttribute('aria-hidden', 'true')
+    c.setAttribute('aria-hidden', 'false')
+    await Promise.resolve()
+    stop()
+    expect([a, b, c].map((e) => e.hasAttribute('inert'))).toEqual([false, true, true])
   })
 })

@@ -11,6 +11,7 @@ import { statusBarHeightCss } from './insets'
 import { closeTopOverlay, resetOverlays } from './overlays'
 import { installKeyPresses } from './keys'
 import { vDialog } from './dialog'
+import { installHiddenInert } from './hiddenInert'
 
 export interface StartOptions {
   el: string | Element
@@ -68,7 +69,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   if (typeof document !== 'undefined') {
     // Escape closes what is open over the top screen, as the device back would, and nothing else.
     const onEscape = (): boolean => closeTopOverlay(navState.stack[navState.stack.length - 1]?.id ?? null)
-    cleanups.push(installKeyPresses({ onEscape }))
+    cleanups.push(installKeyPresses({ onEscape }), installHiddenInert())
   }
   const launch = async (placed?: () => void): Promise<void> => {
     app.onLaunch?.()
