@@ -10,7 +10,7 @@
 // - the knowledge-point sheet with its photos; a single sheet: star, analysis, "同类题目".
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, screen, waitForRoute, type OpenApp } from './support'
+import { callsOf, openApp, screen, waitForRoute, type OpenApp } from './support'
 import { back } from './roads'
 import { path } from '../src/api/calls'
 
@@ -114,7 +114,8 @@ describe('review sheets', () => {
     await option(1, 'C').tap()
     await sheet.locator('.qt-next').tap()
     // The true/false answer's post fails (the sheet has moved on): told and unlocked; back on
-    // it, leaving it again sends it again.
+    // it, leaving it again sends it again. The multiple choice's post has reached the service first.
+    await expect.poll(() => callsOf(t!, POST)).toBe(2)
     await stub.fault(POST, { status: 500, times: 1 })
     await expect.poll(() => sheet.locator('[data-page="2"] .q-option').count()).toBe(2)
     await option(2, '1').tap()
