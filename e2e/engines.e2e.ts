@@ -1,12 +1,15 @@
 // The main roads, walked in each engine of the run (Chromium, Firefox ESR, WebKitGTK) at a
-// phone's size: home and the tab bar, sign-in by password, a practice from the tab to its
-// report, a paper's cover to its sheet, a course detail's intro video, the cart to the stub's
-// cashier, a chart screen (and, by touch, a chart dragged along), and the browser's back with a
-// dialog open. Chromium and Firefox are pressed by touch and turn the sheet by a swipe;
-// WebKitGTK, which sends no touch, is clicked and turns the sheet with its arrow.
+// phone's size: home and the tab bar, sign-in by password and by SMS code after the slider
+// captcha, a practice from the tab to its report (with the reading question's drag bar), a
+// paper's cover to its sheet, a course detail's intro video, the cart to the stub's cashier, a
+// chart screen (and, by touch, a chart dragged along), and the browser's back with a dialog
+// open. Chromium and Firefox are pressed by touch and turn the sheet by a swipe; WebKitGTK,
+// which sends no touch, is clicked, drags the slider and the drag bar with the mouse, and turns
+// the sheet with its arrow.
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { closeRoads, ENGINES, HAS_TOUCH, openRoad, stopEngines, until, type Road } from './engines'
 import { ODD_NAME } from '../stub-service/data/papers'
+import { SMS_OUTBOX_PATH } from '../stub-service/handlers/login'
 
 const HOME = 'pages/index/index'
 const COURSE_TAB = 'pages/course/course'
@@ -94,6 +97,42 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
     expect(await road.errors()).toEqual([])
   })
 
+  it('signs in by SMS code after the slider captcha', async () => {
+    road = await openRoad(engine)
+    const r = road
+    const phone = '13800000001'
+    await waitRoute(r, LOGIN)
+    await r.tap({ sel: on(LOGIN, '*'), text: /^短信验证码登录\/注册$/ })
+    await r.type(on(LOGIN, '.login__tel'), phone)
+    await r.tap(on(LOGIN, '.auth-code-btn'))
+    // The stub cuts the hole where its picture (an SVG) says; the strip draws its piece 1 px in.
+    const hole = await until(
+      r,
+      () => {
+        const src = document.querySelector<HTMLImageElement>('.q-verify__bg')?.getAttribute('src') ?? ''
+        const m = /id="hole" d="M(\d+) /.exec(decodeURIComponent(src.slice(src.indexOf(',') + 1)))
+        return m ? Number(m[1]) : 0
+      },
+      null,
+    )
+    await r.drag('.q-verify__handle', { x: hole - 1, y: 0 })
+    await until(r, () => !document.querySelector('.q-verify'), null)
+    await expect.poll(() => textOf(r, on(LOGIN, '.auth-code-btn'))).toMatch(/^\d+/)
+    const outbox = await fetch(new URL('prod-api' + SMS_OUTBOX_PATH, r.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+    const sent = ((await outbox.json()) as { data: { phone: string; code: string }[] }).data
+    const code = sent.filter((m) => m.phone === phone).pop()?.code ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+    await r.type(on(LOGIN, '.login__code'), code)
+    await r.tap(on(LOGIN, '.auth-tick'))
+    await r.tap(on(LOGIN, '.login__submit'))
+    await waitRoute(r, HOME)
+    expect(await r.errors()).toEqual([])
+  })
+
   it('practises a knowledge point from the tab to its report', async () => {
     road = await openRoad(engine, { as: 'student' })
     const r = road
@@ -116,21 +155,29 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
     if (r.touch) await r.swipe(on(SHEET, '.q-swiper'), 'left')
     else await r.tap(on(SHEET, '.qt-next'))
     await expect.poll(() => position(r, SHEET)).toBe('3')
-    // True/false, then the fill-in (graded by the student against its answer).
+    // True/false, the fill-in and the subjective question (graded by the student).
     await r.tap(option(SHEET, 2, '1'))
     await expect.poll(() => position(r, SHEET)).toBe('4')
     await expect.poll(() => count(r, `${sheetPage(SHEET, 3)} .q-options__hint`)).toBe(1)
     await r.tap(option(SHEET, 3, '1'))
     await expect.poll(() => position(r, SHEET)).toBe('5')
+    await r.tap(option(SHEET, 4, '1'))
+    await expect.poll(() => position(r, SHEET)).toBe('6')
+    // The reading question's passage follows its drag bar down.
+    const passage = `${sheetPage(SHEET, 5)} .q-page-q__passage`
+    const height = () => r.run((s) => document.querySelector(s)?.getBoundingClientRect().height ?? 0, passage)
+    const before = await height()
+    await r.drag(`${sheetPage(SHEET, 5)} .q-dragbar`, { x: 0, y: 100 })
+    await expect.poll(height).toBeGreaterThan(before + 40)
 
-    // The answer card: four answered; a tap on 10 goes there.
+    // The answer card: five answered; a tap on 10 goes there.
     await r.tap(on(SHEET, '.qt-cardbtn span'))
     await expect.poll(() => count(r, on(SHEET, '.q-card .q-card__btn'))).toBe(10)
     const answered = await r.run(
       (s) => Array.from(document.querySelectorAll(s)).map((e) => e.classList.contains('yesAnswer')),
       on(SHEET, '.q-card .q-card__btn'),
     )
-    expect(answered.slice(0, 5)).toEqual([true, true, true, true, false])
+    expect(answered.slice(0, 6)).toEqual([true, true, true, true, true, false])
     await r.tap({ sel: on(SHEET, '.q-card .q-card__btn'), text: /^10$/ })
     await expect.poll(() => count(r, on(SHEET, '.q-card'))).toBe(0)
     await expect.poll(() => position(r, SHEET)).toBe('10')
@@ -145,7 +192,7 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
       (s) => Array.from(document.querySelectorAll<HTMLElement>(s)).map((e) => e.dataset.mark),
       on(REPORT, '[data-test=report-circle]'),
     )
-    expect(marks.slice(0, 5)).toEqual(['right', 'right', 'right', 'right', 'none'])
+    expect(marks.slice(0, 6)).toEqual(['right', 'right', 'right', 'right', 'right', 'none'])
     // Back from the report: the practice tab again.
     await r.back()
     await waitRoute(r, PRACTICE_TAB)

@@ -46,6 +46,11 @@ export interface Road {
   type(target: Target | string, text: string): Promise<void>
   /** A horizontal finger swipe across the element; only where `touch`. */
   swipe(target: Target | string, direction: 'left' | 'right'): Promise<void>
+  /**
+   * Drags from the control's centre by `by` px, with a finger where the engine has touch, else
+   * with the mouse (for a control that follows either, such as a slider or a drag bar).
+   */
+  drag(target: Target | string, by: Point): Promise<void>
   /** The browser's back. */
   back(): Promise<void>
   /** Page errors and console errors seen so far. */
@@ -170,6 +175,10 @@ async function chromiumRoad(opts: RoadOptions): Promise<Road> {
       const box = await pointBox(road, target)
       await touchDrag(page, ...swipeLine(box, direction))
     },
+    async drag(target, by) {
+      const from = await pointOf(road, target)
+      await touchDrag(page, from, { x: from.x + by.x, y: from.y + by.y })
+    },
     async back() {
       await page.goBack()
     },
@@ -276,6 +285,15 @@ async function firefoxRoad(opts: RoadOptions): Promise<Road> {
   await page.goto(await blankPage(baseUrl))
   await page.evaluate(seedScript, seedOf(opts))
   await page.goto(baseUrl)
+  /** One finger from `from` to `to` in ten moves, a frame apart. */
+  const fingerLine = async (from: Point, to: Point): Promise<void> => {
+    await page.touchscreen.touchStart(from.x, from.y)
+    for (let i = 1; i <= 10; i++) {
+      await sleep(16)
+      await page.touchscreen.touchMove(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10)
+    }
+    await page.touchscreen.touchEnd()
+  }
   const road: Road = {
     engine: 'firefox',
     touch: HAS_TOUCH.firefox,
@@ -291,13 +309,11 @@ async function firefoxRoad(opts: RoadOptions): Promise<Road> {
       await page.keyboard.type(text)
     },
     async swipe(target, direction) {
-      const [from, to] = swipeLine(await pointBox(road, target), direction)
-      await page.touchscreen.touchStart(from.x, from.y)
-      for (let i = 1; i <= 10; i++) {
-        await sleep(16)
-        await page.touchscreen.touchMove(from.x + ((to.x - from.x) * i) / 10, from.y)
-      }
-      await page.touchscreen.touchEnd()
+      await fingerLine(...swipeLine(await pointBox(road, target), direction))
+    },
+    async drag(target, by) {
+      const from = await pointOf(road, target)
+      await fingerLine(from, { x: from.x + by.x, y: from.y + by.y })
     },
     async back() {
       // The page stays the same document: do not wait for a load that does not come.
@@ -450,6 +466,15 @@ async function webkitRoad(opts: RoadOptions): Promise<Road> {
     },
     async swipe() {
       throw new Error('WebKitGTK sends no touch: use the controls')
+    },
+    async drag(target, by) {
+      const from = await pointOf(road, target)
+      let actions = driver.actions().move({ x: from.x, y: from.y, origin: Origin.VIEWPORT }).press()
+      for (let i = 1; i <= 10; i++) {
+        const at = { x: Math.round(from.x + (by.x * i) / 10), y: Math.round(from.y + (by.y * i) / 10) }
+        actions = actions.move({ ...at, origin: Origin.VIEWPORT, duration: 16 })
+      }
+      await actions.release().perform()
     },
     async back() {
       await driver.navigate().back()
