@@ -8,6 +8,7 @@ import { openApp, screen, waitForRoute, type OpenApp } from './support'
 import { openPaperSearch, openTab, PAPER_ROAD } from './roads'
 import { path, type CallName } from '../src/api/calls'
 import { FINISHED_ATTEMPT_ID } from '../stub-service/data/attempts'
+import { REVIEW_PRACTICE_ID } from '../stub-service/data/reviews'
 import type { Fault } from '../stub-service/core'
 
 let t: OpenApp | undefined
@@ -15,6 +16,7 @@ let t: OpenApp | undefined
 const HOME = 'pages/index/index'
 const HOT = 'pagesC/pages/community/hotPaper'
 const BOOK = 'pagesC/pages/practice/wrongQuestion'
+const PRACTICE_REPORT = 'pagesC/pages/report/examsimulate'
 const { TAB, MEMBER, SEARCH, COVER, RECORDS, REPORT } = PAPER_ROAD
 
 interface Row {
@@ -130,6 +132,19 @@ const ROWS: Row[] = [
     open: (page) => screen(page, RECORDS).locator(`${finishedRow} [data-test=record-open]`).tap(),
   },
   {
+    name: 'the practice report',
+    route: PRACTICE_REPORT,
+    calls: ['user.practiceReport'],
+    held: true,
+    reach: async (page) => {
+      await toRecords(page)
+      await screen(page, MEMBER).locator('[data-grid="2"]').tap()
+      await waitForRoute(page, RECORDS)
+      await expect.poll(() => screen(page, RECORDS).locator(practiceRow).count()).toBe(1)
+    },
+    open: (page) => screen(page, RECORDS).locator(`${practiceRow} [data-test=record-open]`).tap(),
+  },
+  {
     name: 'the wrong-question book',
     held: true,
     route: BOOK,
@@ -156,6 +171,7 @@ const ROWS: Row[] = [
 ]
 
 const finishedRow = `[data-test=record-row][data-record-id="${FINISHED_ATTEMPT_ID}"]`
+const practiceRow = `[data-test=record-row][data-record-id="${REVIEW_PRACTICE_ID}"]`
 
 /** The screen or the app shows that something is still loading. */
 async function loading(page: Page, s: Locator): Promise<boolean> {

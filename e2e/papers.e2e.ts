@@ -95,7 +95,7 @@ describe('paper road', () => {
     // The end of the list asks for the next page; the page after it is empty.
     const scrollToEnd = () => r.locator('[data-test=record-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scrollToEnd()
-    await expect.poll(() => r.locator('[data-test=record-row]').count()).toBe(13)
+    await expect.poll(() => r.locator('[data-test=record-row]').count()).toBe(15)
     await scrollToEnd()
     await expect.poll(() => toast(page).textContent()).toBe('没有更多了')
 

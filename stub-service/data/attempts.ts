@@ -11,6 +11,7 @@
 
 import type { StubContext } from '../core.ts'
 import { DAY, MOCK_PAPER_ID, ODD_NAME, ODD_PAPER_ID, PAPER_BASE_TIME as BASE_TIME, paperOf } from './papers.ts'
+import { REVIEW_MOCK_ID, REVIEW_PRACTICE_ID, mockReview, practiceReview } from './reviews.ts'
 
 export const FINISHED_ATTEMPT_ID = 8101
 export const OPEN_ATTEMPT_ID = 8102
@@ -295,3 +296,44 @@ export const SPECIAL_ROWS: Record<string, unknown>[] = [
     correctRate: 0,
   },
 ]
+
+/**
+ * The review sheets' two demo records (a finished topic practice and a finished paper) as rows
+ * of the demo student's practice records, read from their own reports so that both agree: the
+ * practice report and the mock report open from them.
+ */
+export function reviewRows(ctx: StubContext): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = []
+  const entries = (r: Record<string, unknown>): Record<string, unknown>[] =>
+    Array.isArray(r.reportList) ? (r.reportList as Record<string, unknown>[]) : []
+  const answered = (r: Record<string, unknown>): number => entries(r).filter((e) => e.answer !== null).length
+  const practice = practiceReview(ctx, 1, REVIEW_PRACTICE_ID)
+  if (practice)
+    rows.push({
+      recordId: REVIEW_PRACTICE_ID,
+      subjectName: '数学',
+      recordName: practice.recordName,
+      type: 0,
+      isSate: 0,
+      practiceType: 1,
+      numberCompletedCount: answered(practice),
+      numberCount: entries(practice).length,
+      startTime: practice.beginTime,
+      correctRate: practice.practiceCorrectRate,
+    })
+  const mock = mockReview(REVIEW_MOCK_ID)
+  if (mock)
+    rows.push({
+      recordId: REVIEW_MOCK_ID,
+      subjectName: '数学',
+      recordName: mock.recordName,
+      type: 1,
+      isSate: 0,
+      practiceType: 2,
+      numberCompletedCount: answered(mock),
+      numberCount: entries(mock).length,
+      startTime: mock.beginTime,
+      correctRate: Number(String(mock.score).split('/')[0]),
+    })
+  return rows
+}

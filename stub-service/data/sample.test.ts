@@ -48,6 +48,23 @@ describe('sample data', () => {
     expect(Math.max(...averages)).toBeLessThanOrEqual(FULL_MARKS)
   })
 
+  it("each finished record of the demo student opens a report that agrees with its row", () => {
+    const s = createStubService()
+    const token = DEMO_TOKENS.student
+    const rows = (call(s, 'exam.getPracticeRecord', token, { page: 1, pageSize: 50 }) as { list: Row[] }).list
+    const finished = rows.filter((r) => r.isSate === 0 && r.subjectName && Number(r.numberCompletedCount) > 0)
+    expect(finished.map((r) => r.type)).toEqual(expect.arrayContaining([0, 1]))
+    for (const r of finished) {
+      if (r.type === 1) {
+        const report = call(s, 'user.report', token, { practiceRecordId: r.recordId }) as Row
+        expect(String(report.score).split('/')[0]).toBe(String(r.correctRate))
+      } else {
+        const report = call(s, 'user.practiceReport', token, { recordId: r.recordId }) as Row
+        expect(report.practiceCorrectRate).toBe(r.correctRate)
+      }
+    }
+  })
+
   it('a newly registered student has an empty history of their own; the demo student keeps theirs', () => {
     const s = createStubService()
     const fresh = s.ctx.issueToken(register(s.ctx, '13900000001'))

@@ -6,7 +6,7 @@
 import { bodyOf, byCall, failure, numberOf, signedIn, type StubHandler, type StubRequest } from '../core.ts'
 import { LAST_EXAM_USER_ID, lastExam, monthFigures } from '../data/exams.ts'
 import { hotPapers } from '../data/papers.ts'
-import { SPECIAL_ROWS, attemptRow, attemptsOf, stateOf } from '../data/attempts.ts'
+import { SPECIAL_ROWS, attemptRow, attemptsOf, reviewRows, stateOf } from '../data/attempts.ts'
 import { practiceRecordRows, practiceSummary } from '../data/records.ts'
 import { knowledgeView, startErrorPractice, withBankQuestions } from '../data/reviews.ts'
 import { EXAM_SUBJECTS, EXAM_TYPES, errorAnalysis, examList, scoreList, scoreSummary } from '../data/examMng.ts'
@@ -71,7 +71,7 @@ export const examHandlers: Record<string, StubHandler> = byCall({
     const rows = [
       ...attemptsOf(ctx, user.userId).map(attemptRow),
       ...practiceRecordRows(ctx, user.userId),
-      ...(user.userId === 1 ? SPECIAL_ROWS : []),
+      ...(user.userId === 1 ? [...SPECIAL_ROWS, ...reviewRows(ctx)] : []),
     ].sort((x, y) => Number(y.startTime) - Number(x.startTime))
     return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
   }),
