@@ -48,7 +48,7 @@ describe('sample data', () => {
     expect(Math.max(...averages)).toBeLessThanOrEqual(FULL_MARKS)
   })
 
-  it("each finished record of the demo student opens a report that agrees with its row", () => {
+  it('each finished record of the demo student opens a report that agrees with its row', () => {
     const s = createStubService()
     const token = DEMO_TOKENS.student
     const rows = (call(s, 'exam.getPracticeRecord', token, { page: 1, pageSize: 50 }) as { list: Row[] }).list
