@@ -1,11 +1,11 @@
-// The main roads, walked in each engine of the run (Chromium, Firefox ESR, WebKitGTK) at a
-// phone's size: home and the tab bar, sign-in by password and by SMS code after the slider
-// captcha, a practice from the tab to its report (with the reading question's drag bar), a
-// paper's cover to its sheet, a course detail's intro video, the cart to the stub's cashier, a
-// chart screen (and, by touch, a chart dragged along), and the browser's back with a dialog
-// open. Chromium and Firefox are pressed by touch and turn the sheet by a swipe; WebKitGTK,
-// which sends no touch, is clicked, drags the slider and the drag bar with the mouse, and turns
-// the sheet with its arrow.
+// The main roads, walked in each engine of the run (Chromium, Firefox ESR, WebKitGTK) at a phone's
+// size: home and the tab bar, sign-in by password and by SMS code after the slider captcha, a
+// practice from the tab to its report (with the reading question's drag bar), a paper's cover to
+// its sheet, a course detail's intro video, a live class over HLS with its chat, the cart to the
+// stub's cashier, a chart screen (and, by touch, a chart dragged along), and the browser's back
+// with a dialog open. Chromium and Firefox are pressed by touch and turn the sheet by a swipe;
+// WebKitGTK, which sends no touch, is clicked, drags the slider and the drag bar with the mouse,
+// and turns the sheet with its arrow.
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { closeRoads, ENGINES, HAS_TOUCH, openRoad, stopEngines, until, type Road } from './engines'
 import { ODD_NAME } from '../stub-service/data/papers'
@@ -25,6 +25,8 @@ const DETAIL = 'pagesB/pages/course/detail'
 const CART = 'pagesB/pages/order/shoppingCar'
 const CONFIRM = 'pagesB/pages/order/order'
 const LEARN = 'pagesB/pages/learn/learn'
+const LEARN_DETAIL = 'pagesB/pages/learn/learnDetail'
+const LIVE = 'pagesB/pages/course/liveVideo'
 const OFFLINE = 'pagesC/pages/analysis/offlineExam'
 const SETTING = 'pagesB/pages/member/setting'
 const SKILL = 'pagesC/pages/plcStatistic/plcStatistic'
@@ -256,6 +258,31 @@ describe.each(ENGINES)('main roads in %s', (engine) => {
       30000,
     )
     expect(await playing()).toMatchObject({ paused: false, ended: false, error: null })
+    expect(await r.errors()).toEqual([])
+  })
+
+  it('plays a live class over HLS and chats in its classroom', async () => {
+    road = await openRoad(engine, { as: 'student' })
+    const r = road
+    await waitRoute(r, HOME)
+    await r.tap(on(HOME, '[data-grid="0"]'))
+    await waitRoute(r, LEARN)
+    await r.tap({ sel: on(LEARN, '[data-test=course-card]'), nth: 1 })
+    await waitRoute(r, LEARN_DETAIL)
+    await r.tap({ sel: on(LEARN_DETAIL, '[data-test=live-button]'), text: '进入直播间' })
+    await waitRoute(r, LIVE)
+    // The stream plays, in the browser's own player or through hls.js.
+    const main = on(LIVE, '[data-test=main-player]')
+    const playing = () =>
+      r.run((s) => {
+        const v = document.querySelector<HTMLVideoElement>(s)
+        return v ? { engine: v.dataset.engine, at: v.currentTime, error: v.error?.code ?? null } : null
+      }, main)
+    await expect.poll(async () => (await playing())?.at ?? 0, { timeout: 15000 }).toBeGreaterThan(0.5)
+    expect((await playing())?.error).toBeNull()
+    await r.type(on(LIVE, '[data-test=chat-input]'), '老师好')
+    await r.tap(on(LIVE, '[data-test=send]'))
+    await expect.poll(() => textOf(r, on(LIVE, '[data-test=chat-line]'))).toMatch(/student:老师好$/)
     expect(await r.errors()).toEqual([])
   })
 
