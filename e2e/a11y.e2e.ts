@@ -55,6 +55,12 @@ describe('axe over the screens and dialogs', () => {
     await s.scan('sign-in by password')
     await login.locator('.login__link', { hasText: '短信验证码登录/注册' }).click()
     await s.scan('sign-in by SMS code')
+    await login.locator('.login__tel').fill('13912345678')
+    await login.locator('.auth-code-btn').click()
+    await expect.poll(() => page.locator('.q-verify__bg').count()).toBe(1)
+    await s.scan('the captcha')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.locator('.q-verify').count()).toBe(0)
     await login.locator('.login__link', { hasText: '密码登录' }).click()
     await login.locator('.login__link', { hasText: '忘记密码' }).click()
     await waitForRoute(page, 'pagesB/pages/auth/forgetPwd')
@@ -261,6 +267,47 @@ describe('axe over the screens and dialogs', () => {
     expect(t.errors).toEqual([])
   })
 
+  it("a student's results: an offline exam, a subject report, the wrong questions of a tag", async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const s = scanner(page)
+    await waitForRoute(page, HOME)
+    await openTab(page, MY, 'click')
+    const my = screen(page, MY)
+    const OFFLINE = 'pagesC/pages/analysis/offlineExam'
+    await my.locator('[data-row="线下考试"]').click()
+    await waitForRoute(page, OFFLINE)
+    const offline = screen(page, OFFLINE)
+    await expect.poll(() => offline.locator('[data-test=exam-title]').count()).toBeGreaterThan(0)
+    await offline.locator('[data-test=exam-title]').first().click()
+    await waitForRoute(page, 'pagesC/pages/analysis/offlineExamView')
+    await expect
+      .poll(() => screen(page, 'pagesC/pages/analysis/offlineExamView').locator('[data-test=subject-card]').count())
+      .toBeGreaterThan(0)
+    await s.scan('offline exam detail')
+    await back(page, OFFLINE)
+    await offline.locator('[data-test=subject-cell]').first().click()
+    await waitForRoute(page, 'pagesC/pages/analysis/subjectReport')
+    await expect
+      .poll(() => screen(page, 'pagesC/pages/analysis/subjectReport').locator('[data-test=answer-num]').count())
+      .toBeGreaterThan(0)
+    await s.scan('subject report')
+    await back(page, OFFLINE)
+    await back(page, MY)
+    const WRONG = 'pagesC/pages/analysis/wrongAnalysis'
+    await my.locator('[data-grid="3"]').click()
+    await waitForRoute(page, WRONG)
+    await expect.poll(() => screen(page, WRONG).locator('[data-test=tag-row]').count()).toBeGreaterThan(0)
+    await screen(page, WRONG).locator('[data-test=tag-row]').first().click()
+    await waitForRoute(page, 'pagesC/pages/analysis/wrongDetail')
+    await expect
+      .poll(() => screen(page, 'pagesC/pages/analysis/wrongDetail').locator('[data-test=wrong-row]').count())
+      .toBeGreaterThan(0)
+    await s.scan('wrong questions of a tag')
+    expect(s.report).toEqual({})
+    expect(t.errors).toEqual([])
+  })
+
   it('a teacher: exam management with its filter open, an exam statistics and the scores', async () => {
     t = await openApp({ as: 'teacher' })
     const { page } = t
@@ -289,5 +336,54 @@ describe('axe over the screens and dialogs', () => {
     await s.scan('score management')
     expect(s.report).toEqual({})
     expect(t.errors).toEqual([])
+  })
+
+  // Screens opened over home by a banner whose address is their route (the way a service
+  // banner opens a screen), with the query each needs.
+  const BY_ROUTE: [string, string][] = [
+    ['pagesC/pages/report/examsimulate', 'practiceRecordId=7210&fromName=练习记录'],
+    ['pagesC/pages/errorType/errorType', 'recordId=7210&state=1'],
+    ['pagesC/pages/errorType/onlyErrorList', 'recordId=7210&state=1'],
+    ['pagesC/pages/errorType/errorType', 'examRecordId=6001&state=5&from=线下考试'],
+    ['pagesC/pages/errorQuest/errorQuest', 'subjectId=2'],
+    [
+      'pagesC/pages/analysis/errorWrongDetail',
+      'type=0&analysisFlag=1&recordId=31&questionId=520101084&readQuestionId=null',
+    ],
+    ['pagesC/pages/errorQuest/onlyOneError', 'questionId=520101041&readQuestionId=null&answer=C'],
+    ['pagesC/pages/community/hotPaper', ''],
+    ['pagesB/pages/order/pay', 'order_id=9001'],
+    ['pagesB/pages/member/about', ''],
+    ['pagesB/pages/member/versionList/versionList', ''],
+    ['pagesB/pages/member/changePwd', ''],
+    ['pagesB/pages/auth/userPrivateProtocol', ''],
+    ['pagesB/pages/auth/phoneBind', ''],
+    ['pagesB/pages/auth/firstLogin', ''],
+    ['pagesB/pages/course/choicenessCourse', ''],
+    ['pagesB/pages/course/download', ''],
+  ]
+
+  it.each(BY_ROUTE)('%s?%s, opened by a banner', async (route, query) => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const s = scanner(page)
+    await page.route(/listStudentBanner/, (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 0,
+          data: [
+            { bannerPic: 'banners/route.png', bannerName: '打开', bannerUrl: '/' + route + (query ? '?' + query : '') },
+          ],
+        }),
+      }),
+    )
+    await page.reload()
+    await waitForRoute(page, HOME)
+    await screen(page, HOME).locator('.home__slide').first().dispatchEvent('click')
+    await waitForRoute(page, route)
+    await page.waitForTimeout(800)
+    await s.scan(route)
+    expect(s.report).toEqual({})
   })
 })
