@@ -96,7 +96,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
  * Runs in the page: the first shown element of the target, brought into view when it is out of
  * it, and its centre, or why not (nothing shown yet, or something else on top of it).
  */
-function locate(t: { sel: string; text?: string; re?: string; nth?: number }): { x: number; y: number } | string {
+function locate(t: {
+  sel: string
+  text?: string
+  re?: string
+  nth?: number
+}): { x: number; y: number; box: { x: number; y: number; width: number; height: number } } | string {
   const re = t.re ? new RegExp(t.re) : null
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect()
@@ -117,7 +122,7 @@ function locate(t: { sel: string; text?: string; re?: string; nth?: number }): {
   const y = Math.round(r.top + Math.min(r.height / 2, (innerHeight - r.top) / 2))
   const hit = document.elementFromPoint(x, y)
   if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) return 'covered: ' + t.sel
-  return { x, y }
+  return { x, y, box: { x: r.x, y: r.y, width: r.width, height: r.height } }
 }
 
 function asTarget(t: Target | string): { sel: string; text?: string; re?: string; nth?: number } {
@@ -127,10 +132,14 @@ function asTarget(t: Target | string): { sel: string; text?: string; re?: string
 }
 
 /** Waits until the target is shown, uncovered and at rest (the same centre twice), and answers its centre. */
-async function pointOf(road: Pick<Road, 'run'>, target: Target | string, timeout = 10000): Promise<Point> {
+async function pointOf(
+  road: Pick<Road, 'run'>,
+  target: Target | string,
+  timeout = 10000,
+): Promise<Point & { box: DOMRectLike }> {
   const t = asTarget(target)
   const end = Date.now() + timeout
-  let last: Point | string = ''
+  let last: (Point & { box: DOMRectLike }) | string = ''
   for (;;) {
     const at = await road.run(locate, t)
     if (typeof at !== 'string' && typeof last !== 'string' && at.x === last.x && at.y === last.y) return at
@@ -188,16 +197,10 @@ async function chromiumRoad(opts: RoadOptions): Promise<Road> {
   return road
 }
 
-/** The element's box, once it is shown. */
+/** The element's box, once it is shown, uncovered and at rest. */
 async function pointBox(road: Road, target: Target | string): Promise<DOMRectLike> {
-  await pointOf(road, target)
-  const t = asTarget(target)
-  return road.run((s) => {
-    const r = Array.from(document.querySelectorAll(s))
-      .map((e) => e.getBoundingClientRect())
-      .find((b) => b.width > 0 && b.height > 0)!
-    return { x: r.x, y: r.y, width: r.width, height: r.height }
-  }, t.sel)
+  const { box } = await pointOf(road, target)
+  return box
 }
 
 interface DOMRectLike {
