@@ -56,6 +56,32 @@ const ROWS: Row[] = [
   { route: 'pagesB/pages/member/memberCenter' },
   { route: 'pagesB/pages/member/info' },
   { route: 'pagesC/pages/examMng/examMng', as: 'teacher' },
+  { route: 'pagesC/pages/examMng/scoreMng', query: { examId: '3102', examName: '期中考试' }, as: 'teacher' },
+  {
+    route: 'pagesC/pages/examMng/examAnalysis',
+    query: { examId: '3102', examName: '期中考试', examStyle: '1' },
+    as: 'teacher',
+  },
+  { route: 'pagesC/pages/plcStatistic/plcExamView', query: { projectRecordId: '6103', examName: '技能考核' } },
+  {
+    route: 'pagesC/pages/analysis/subjectReport',
+    query: { subbjectName: '数学', examRecordId: '31042', subbjectId: '2', examId: '3104' },
+  },
+  {
+    route: 'pagesC/pages/analysis/wrongDetail',
+    query: { tagId: '520001', analysisFlag: '1', time: '0', examId: '3104', type: '0' },
+  },
+  { route: 'pagesC/pages/questType/testDetailss', query: { paperId: '', corderId: '8102' } },
+  { route: 'pagesC/pages/errorQuest/errorQuest', query: { subjectId: '1' } },
+  { route: 'pagesB/pages/course/detail', query: { courseId: '501' } },
+  { route: 'pagesB/pages/learn/learnDetail', query: { courseId: '502' } },
+  { route: 'pagesB/pages/learn/learnDetail', query: { courseId: '550' } },
+  { route: 'pagesB/pages/order/pay', query: { order_id: '9001' } },
+  { route: 'pagesB/pages/member/order_desc', query: { orderId: '9001' } },
+  { route: 'pagesB/pages/member/setting' },
+  { route: 'pagesB/pages/member/about' },
+  { route: 'pagesB/pages/member/versionList/versionList' },
+  { route: 'pagesB/pages/member/c-userinfo' },
 ]
 
 const SLIDERS = callPath('home.sliders')
@@ -110,12 +136,20 @@ async function faultyService(page: Page, banner: string | null) {
 async function stateOf(page: Page, route: string) {
   const s = screen(page, route)
   return s.evaluate((el) => {
-    const visible = (e: Element) => (e as HTMLElement).offsetParent !== null || e === document.body
+    // Shown, and not on a tab page beside the one in view (those are reached by their tab).
+    const visible = (e: Element) => {
+      if ((e as HTMLElement).offsetParent === null) return false
+      const r = e.getBoundingClientRect()
+      return r.right > 0 && r.left < window.innerWidth
+    }
     const loading = [...el.querySelectorAll('[data-load="loading"]')].filter(visible).length
     const text = (el as HTMLElement).innerText
     const loadingText = /加载中/.test(text)
     const indicator = [...document.querySelectorAll('.q-loading')].filter(visible).length
-    const failed = [...el.querySelectorAll('[data-load="failed"]')].filter(visible).length
+    const failedLines = [...el.querySelectorAll('[data-load="failed"]')].filter(visible)
+    el.querySelectorAll('[data-retry-target]').forEach((e) => e.removeAttribute('data-retry-target'))
+    failedLines[0]?.setAttribute('data-retry-target', '')
+    const failed = failedLines.length
     // Failures said in any other way than the one load view (which offers the retry).
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
     let otherFailures = 0
@@ -161,9 +195,8 @@ async function check(row: Row, mode: Mode, keepStub: boolean): Promise<string[]>
     if (first.otherFailures) problems.push(`a failure without its retry: ${JSON.stringify(first)}`)
     // Each path failed once: retries get real replies (and the calls they lead to fail once too).
     for (let round = 0; round < 6; round++) {
-      const failed = screen(page, row.route).locator('[data-load="failed"]:visible')
-      if ((await failed.count()) === 0) break
-      await failed.first().tap()
+      if ((await stateOf(page, row.route)).failed === 0) break
+      await screen(page, row.route).locator('[data-retry-target]').tap()
       await service.settled()
       if (process.env.ECE_DEBUG)
         console.log(
@@ -181,6 +214,7 @@ async function check(row: Row, mode: Mode, keepStub: boolean): Promise<string[]>
     const errors = t.errors.filter((e) => !/Failed to load resource/.test(e))
     if (errors.length) problems.push(`errors: ${errors.join(' | ')}`)
   } catch (e) {
+    if (process.env.ECE_DEBUG) await t.page.screenshot({ path: `/tmp/ece-${row.route.replace(/\//g, '_')}.png` })
     problems.push(`could not be checked: ${(e as Error).message.split('\n')[0]}`)
   } finally {
     await t.close()
