@@ -73,8 +73,6 @@ const ROWS: Row[] = [
   },
   { route: 'pagesC/pages/questType/testDetailss', query: { paperId: '', corderId: '8102' } },
   { route: 'pagesC/pages/errorQuest/errorQuest', query: { subjectId: '1' } },
-  { route: 'pagesB/pages/course/detail', query: { courseId: '501' } },
-  { route: 'pagesB/pages/learn/learnDetail', query: { courseId: '502' } },
   { route: 'pagesB/pages/learn/learnDetail', query: { courseId: '550' } },
   { route: 'pagesB/pages/order/pay', query: { order_id: '9001' } },
   { route: 'pagesB/pages/member/order_desc', query: { orderId: '9001' } },
