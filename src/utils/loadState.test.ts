@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLatest, loadDone, loadFailed, loadState, resetLoad, shownState, startLoad } from './loadState'
-import { begin, drop, latest } from './latest'
+import { dropLoads, isLatest, loadDone, loadFailed, loadState, resetLoad, shownState, startLoad } from './loadState'
 
 describe('load state', () => {
   it('goes idle, loading, done or failed, and shows data only once a reply is on hand', () => {
@@ -19,7 +18,7 @@ describe('load state', () => {
     expect(shownState(s)).toBe('failed')
   })
 
-  it('drops the outcome of an older request, unless no request number is given', () => {
+  it('drops the outcome of an older request, and of every request after a drop', () => {
     const s = loadState()
     const old = startLoad(s)
     const latest = startLoad(s)
@@ -27,21 +26,12 @@ describe('load state', () => {
     expect(loadFailed(s, old)).toBe(false)
     expect(s.status).toBe('loading')
     expect(loadDone(s, latest)).toBe(true)
-    expect(loadFailed(s)).toBe(true)
-    expect(s.status).toBe('failed')
+    const next = startLoad(s, true)
+    dropLoads(s)
+    expect(loadFailed(s, next)).toBe(false)
+    expect(s.status).toBe('loading')
     resetLoad(s)
     expect(loadDone(s, latest)).toBe(false)
     expect([s.status, s.loaded]).toEqual(['idle', false])
-  })
-})
-
-describe('latest request wins', () => {
-  it('applies only the newest request, and none after a drop', () => {
-    const l = latest()
-    const older = begin(l)
-    const newer = begin(l)
-    expect([older(), newer()]).toEqual([false, true])
-    drop(l)
-    expect(newer()).toBe(false)
   })
 })

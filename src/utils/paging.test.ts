@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listView, shownState } from './loadState'
+import { shownState } from './loadState'
 import {
   lastAsked,
   nextPage,
@@ -178,14 +178,14 @@ describe('paging', () => {
   it('shows loading, failed or empty only before a page is on hand; later failures keep the rows', () => {
     const p = paging()
     const t1 = nextPage(p)!
-    expect(listView(p.load, 0)).toBe('loading')
+    expect(shownState(p.load)).toBe('loading')
     pageFailed(p, t1)
-    expect(listView(p.load, 0)).toBe('failed')
+    expect(shownState(p.load)).toBe('failed')
     pageArrived(p, nextPage(p)!, 10)
     const t2 = nextPage(p)!
     expect([shownState(p.load), lastAsked(p)]).toEqual(['done', 2])
     pageFailed(p, t2)
-    expect([shownState(p.load), listView(p.load, 10), lastAsked(p)]).toEqual(['done', 'entries', 1])
+    expect([shownState(p.load), lastAsked(p)]).toEqual(['done', 1])
     // A kept restart goes on showing the rows until the first page's own outcome.
     restartPaging(p, true)
     const again = nextPage(p)!

@@ -11,7 +11,7 @@
 // (./loadState) whose request numbers drop the replies of a restarted or released list:
 // "loading" until the first page arrives, "failed" when the first page failed, "done" once a
 // page is on hand, so the view tells a pending or failed list from one without entries
-// (`listView(p.load, rows.length)`). Each settled page bumps `settled`, which re-arms the
+// (./resource reads it). Each settled page bumps `settled`, which re-arms the
 // end-of-scroll box (ScrollEnd's `rearm` prop): the next scroll near the end asks again, even
 // when the page added nothing or failed. Rows deleted on the service move the rows after them
 // up: `pageRemoved` moves the next page back so that no row is skipped (the first page asked
@@ -24,8 +24,7 @@
 //     if (pageArrived(this.pagination, t, rows.length)) this.rows.push(...rows) },
 //     () => pageFailed(this.pagination, t))
 
-import { drop } from './latest'
-import { isLatest, loadDone, loadFailed, loadState, resetLoad, startLoad, type LoadState } from './loadState'
+import { dropLoads, isLatest, loadDone, loadFailed, loadState, resetLoad, startLoad, type LoadState } from './loadState'
 
 export type PageStatus = 'idle' | 'loading' | 'failed' | 'end'
 
@@ -153,7 +152,7 @@ export function pageRemoved(p: Paging, count = 1): void {
 export function releasePage(p: Paging): void {
   if (p.status !== 'loading') return
   pageFailed(p, { page: p.page, seq: p.load.seq })
-  drop(p.load)
+  dropLoads(p.load)
 }
 
 /** The page last asked for (while one is under way, that one). */
