@@ -167,6 +167,11 @@ describe('axe over the screens and dialogs', () => {
     const tab = screen(page, COURSE_TAB)
     await expect.poll(() => tab.locator('[data-test=course-card]').count()).toBeGreaterThan(0)
     await s.scan('course tab')
+    await expect.poll(() => tab.locator('[data-test=banner]').count()).toBeGreaterThan(0)
+    await tab.locator('[data-test=banner]').first().dispatchEvent('click')
+    await waitForRoute(page, 'pages/web/web')
+    await s.scan('web page viewer')
+    await back(page, COURSE_TAB)
     await tab.locator('[data-test=grade-box]').click()
     await s.scan('course tab, grade list')
     await tab.locator('[data-test=grade-box]').click()
@@ -361,6 +366,11 @@ describe('axe over the screens and dialogs', () => {
     ['pagesB/pages/auth/firstLogin', ''],
     ['pagesB/pages/course/choicenessCourse', ''],
     ['pagesB/pages/course/download', ''],
+    ['pagesB/pages/learn/learnDetail', 'courseId=502'],
+    ['pagesB/pages/course/courseDate', 'courseId=502'],
+    ['pagesC/pages/report/simulate', 'practiceRecordId=8102&fromName=练习记录'],
+    ['pagesB/pages/auth/bindInfo', ''],
+    ['pages/search/search', 'type=0'],
   ]
 
   it.each(BY_ROUTE)('%s?%s, opened by a banner', async (route, query) => {
@@ -385,5 +395,33 @@ describe('axe over the screens and dialogs', () => {
     await page.waitForTimeout(800)
     await s.scan(route)
     expect(s.report).toEqual({})
+  })
+
+  it('at 200% zoom the main screens keep to the width of the phone', async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    // A 390 px wide phone with text zoomed to 200% lays pages out in 195 CSS pixels.
+    await page.setViewportSize({ width: 195, height: 422 })
+    const wider: string[] = []
+    const measure = async (name: string) => {
+      await page.waitForTimeout(300)
+      const over = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
+      if (over > 1) wider.push(`${name}: ${over}px wider`)
+    }
+    await waitForRoute(page, HOME)
+    await measure('home')
+    await openTab(page, MY, 'click')
+    await measure('my tab')
+    await openTab(page, COURSE_TAB, 'click')
+    await measure('course tab')
+    await openTab(page, TAB, 'click')
+    const tab = screen(page, TAB)
+    await tab.locator('[data-test=tag-expand]').first().click()
+    await measure('practice tab')
+    await tab.locator('[data-test=sub-start]').first().click()
+    await waitForRoute(page, SHEET)
+    await expect.poll(() => screen(page, SHEET).locator('.q-option').count()).toBeGreaterThan(0)
+    await measure('practice sheet')
+    expect(wider).toEqual([])
   })
 })
