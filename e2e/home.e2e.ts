@@ -43,7 +43,7 @@ describe('home tab', () => {
     const practice = h.locator('[data-card="practice"]')
     await expect.poll(() => practice.locator('.tile__value').allTextContents()).toEqual(['80%', '46%', '62%', '70%'])
     expect(await practice.locator('.tile__name').allTextContents()).toEqual(['语文', '数学', '英语', '专业课'])
-    expect(await practice.locator('.figure__value').allTextContents()).toEqual(['128道', '3套', '95.3分钟'])
+    expect(await practice.locator('.figure__value').allTextContents()).toEqual(['24道', '3套', '95.3分钟'])
 
     const exam = h.locator('[data-card="exam"]')
     await expect.poll(() => exam.locator('.card__heading').textContent()).toBe('线下考试分析(2026学年第一学期期末考试)')

@@ -1,7 +1,7 @@
 // The exam sample of the home dashboard: this month's practice figures of the demo student
-// (every other account has its own empty month) and the demo student's last offline exam, read
-// from the statistics sample so that the card and the exam's own screens agree (the teacher
-// has none).
+// (part of all that its records hold; every other account has its own empty month) and the
+// demo student's last offline exam, read from the statistics sample so that the card and the
+// exam's own screens agree (the teacher has none).
 
 import { examCard } from './stats.ts'
 
@@ -12,7 +12,7 @@ const DEMO_STUDENT_ID = 1
 export function monthFigures(userId: number): Record<string, unknown> {
   if (userId !== DEMO_STUDENT_ID) return { numberOfQuestions: 0, paperNumber: 0, practiceTime: 0, correctRateVo: [] }
   return {
-    numberOfQuestions: 128,
+    numberOfQuestions: 24,
     paperNumber: 3,
     practiceTime: 95.25,
     correctRateVo: [

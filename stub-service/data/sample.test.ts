@@ -79,6 +79,10 @@ describe('sample data', () => {
     const demo = DEMO_TOKENS.student
     const summary = call(s, 'exam.getPracticeRecordTitle', demo) as Row
     expect(summary.practiceQuestionCount).toBeGreaterThan(0)
-    expect(call(s, 'exam.getHomeQuestionHappening', demo)).toMatchObject({ numberOfQuestions: 128 })
+    // This month's practice is part of all the practice the records hold.
+    const month = call(s, 'exam.getHomeQuestionHappening', demo) as Row
+    expect(month.numberOfQuestions).toBeGreaterThan(0)
+    expect(month.numberOfQuestions).toBeLessThanOrEqual(summary.practiceQuestionCount as number)
+    expect((month.practiceTime as number) * 60).toBeLessThanOrEqual(summary.practiceTime as number)
   })
 })

@@ -46,7 +46,7 @@ describe('home dashboard states', () => {
     expect(loadNotes(s)).toEqual({ month: undefined, exam: 'loading', paper: 'loading', course: 'loading' })
     expect(s.text()).not.toContain('近期暂无考试记录')
     await h.advance(1000)
-    expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+    expect(figures(s)).toEqual(['24道', '3套', '95.3分钟'])
     expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
   })
 
@@ -72,7 +72,7 @@ describe('home dashboard states', () => {
       await h.push('pagesC/pages/community/testDetail')
       await h.deviceBack()
       expect(h.service.calls(MONTH).length).toBe(asked + 1)
-      expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+      expect(figures(s)).toEqual(['24道', '3套', '95.3分钟'])
       expect(s.findAll('[data-paper]')).toHaveLength(2)
     },
   )
@@ -84,7 +84,7 @@ describe('home dashboard states', () => {
     expect(loadNotes(s)).toEqual({ month: 'failed', exam: 'failed', paper: 'failed', course: 'failed' })
     for (const name of ['month', 'exam', 'paper', 'course']) await s.click(`[data-${name}-load]`)
     expect(loadNotes(s)).toEqual({ month: undefined, exam: undefined, paper: undefined, course: undefined })
-    expect(figures(s)).toEqual(['128道', '3套', '95.3分钟'])
+    expect(figures(s)).toEqual(['24道', '3套', '95.3分钟'])
     expect(s.findAll('[data-paper]')).toHaveLength(2)
   })
 
@@ -116,7 +116,7 @@ describe('home dashboard loading', () => {
     expect(s.vm.examId).toBe(3001)
     const text = s.text()
     expect(text).toContain('本月做题情况(不包含今日数据)')
-    expect(text).toContain('128道')
+    expect(text).toContain('24道')
     expect(text).toContain('95.3分钟')
     expect(text).toContain('线下考试分析(2026学年第一学期期末考试)')
     expect(text).toContain('5/48')
