@@ -15,7 +15,7 @@ import { stubEnv } from '../stub-service/stub-env.mjs'
 const OUT = process.env.BENCH_CLASSROOM_OUT ?? '/tmp/quorvel-bench-classroom'
 const CYCLES = Number(process.env.BENCH_CLASSROOM_CYCLES ?? 30)
 const FROM = 5
-const EVERY = 5
+const EVERY = Number(process.env.BENCH_CLASSROOM_EVERY ?? 1)
 
 const HOME = 'pages/index/index'
 const LEARN = 'pagesB/pages/learn/learn'
