@@ -119,11 +119,15 @@ async function faultyService(page: Page, banner: string | null) {
     arm(m: Mode) {
       mode = m
     },
-    /** Waits until no request is under way and none has been answered for 3 s. */
+    /**
+     * Waits until no request is under way and none has been answered for 3 s, counting from
+     * now at the earliest: a tap's request may not have reached the page's network yet.
+     */
     async settled(): Promise<void> {
-      const deadline = Date.now() + HOLD_MS * 3
+      const start = Date.now()
+      const deadline = start + HOLD_MS * 3
       while (Date.now() < deadline) {
-        if (pending === 0 && Date.now() - lastReply >= SETTLED_MS) return
+        if (pending === 0 && Date.now() - Math.max(lastReply, start) >= SETTLED_MS) return
         await page.waitForTimeout(250)
       }
     },
