@@ -4,7 +4,8 @@ import { defineComponent, h as render, nextTick, reactive } from 'vue'
 import { toldReason } from '@/api/instance'
 import { hideToast, keepUiHistory, uiHistory } from '@/platform/ui'
 import LoadView from '@/components/LoadView.vue'
-import { figure, pagedList, section, toastFailed } from './resource'
+import { figure, section, toastFailed } from './resource'
+import { pagedList } from './pagedList'
 
 /** A call whose outcome the test decides. */
 function deferred() {

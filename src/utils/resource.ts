@@ -11,7 +11,7 @@
 //     apply: (payload) => { const rows = listOf(payload); if (!rows) return false; this.papers = rows },
 //   })
 //
-// A `PagedList` is a list that grows at its end, on the paging module: a page advances only
+// A `PagedList` (./pagedList) is a list that grows at its end, on the paging module: a page advances only
 // when it arrives, one request is in flight, a failed page is asked again, and rows deleted
 // on the service are counted (`removed`).
 //
@@ -28,23 +28,13 @@
 // (`isTold`) is not, and a transport failure is shown by the view alone ("加载失败，点击重试").
 // `toast: false` keeps a load quiet where its screen says the failure in its own words.
 //
+// The section stays small and free of the paging module: the first screen carries it.
 // Both are plain class instances kept in a view-model's data: call their methods through the
 // view-model (`this.papersLoad.load(...)`) so that their state changes reach the view.
 
 import { errorMessage, isFailure, isTold, type Envelope, type ToldReason } from '@/api/instance'
 import { showToast } from '@/platform/ui'
 import type { LoadStatus, ShownState } from './loadState'
-import {
-  nextPage,
-  pageArrived,
-  pageFailed,
-  pageRemoved,
-  paging,
-  releasePage,
-  restartPaging,
-  type Paging,
-  type PagingOptions,
-} from './paging'
 
 export type { LoadStatus, ShownState }
 
@@ -200,138 +190,4 @@ export function figure(s: { shown: ShownState } | { status: LoadStatus; loaded: 
   const done = 'shown' in s ? s.shown === 'done' : s.status === 'done' || (s.loaded && s.status !== 'failed')
   if (!done || text === undefined || text === null || text === '') return '--'
   return String(text)
-}
-
-/** How a paged list asks for a page and takes its rows. */
-export interface PageLoad<R> {
-  request: (page: number, pageSize: number) => PromiseLike<unknown>
-  /** The rows of a page's payload, or null when the reply cannot be used (the page failed). */
-  rowsOf: (payload: unknown) => R[] | null
-  /**
-   * Puts arrived rows in the screen's list; `first` says they replace it (the first page since
-   * a restart). After a removal a page may repeat rows on hand: drop those here.
-   */
-  append: (rows: R[], first: boolean, page: number) => void
-  /** Runs after each settled page (arrived or failed), for screens that follow the end. */
-  settled?: (list: PagedList<R>) => void
-  toast?: boolean
-}
-
-export class PagedList<R = unknown> {
-  paging: Paging
-  message = ''
-  private spec: PageLoad<R> | null = null
-  /** The next page to arrive replaces the rows on hand (the first since a restart). */
-  private fresh = true
-
-  constructor(opts: PagingOptions = {}) {
-    this.paging = paging(opts)
-  }
-
-  /** Sets how pages are asked for (once, in onLoad; again when the query changes). */
-  use(spec: PageLoad<R>): this {
-    this.spec = spec
-    return this
-  }
-
-  /** Asks for the next page, unless one is under way or the list ended. Never rejects. */
-  next(): Promise<boolean> {
-    const spec = this.spec
-    if (!spec) return Promise.resolve(false)
-    const t = nextPage(this.paging)
-    if (!t) return Promise.resolve(false)
-    const p = this.paging
-    const fail = (reason: unknown, envelope: boolean): false => {
-      if (pageFailed(p, t)) {
-        this.message = failureOf(reason).message
-        if (spec.toast !== false && envelope) toastFailed(reason)
-        spec.settled?.(this)
-      }
-      return false
-    }
-    let reply: PromiseLike<unknown>
-    try {
-      reply = spec.request(t.page, p.pageSize)
-    } catch (e) {
-      return Promise.resolve(fail(e, false))
-    }
-    return Promise.resolve(reply).then(
-      (payload) => {
-        if (t.seq !== p.load.seq) return false
-        if (isFailure(payload)) return fail(payload, true)
-        let rows: R[] | null
-        try {
-          rows = spec.rowsOf(payload)
-        } catch {
-          rows = null
-        }
-        if (rows === null) return fail(BAD_REPLY, false)
-        if (!pageArrived(p, t, rows.length)) return false
-        this.message = ''
-        const first = this.fresh
-        this.fresh = false
-        spec.append(rows, first, t.page)
-        spec.settled?.(this)
-        return true
-      },
-      (reason: unknown) => fail(reason, false),
-    )
-  }
-
-  /** Starts again from the first page (with `keep`, the rows on hand stay until it arrives). */
-  restart(keep = false): Promise<boolean> {
-    restartPaging(this.paging, keep)
-    this.fresh = true
-    return this.next()
-  }
-
-  /** Asks again after a failure: the failed page (the first one when the list never arrived). */
-  reload(): Promise<boolean> {
-    return this.next()
-  }
-
-  /** `count` rows on hand were deleted on the service. */
-  removed(count = 1): void {
-    pageRemoved(this.paging, count)
-  }
-
-  /** A page request that may never settle counts as failed; its late reply is dropped. */
-  release(): void {
-    releasePage(this.paging)
-  }
-
-  /** The list as a whole: loading until its first page, failed when that failed, else done. */
-  get status(): LoadStatus {
-    return this.paging.load.status
-  }
-
-  get loaded(): boolean {
-    return this.paging.load.loaded
-  }
-
-  get shown(): ShownState {
-    const s = this.paging.load
-    if (s.status === 'failed') return 'failed'
-    if (s.status === 'done' || s.loaded) return 'done'
-    return 'loading'
-  }
-
-  /** The end of the list: a later page is loading, failed (tap retries), or the list ended. */
-  get tail(): 'idle' | 'loading' | 'failed' | 'end' {
-    if (!this.paging.load.loaded) return 'idle'
-    return this.paging.status
-  }
-
-  /** Counts settled pages: re-arms the end-of-scroll box (ScrollEnd's `rearm`). */
-  get settled(): number {
-    return this.paging.settled
-  }
-
-  get ended(): boolean {
-    return this.paging.status === 'end'
-  }
-}
-
-export function pagedList<R = unknown>(opts: PagingOptions = {}): PagedList<R> {
-  return new PagedList<R>(opts)
 }

@@ -6,22 +6,9 @@
 // else (missing, not a number, negative, absurdly large) is "unavailable": it is shown as such,
 // never as free, and what carries it cannot be ticked, totalled or bought.
 
-/** The largest amount read as a price: one million yuan. */
-export const MAX_PRICE_CENTS = 100_000_000
+import { MAX_PRICE_CENTS, PRICE_UNAVAILABLE, centsText, priceOrFree, toCents } from './price'
 
-/** What a price the app cannot read shows. */
-export const PRICE_UNAVAILABLE = '价格暂不可用'
-
-/** Cents of a price in yuan; null when it is unavailable (see above). Halves of a cent round up. */
-export function toCents(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = typeof value === 'number' ? value : Number(value.trim())
-  if (!Number.isFinite(n) || n < 0) return null
-  // Read at 15 significant digits first: 1.005 * 100 is 100.49999999999999 in binary.
-  const cents = Math.round(Number((n * 100).toPrecision(15)))
-  return cents <= MAX_PRICE_CENTS ? cents : null
-}
+export { MAX_PRICE_CENTS, PRICE_UNAVAILABLE, centsText, priceOrFree, toCents }
 
 /** Whether a price can be shown, totalled and bought. */
 export function isPriceAvailable(value: unknown): boolean {
@@ -39,14 +26,6 @@ export function sumCents(values: unknown[]): number | null {
   return sum
 }
 
-/** Cents with two decimals: 2980 is "29.80", -50 is "-0.50". */
-export function centsText(cents: number): string {
-  if (!Number.isSafeInteger(cents)) return PRICE_UNAVAILABLE
-  const whole = Math.trunc(Math.abs(cents) / 100)
-  const part = Math.abs(cents) % 100
-  return `${cents < 0 ? '-' : ''}${whole}.${String(part).padStart(2, '0')}`
-}
-
 /** Cents as shown with their sign: "￥29.80", or the unavailable text for null. */
 export function centsPrice(cents: number | null): string {
   return cents === null || !Number.isSafeInteger(cents) ? PRICE_UNAVAILABLE : '￥' + centsText(cents)
@@ -61,13 +40,6 @@ export function priceText(value: unknown): string {
 export function moneyText(value: unknown): string {
   const c = toCents(value)
   return c === null ? '' : centsText(c)
-}
-
-/** "￥" and the price; "免费" for 0; the unavailable text otherwise (the cart and the course cards). */
-export function priceOrFree(value: unknown): string {
-  const c = toCents(value)
-  if (c === null) return PRICE_UNAVAILABLE
-  return c > 0 ? '￥' + centsText(c) : '免费'
 }
 
 /**

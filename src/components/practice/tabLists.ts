@@ -5,7 +5,8 @@
 
 import { api } from '@/api'
 import type { DictEntry, Id } from '@/api/types'
-import type { PagedList, Section } from '@/utils/resource'
+import type { Section } from '@/utils/resource'
+import type { PagedList } from '@/utils/pagedList'
 
 /** A section as a view-model holds it (its methods, called through the view-model). */
 type Loads = Pick<Section, 'load'>
