@@ -180,7 +180,9 @@ describe('axe over the screens and dialogs', () => {
     await s.scan('course tab, one subject')
     await tab.locator('.choose-lits__cell').first().click()
     await s.scan('course tab, filter open')
-    await tab.locator('.choose-lits__cell').first().click()
+    // Its mask still takes a tap beside the panel, and closes it.
+    await tab.locator('.choose-lits__mask').click({ position: { x: 20, y: 780 } })
+    await expect.poll(() => tab.locator('.choose-lits__panel').count()).toBe(0)
     expect(s.report).toEqual({})
     expect(t.errors).toEqual([])
   })

@@ -120,9 +120,10 @@ describe('key presses on plain controls', () => {
 })
 
 describe("hidden from assistive technology, out of the keyboard's reach", () => {
-  it('makes an aria-hidden element inert while it is hidden, and leaves an inert one of its own alone', async () => {
+  it('makes an aria-hidden element with controls inert while it is hidden, and leaves others alone', async () => {
     document.body.innerHTML =
-      '<div id="a" aria-hidden="true"><button>1</button></div><div id="b"><button>2</button></div><div id="c" inert></div>'
+      '<div id="a" aria-hidden="true"><button>1</button></div><div id="b"><button>2</button></div><div id="c" inert></div>' +
+      '<div id="mask" aria-hidden="true"></div><div id="later" aria-hidden="true"></div>'
     const stop = installHiddenInert()
     const a = document.getElementById('a')!
     const b = document.getElementById('b')!
@@ -131,8 +132,11 @@ describe("hidden from assistive technology, out of the keyboard's reach", () => 
     a.setAttribute('aria-hidden', 'false')
     b.setAttribute('aria-hidden', 'true')
     c.setAttribute('aria-hidden', 'false')
+    document.getElementById('later')!.innerHTML = '<a href="#x">x</a>'
     await Promise.resolve()
     stop()
     expect([a, b, c].map((e) => e.hasAttribute('inert'))).toEqual([false, true, true])
+    // A mask takes its taps (an inert one would let them through); a page filled later is held.
+    expect(['mask', 'later'].map((id) => document.getElementById(id)!.hasAttribute('inert'))).toEqual([false, true])
   })
 })

@@ -1,11 +1,15 @@
 // What is hidden from assistive technology is out of the keyboard's reach too: an element
-// marked aria-hidden="true" (the control kit hides its swiped-away tab pages so) is made
-// inert while it is so marked, so that Tab never lands on a control nobody can hear.
+// marked aria-hidden="true" that holds controls (the control kit hides its swiped-away tab
+// pages so) is made inert while it is so marked, so that Tab never lands on a control nobody
+// can hear. One without controls (an icon, a mask, a busy layer) is left as it is: an inert
+// element lets taps through, and a mask must still take them.
 
 const SET_HERE = 'data-hidden-inert'
 
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])'
+
 function sync(el: Element): void {
-  const hidden = el.getAttribute('aria-hidden') === 'true'
+  const hidden = el.getAttribute('aria-hidden') === 'true' && el.querySelector(FOCUSABLE) !== null
   if (hidden && !el.hasAttribute('inert')) {
     el.setAttribute('inert', '')
     el.setAttribute(SET_HERE, '')
@@ -26,7 +30,12 @@ export function installHiddenInert(doc: Document = document): () => void {
   const observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes' && r.target instanceof Element) sync(r.target)
-      else for (const n of r.addedNodes) if (n instanceof Element) syncWithin(n)
+      else {
+        for (const n of r.addedNodes) if (n instanceof Element) syncWithin(n)
+        // Controls drawn into a hidden element (a tab page filled later).
+        const host = r.target instanceof Element ? r.target.closest('[aria-hidden="true"]') : null
+        if (host) sync(host)
+      }
     }
   })
   observer.observe(doc.documentElement, {
