@@ -315,6 +315,42 @@ describe('axe over the screens and dialogs', () => {
     expect(t.errors).toEqual([])
   })
 
+  it("my courses: a learning detail, the live classroom and a material's preview", async () => {
+    t = await openApp({ as: 'student' })
+    const { page } = t
+    const s = scanner(page)
+    await waitForRoute(page, HOME)
+    await page.locator('[data-grid="0"]').click()
+    await waitForRoute(page, 'pagesB/pages/learn/learn')
+    const learn = screen(page, 'pagesB/pages/learn/learn')
+    await expect.poll(() => learn.locator('[data-test=course-card]').count()).toBeGreaterThan(1)
+    await learn.locator('[data-test=course-card]').nth(1).click()
+    const LEARN_DETAIL = 'pagesB/pages/learn/learnDetail'
+    await waitForRoute(page, LEARN_DETAIL)
+    const detail = screen(page, LEARN_DETAIL)
+    const liveButtons = detail.locator('[data-test=live-button]')
+    await expect.poll(() => liveButtons.count()).toBeGreaterThan(1)
+    await s.scan('learning detail, directory')
+    await liveButtons.nth(1).click()
+    await waitForRoute(page, 'pagesB/pages/course/liveVideo')
+    await page.waitForTimeout(800)
+    await s.scan('live classroom')
+    // The browser's back: the landscape return, which goes back to the learning detail by itself.
+    await page.goBack()
+    await waitForRoute(page, LEARN_DETAIL)
+    await detail.locator('[data-test=materials]').click()
+    await waitForRoute(page, 'pagesB/pages/course/courseDate')
+    const materials = screen(page, 'pagesB/pages/course/courseDate')
+    await materials.locator('[data-test=count]').first().click()
+    await expect.poll(() => materials.locator('[data-test=resource]').count()).toBeGreaterThan(0)
+    await s.scan('course materials')
+    await materials.locator('[data-test=download]').first().click()
+    await waitForRoute(page, 'pagesB/pages/course/file-preview')
+    await page.waitForTimeout(500)
+    await s.scan('material preview')
+    expect(s.report).toEqual({})
+  })
+
   it('a teacher: exam management with its filter open, an exam statistics and the scores', async () => {
     t = await openApp({ as: 'teacher' })
     const { page } = t
