@@ -51,6 +51,7 @@ import {
   type SheetService,
   type ShowPolicy,
 } from './policies'
+import { bounded } from './bounded'
 
 /** How a sheet posts its answers. */
 export interface AnswerPolicy {
@@ -468,19 +469,7 @@ export class AnswerSheet {
 
   /** `p`, or `fallback` when it has not settled within `ms` (the timer ends with the sheet). */
   bounded<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t)
-        resolve(fallback)
-      }, ms)
-      this.timers.add(t)
-      const finish = (v: T): void => {
-        clearTimeout(t)
-        this.timers.delete(t)
-        resolve(v)
-      }
-      p.then(finish, () => finish(fallback))
-    })
+    return bounded(this.timers, p, ms, fallback)
   }
 
   /** The device back: true when the sheet answers it itself. */

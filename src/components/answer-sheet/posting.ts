@@ -8,6 +8,7 @@
 
 import { isSubQuestion, sameId, type Answer, type Id } from '@/records'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { bounded } from './bounded'
 
 /** The body of one answer post: it names its entry and carries the answer (a sheet adds its own fields). */
 export interface AnswerBody {
@@ -167,19 +168,7 @@ export class AnswerPosts {
 
   /** `p`, or `fallback` when `p` has not settled within `ms`; the timer ends with whichever comes first. */
   private race<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t)
-        resolve(fallback)
-      }, ms)
-      this.timers.add(t)
-      const finish = (v: T): void => {
-        clearTimeout(t)
-        this.timers.delete(t)
-        resolve(v)
-      }
-      p.then(finish, () => finish(fallback))
-    })
+    return bounded(this.timers, p, ms, fallback)
   }
 }
 
