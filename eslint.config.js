@@ -73,7 +73,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: String.raw`^(@/|(\.\./)+)(api|pages|pagesB|pagesC|components|records|utils|content|App|pages|screens|install|config|settings|main)(/|$)`,
+              regex: String.raw`^(@/|(\.\./)+)(api|pages|pagesB|pagesC|features|records|utils|content|App|routeTable|screens|install|config|settings|main)(/|$)|^(@/|(\.\./)+)ui/`,
               message: 'src/platform must not import the app; hand what it needs in at start-up.',
             },
           ],

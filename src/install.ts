@@ -4,7 +4,7 @@
 
 import { registerRoutes } from './platform/routes'
 import { useCaptchaExchange } from './platform/captcha'
-import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from './pages'
+import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from './routeTable'
 import { useFirstCalls } from './platform/navigation'
 import { screenLoaders, placeholderLoader, firstCallsOf } from './screens'
 import { config } from './config'

@@ -22,7 +22,7 @@ const loaders = new Map<string, ScreenLoader>(
 export const builtScreens: ReadonlySet<string> = new Set(loaders.keys())
 
 /** The plain screen of a route whose screen is not built yet. */
-export const placeholderLoader: ScreenLoader = () => import('./components/NotBuilt.vue').then((m) => m.default)
+export const placeholderLoader: ScreenLoader = () => import('./ui/NotBuilt.vue').then((m) => m.default)
 
 /** Screens that draw trend charts: the chart library loads with their code, not after their first draw. */
 export const chartScreens: ReadonlySet<string> = new Set([

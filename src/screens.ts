@@ -4,7 +4,7 @@
 
 import type { ScreenLoader } from './platform/routes'
 import type { FirstCallsOf } from './platform/navigation'
-import { routes, entryRoute } from './pages'
+import { routes, entryRoute } from './routeTable'
 import { httpRequestOf } from './api/instance'
 import { debugLog } from './platform/log'
 import EntryScreen from './pages/index/index.vue'

@@ -17,7 +17,7 @@ import {
 import { request, useTransport, type HttpRequest } from './http'
 import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
-import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../pages'
+import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../routeTable'
 import { placeholderLoader } from '../screens'
 import { builtScreens } from '../screenTable'
 import { buildRoute } from './query'

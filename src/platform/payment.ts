@@ -1,6 +1,6 @@
 // The in-app payment port: `pay(provider, orderInfo)` hands an order string to whatever takes
 // payments in this build and reports success, or failure with a message. The adapter is chosen
-// by a setting (see src/components/order/payment.ts): the cashier sheet of our own (cashier.ts)
+// by a setting (see src/features/order/payment.ts): the cashier sheet of our own (cashier.ts)
 // where the stub service stands in for the provider, or `unsupportedPayment` in a build that
 // has no provider.
 

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 
 /**
  * The app's route table as a type. The app declares its paths by adding a `path` member to this
- * interface (see src/pages.ts); route texts written in code are then checked against them.
+ * interface (see src/routeTable.ts); route texts written in code are then checked against them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteTable {}

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h as render, nextTick, reactive } from 'vue'
 import { toldReason } from '@/api/instance'
 import { hideToast, keepUiHistory, uiHistory } from '@/platform/ui'
-import LoadView from '@/components/LoadView.vue'
+import LoadView from '@/ui/LoadView.vue'
 import { figure, section, toastFailed } from './resource'
 import { pagedList } from './pagedList'
 

@@ -3,7 +3,7 @@ import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../stub-service/core'
 import { useTransport } from '@/platform/http'
 import { failTransport, PATHS } from '@/testing/auth'
-import { openPicker, type PickerResult } from '@/components/auth/picker'
+import { openPicker, type PickerResult } from '@/features/auth/picker'
 
 let h: Harness | undefined
 afterEach(() => h?.stop())

@@ -5,7 +5,7 @@ import { usePaymentAdapter, unsupportedPayment } from '@/platform/payment'
 import { cashierOpen } from '@/platform/cashier'
 import { courseState } from '../../../../stub-service/data/courses'
 import { ORDERS, ORDER_COURSES } from '../../../../stub-service/data/orders'
-import { PRICE_UNAVAILABLE } from '@/components/order/money'
+import { PRICE_UNAVAILABLE } from '@/features/order/money'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
 const ORDER = 'pagesB/pages/order/order'

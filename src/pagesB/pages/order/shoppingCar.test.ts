@@ -3,7 +3,7 @@ import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { COURSES } from '../../../../stub-service/data/courses'
 import { ORDER_COURSES } from '../../../../stub-service/data/orders'
-import { PRICE_UNAVAILABLE } from '@/components/order/money'
+import { PRICE_UNAVAILABLE } from '@/features/order/money'
 
 const CART = 'pagesB/pages/order/shoppingCar'
 const LIST = path('course.courseList')

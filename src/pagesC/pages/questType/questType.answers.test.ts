@@ -3,9 +3,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, DEMO_TOKENS, type Harness, type OpenScreen } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
-import { LEAVE_DONE, LEAVE_NOT_DONE, LEAVE_WAIT_MS, leaveNotSaved } from '@/components/answer-sheet'
-import { unsavedNote } from '@/components/answer-sheet/messages'
-import { RESEND_MS } from '@/components/answer-sheet/saving'
+import { LEAVE_DONE, LEAVE_NOT_DONE, LEAVE_WAIT_MS, leaveNotSaved } from '@/features/answer-sheet'
+import { unsavedNote } from '@/features/answer-sheet/messages'
+import { RESEND_MS } from '@/features/answer-sheet/saving'
 import type { Fault } from '../../../../stub-service/core'
 import { path } from '@/api/calls'
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
-import { FAVOURITE_ADD_FAILED, FAVOURITE_REMOVE_FAILED } from '@/components/answer-sheet/engine'
+import { FAVOURITE_ADD_FAILED, FAVOURITE_REMOVE_FAILED } from '@/features/answer-sheet/engine'
 import type { StubReply } from '../../../../stub-service/core'
 
 const ROUTE = 'pagesC/pages/questType/questType'

@@ -6,7 +6,7 @@ import { MOCK_PAPER_ID, ODD_PAPER_ID } from '../../../../stub-service/data/paper
 import { OPEN_ATTEMPT_ID } from '../../../../stub-service/data/attempts'
 import { SCORELESS_PAPER_ID } from '../../../../stub-service/data/benchPapers'
 import { path } from '@/api/calls'
-import { POINTS_WAIT_MS } from '@/components/answer-sheet/paper'
+import { POINTS_WAIT_MS } from '@/features/answer-sheet/paper'
 
 const ROUTE = 'pagesC/pages/questType/testDetailss'
 const COVER = 'pagesC/pages/community/testDetail'

@@ -1,7 +1,7 @@
 // The hot papers' filter columns, the subject codes a subject option asks for, and a paper's
 // site average as shown.
 
-import type { ChooseOption } from '@/components/choose-Cade'
+import type { ChooseOption } from '@/ui/choose-Cade'
 import type { DictEntry, Id, PaperListEntry } from '@/api/types'
 import { roundHalfUp } from '@/utils'
 

@@ -4,7 +4,7 @@
 import { fileUrl } from '@/fileHost'
 import { formatDate as dateText, pad2, roundHalfUp, toDate } from '@/utils'
 import type { BannerRecord, CourseRecord } from '@/api/types'
-import { priceOrFree } from '@/components/order/price'
+import { priceOrFree } from '@/features/order/price'
 
 export interface Slide {
   bannerPic?: string

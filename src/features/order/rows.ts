@@ -3,7 +3,7 @@
 
 import type { Id } from '@/api/types'
 import { isFailure } from '@/api/instance'
-import { formatDate2, lessonCount } from '@/components/home/dashboard'
+import { formatDate2, lessonCount } from '@/features/home/dashboard'
 
 export { lessonCount }
 

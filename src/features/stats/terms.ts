@@ -2,7 +2,7 @@
 // when none does, the one that ends latest. A term listed later that has not begun yet
 // never pushes out the current one.
 
-import type { ChooseOption } from '@/components/choose-Cade'
+import type { ChooseOption } from '@/ui/choose-Cade'
 import { listOf, optionsOf } from './filter'
 
 /** A point in time from a millisecond count, a numeric text or a date text; null when unreadable. */

@@ -9,7 +9,7 @@ import * as courseApi from '@/api/course'
 import { isFailure } from '@/api/instance'
 import { toastFailed } from '@/utils/resource'
 import type { CourseRecord, Id, ListReply } from '@/api/types'
-import { lessonCount, liveState, priceText, salesText } from '@/components/home/dashboard'
+import { lessonCount, liveState, priceText, salesText } from '@/features/home/dashboard'
 
 export { lessonCount, priceText, salesText }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type TestRoute } from '@/testing/harness'
 import type { RouteUrl } from '@/platform/routes'
 import { switchTab, navigateTo } from '@/platform/navigation'
-import { routes, APP_NAME } from '@/pages'
+import { routes, APP_NAME } from '@/routeTable'
 import { builtScreens } from '@/screenTable'
 
 let h: Harness | undefined

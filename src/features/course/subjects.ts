@@ -4,7 +4,7 @@
 import { getApp } from '@/App'
 import { getStorageSync } from '@/platform/storage'
 import type { Id } from '@/api/types'
-import { isSet } from '@/components/practice/context'
+import { isSet } from '@/features/practice/context'
 import type { SubjectTab } from './SubjectTabs.vue'
 
 /** The user's major: the profile's, else the one stored at sign-in, else the empty text. */

@@ -2,7 +2,7 @@
 // rows, the option a filter report names, the ticked options of a multiple-choice column (read
 // from the tick flags).
 
-import type { ChooseOption, ChoosePair } from '@/components/choose-Cade'
+import type { ChooseOption, ChoosePair } from '@/ui/choose-Cade'
 import { isFailure } from '@/api/instance'
 import type { Id } from '@/records/codes'
 import { rowsOf } from './series'

@@ -12,7 +12,7 @@
 // Call its methods through the view-model (`this.filter.loadTerms()`) so that its state
 // changes reach the view.
 
-import type { ChooseEntry, ChooseOption } from '@/components/choose-Cade'
+import type { ChooseEntry, ChooseOption } from '@/ui/choose-Cade'
 import type { Id } from '@/records/codes'
 import { section, type LoadStatus } from '@/utils/resource'
 import { optionsOf } from './filter'

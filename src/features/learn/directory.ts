@@ -5,7 +5,7 @@
 import { isFailure } from '@/api/instance'
 import type { ChapterRecord } from '@/api/course'
 import { formatDateMinutes, pad2, roundHalfUpNumber, toDate } from '@/utils'
-import { detailOf, type DetailCourse } from '@/components/course/detail'
+import { detailOf, type DetailCourse } from '@/features/course/detail'
 import type { Section } from '@/utils/resource'
 
 type Id = number | string
