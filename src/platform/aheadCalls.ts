@@ -10,7 +10,7 @@
 // took, it was closed, or another navigation began. A reply that failed before it was taken
 // (no reply, a time-out) is dropped too: the screen sends its own.
 
-import type { HttpRequest, HttpResponse } from './http'
+import type { HttpRequest, HttpResponse } from './exchange'
 
 interface Held {
   key: string

@@ -10,22 +10,13 @@
 import { createApp, reactive, type App } from 'vue'
 import { openOverlay } from './overlays'
 import { ABANDONED, type PayAdapter, type PayResult } from './payment'
+import type { CashierView } from './components/CashierSheet.vue'
 
 export const CANCELLED = '用户取消支付'
 
 export interface CashierOptions {
   /** Tells the provider that the user confirmed the order string; resolves the outcome. */
   confirm: (orderInfo: string) => Promise<PayResult>
-}
-
-/** What the sheet shows and does; the component only draws it. */
-export interface CashierView {
-  amount: string
-  subject: string
-  orderNo: string
-  confirming: boolean
-  confirm: () => void
-  cancel: () => void
 }
 
 /** The amount, subject and order number of an order string written as a query ("a=1&b=2"). */

@@ -6,23 +6,9 @@
 
 import { settleAtNextFrame } from './frame'
 import { takeAhead } from './aheadCalls'
+import type { HttpRequest, HttpResponse } from './exchange'
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
-
-export interface HttpRequest {
-  url: string
-  method?: string
-  header?: Record<string, string>
-  data?: unknown
-  timeout?: number
-}
-
-export interface HttpResponse {
-  statusCode: number
-  /** The parsed JSON body, or the body text when it is not JSON. */
-  data: unknown
-  header: Record<string, string>
-}
+export type { HttpRequest, HttpResponse }
 
 /** What a transport failure (no reply, time-out) rejects with. */
 export interface TransportFailure {

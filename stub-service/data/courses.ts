@@ -7,7 +7,7 @@
 // sample data is made (each reset).
 
 import type { StubContext } from '../core.ts'
-import { LEARNING } from './learning.ts'
+import { LEARNING } from './learningIds.ts'
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR

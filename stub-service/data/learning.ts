@@ -9,6 +9,9 @@
 
 import type { StubContext } from '../core.ts'
 import { CATEGORIES, courseState, type StubCourse } from './courses.ts'
+import { LEARNING } from './learningIds.ts'
+
+export { LEARNING }
 
 const MINUTE = 60 * 1000
 const HOUR = 60 * MINUTE
@@ -16,23 +19,6 @@ const DAY = 24 * HOUR
 
 /** The lessons' length in seconds. */
 export const LESSON_SECONDS = 20
-
-/** Ids of note, for tests. */
-export const LEARNING = {
-  /** The owned live course and its chapters. */
-  liveCourse: 550,
-  endedClass: 55001,
-  liveClass: 55002,
-  comingClass: 55003,
-  /** A live chapter with no stream at all. */
-  noStreamClass: 55004,
-  /** A recorded lesson of 502 with progress 0.35 and a resume point of 7 s. */
-  startedLesson: 50201,
-  /** The lesson of 502 without a video. */
-  noVideoLesson: 50203,
-  /** Owned recorded courses besides 502 (the order sample's own courses are 560 to 562). */
-  ownedRecorded: [552, 553, 554, 555, 556, 557, 558, 559, 563, 564, 565, 566],
-}
 
 const SUBJECT_NAMES: Record<string, string> = { '1': '语文', '2': '数学', '3': '英语', '101': '专业课' }
 
