@@ -6,20 +6,14 @@
 
 import { calls, type CallName } from '../src/api/calls/index.ts'
 import { DEMO_TOKENS, sampleUsers } from './data/accounts.ts'
+import type { StubContext, StubHandler, StubRequest, StubUser } from './types.ts'
+
+export type { StubContext, StubHandler, StubRequest, StubUser }
 
 export { DEMO_TOKENS }
 
 /** Where the stub's file host answers on the app's origin (the development file origin). */
 export const FILE_HOST_MOUNT = '/file-host'
-
-export interface StubRequest {
-  method: string
-  /** The service path, without the "/prod-api" base prefix and without the query. */
-  path: string
-  query: Record<string, string>
-  body: unknown
-  headers: Record<string, string>
-}
 
 /** A full reply; a handler that returns anything else has it wrapped as a code-0 envelope. */
 export interface StubReply {
@@ -47,39 +41,6 @@ export interface Fault {
   /** Applies to every n-th request only (2: the second, fourth, ...), counted from when it is set. */
   every?: number
 }
-
-export interface StubUser {
-  userId: number
-  userName: string
-  password: string
-  phone: string
-  userType: 1 | 2
-  nickName: string
-  headPic: string
-  schoolId: number | null
-  schoolName: string
-  majorId: number | null
-  majorName: string
-  gradeDicId: number | null
-  gradeName: string
-  vipType: 0 | 1
-  stuCode: string
-  endTime: number | null
-}
-
-export interface StubContext {
-  users: StubUser[]
-  /** token -> user id */
-  tokens: Map<string, number>
-  /** Per-domain state, created on first use by the domain's handlers. */
-  state<T>(key: string, init: () => T): T
-  /** The signed-in user of a request, by its token header. */
-  userOf(req: StubRequest): StubUser | undefined
-  issueToken(user: StubUser): string
-  log(line: string): void
-}
-
-export type StubHandler = (req: StubRequest, ctx: StubContext) => unknown
 
 export function ok(data: unknown): { code: 0; data: unknown } {
   return { code: 0, data }

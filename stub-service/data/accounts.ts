@@ -2,7 +2,7 @@
 // the schools, majors and grades, and the account helpers the sign-in, binding and profile
 // handlers share.
 
-import type { StubContext, StubUser } from '../core.ts'
+import type { StubContext, StubUser } from '../types.ts'
 
 export const DEMO_TOKENS = { student: 'demo-student-token', teacher: 'demo-teacher-token' }
 
