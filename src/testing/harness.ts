@@ -6,10 +6,12 @@
 //   const s = await h.open('pagesB/pages/member/setting')
 //   s.vm.someHandler(); await h.flush()
 //   expect(h.toasts()).toContain('...'); expect(h.routes()).toEqual([...])
-//   h.stop()
+//
+// A harness started inside a test stops itself when the test ends (after the file's
+// `afterEach` hooks); `h.stop()` may also be called earlier, and a second stop does nothing.
 
 import { nextTick } from 'vue'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import type { RoutePath, RouteRef } from '../platform/routes'
 import { installApp } from '../install'
 import { startRuntime, type RunningApp } from '../platform/start'
@@ -93,7 +95,8 @@ export interface Harness {
   stop(): void
 }
 
-let running: RunningApp | null = null
+/** The stop of the harness that runs now: a new harness stops the one before it. */
+let running: (() => void) | null = null
 
 function wrap(entry: PageEntry, flush: () => Promise<void>): OpenScreen {
   const el = (): HTMLElement => {
@@ -140,7 +143,7 @@ function wrap(entry: PageEntry, flush: () => Promise<void>): OpenScreen {
 }
 
 export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
-  running?.stop()
+  running?.()
   if (opts.fakeTimers !== false)
     vi.useFakeTimers({
       shouldAdvanceTime: false,
@@ -179,7 +182,19 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   // Launching opens the entry route; without it the test opens what it needs.
   const launched = opts.launch
   const r = await startRuntimeQuiet(launched === true)
-  running = r
+  let stopped = false
+  const stop = (): void => {
+    if (stopped) return
+    stopped = true
+    r.stop()
+    if (running === stop) running = null
+    resetUi()
+    useTransport(null)
+    useUploadTransport(null)
+    vi.useRealTimers()
+  }
+  running = stop
+  stopWhenTestEnds(stop)
   await flush()
   const screen = (entry: PageEntry | undefined): OpenScreen => {
     if (!entry) throw new Error('no screen is open')
@@ -220,14 +235,16 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     setStorage: (key, value) => setStorageSync(key, value),
     loading: () => uiState.loading,
     externalOpened,
-    stop() {
-      r.stop()
-      if (running === r) running = null
-      resetUi()
-      useTransport(null)
-      useUploadTransport(null)
-      vi.useRealTimers()
-    },
+    stop,
+  }
+}
+
+/** Registers the stop with the running test; outside a test the caller stops the harness. */
+function stopWhenTestEnds(stop: () => void): void {
+  try {
+    onTestFinished(stop)
+  } catch {
+    // Not inside a test (a hook or a script): nothing to register with.
   }
 }
 
