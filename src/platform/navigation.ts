@@ -12,6 +12,7 @@ import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
 import { sendAhead, type HttpRequest } from './http'
 import { beginAhead, dropAhead, type AheadBatch } from './aheadCalls'
+import { stopTicksOf } from './ticker'
 
 export type BackOrigin = 'backbutton' | 'navigateBack'
 
@@ -217,6 +218,8 @@ function resolveUrl(url: string): { path: string; query: Query } {
 function unload(entry: PageEntry): void {
   entry.ahead?.drop()
   callHook(entry, 'onUnload')
+  // Nothing ticks for a closed screen, whether or not its onUnload stopped its clocks.
+  if (entry.vm) stopTicksOf(entry.vm)
   // A screen closed before its first render (one that switches away in onLoad or onShow)
   // never mounts: release whoever waits for it.
   entry.markReady()

@@ -2,6 +2,8 @@
 // value one second after it starts, then counts on. It only calls back with the seconds and
 // the text; the sheet writes them into `times` and `timeShow`.
 
+import { everySecond, type Tick } from '@/platform/ticker'
+
 const pad = (n: number): string => (n < 10 ? '0' + n : String(n))
 
 /** Seconds as hh:mm:ss; hours are not capped (100 hours give 100:00:00). */
@@ -13,24 +15,13 @@ export function formatClock(t: number): string {
   return pad(h) + ':' + pad(m) + ':' + pad(s)
 }
 
-export interface ElapsedClock {
-  stop(): void
-  readonly running: boolean
-}
+export type ElapsedClock = Tick
 
-export function startClock(start: number, tick: (t: number, text: string) => void): ElapsedClock {
+/** Starts the clock at `start` seconds; `owner` is the sheet's screen, whose closing stops it. */
+export function startClock(start: number, tick: (t: number, text: string) => void, owner?: object): ElapsedClock {
   let t = Math.max(0, Math.trunc(start) || 0)
-  let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => {
+  return everySecond(() => {
     tick(t, formatClock(t))
     t += 1
-  }, 1000)
-  return {
-    stop() {
-      if (timer !== undefined) clearInterval(timer)
-      timer = undefined
-    },
-    get running() {
-      return timer !== undefined
-    },
-  }
+  }, owner)
 }

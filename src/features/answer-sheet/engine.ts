@@ -383,10 +383,14 @@ export class AnswerSheet {
 
   startClock(start: number): void {
     this.clock?.stop()
-    this.clock = startClock(start, (t, text) => {
-      this.vm.times = t
-      this.vm.timeShow = text
-    })
+    this.clock = startClock(
+      start,
+      (t, text) => {
+        this.vm.times = t
+        this.vm.timeShow = text
+      },
+      this.vm,
+    )
   }
 
   get clockRunning(): boolean {

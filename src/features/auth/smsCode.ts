@@ -6,17 +6,16 @@
 // a tick lowers `count` while it is above 0, the next one (the 61st) ends the countdown. The
 // button therefore shows 60, 59, ... 1, 0 and then `codeTip` again. One countdown at a time.
 
-import { toRaw } from 'vue'
+import { markRaw } from 'vue'
 import { api } from '@/api'
 import { errorMessage, isFailure } from '@/api/instance'
 import { showToast } from '@/platform/ui'
 import { submitOnce } from '@/platform/submitGuard'
+import { everySecond, type Tick } from '@/platform/ticker'
 import { toastFailed } from '@/utils/resource'
 
 export const CODE_TIP = '获取验证码'
 export const COUNTDOWN_START = 60
-
-export type Timer = ReturnType<typeof setInterval>
 
 export interface SmsFields {
   tel: string
@@ -24,7 +23,7 @@ export interface SmsFields {
   codeTip: string
   codeLock: boolean
   count: number
-  timer: Timer | null
+  timer: Tick | null
 }
 
 /** The captcha as the screens use it: opened, closed, and its success forwarded. */
@@ -108,7 +107,8 @@ export function startCountdown(f: SmsFields): void {
   stopCountdown(f)
   f.codeLock = true
   f.count = COUNTDOWN_START
-  f.timer = setInterval(() => tick(f), 1000)
+  // The fields are the screen's own: its closing stops the countdown.
+  f.timer = markRaw(everySecond(() => tick(f), f))
 }
 
 function tick(f: SmsFields): void {
@@ -122,7 +122,6 @@ function tick(f: SmsFields): void {
 
 /** Stops a running countdown's timer (a screen calls this when it is unloaded). */
 export function stopCountdown(f: SmsFields): void {
-  // The handle sits in reactive data; clear the raw one.
-  if (f.timer !== null) clearInterval(toRaw(f.timer))
+  f.timer?.stop()
   f.timer = null
 }

@@ -5,6 +5,8 @@
 // screen and a lesson change stop it, and the next play goes on from the count reached. The
 // service's answer -1 ends the counting for the lesson for good (it is finished).
 
+import { everySecond, type Tick } from '@/platform/ticker'
+
 export interface CountedLesson {
   /** The ids under which progress is reported (the progress record's `courseId` and `dirId`). */
   courseId: unknown
@@ -43,12 +45,16 @@ export function lessonLength(v: unknown): number | null {
 export class LessonCounter {
   private lesson: CountedLesson | null = null
   private count: number | null = null
-  private timer: ReturnType<typeof setInterval> | null = null
+  private timer: Tick | null = null
   private done = false
   /** Reports that got no answer; the next report carries the higher count in any case. */
   unanswered = 0
 
-  constructor(private readonly hooks: CounterHooks) {}
+  /** `owner` is the screen whose closing stops the count. */
+  constructor(
+    private readonly hooks: CounterHooks,
+    private readonly owner?: object,
+  ) {}
 
   /** A new lesson is in the player (or none): the old count ends. */
   setLesson(lesson: CountedLesson | null): void {
@@ -79,12 +85,12 @@ export class LessonCounter {
       const from = at !== undefined && Number.isFinite(at) && at >= 0 ? Math.round(at) : Math.floor(l.resume)
       this.count = Math.max(0, from)
     }
-    this.timer = setInterval(() => this.tick(l, length), 1000)
+    this.timer = everySecond(() => this.tick(l, length), this.owner)
   }
 
   /** Pause, end, hidden screen: the count waits for the next play. */
   pause(): void {
-    if (this.timer !== null) clearInterval(this.timer)
+    this.timer?.stop()
     this.timer = null
   }
 
