@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen, type TestRoute } from '@/testing/harness'
 import { sendCodeFrom } from '@/testing/auth'
 import { everySecond, runningTicks } from '@/platform/ticker'
@@ -10,7 +10,6 @@ import { ORDERS } from '../stub-service/data/orders'
 // device back. Nothing may tick for it afterwards, not even a tick its code never stopped.
 
 let h: Harness | undefined
-afterEach(() => h?.stop())
 
 /** The player's first play, after its metadata and resume seek, as a browser sends them. */
 async function play(s: OpenScreen): Promise<void> {
