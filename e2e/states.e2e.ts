@@ -1,7 +1,6 @@
 // Loading, failure and ways out in the browser: with every service call failing, home and the
 // practice tab say that they could not load instead of showing zeros or "暂无记录", and show
-// the data once the service answers again. (A screen not built yet has a header with a back
-// arrow: NotBuilt.test.ts.)
+// the data once the service answers again.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { openApp, screen, waitForRoute, type OpenApp } from './support'

@@ -6,14 +6,13 @@ import { registerRoutes } from './platform/routes'
 import { useCaptchaExchange } from './platform/captcha'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from './routeTable'
 import { useFirstCalls } from './platform/navigation'
-import { screenLoaders, placeholderLoader, firstCallsOf } from './screens'
+import { screenLoaders, firstCallsOf } from './screens'
 import { config } from './config'
 
 export function installApp(): void {
   registerRoutes({
     rows: routes,
     loaders: screenLoaders,
-    fallback: placeholderLoader,
     tabBar,
     window: windowDefaults,
     entry: entryRoute,

@@ -1,11 +1,21 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
-import { builtScreens, chartScreens } from './screenTable'
+import { chartScreens } from './screenTable'
+import { routes } from './routeTable'
+
+const source = (file: string): string => readFileSync(join(__dirname, file), 'utf8')
 
 it('loads the chart library with every screen that draws a trend chart, and only with those', () => {
-  const drawing = [...builtScreens].filter((route) =>
-    /<TrendChart\b|TrendChart\.vue/.test(readFileSync(join(__dirname, route + '.vue'), 'utf8')),
-  )
+  const drawing = routes
+    .map((r) => r.path)
+    .filter((route) => /<TrendChart\b|TrendChart\.vue/.test(source(route + '.vue')))
   expect([...chartScreens].sort()).toEqual(drawing.sort())
+})
+
+// The type check holds the table's keys to the routes; which file each one loads it cannot see.
+it("loads each route's screen from the route's own path", () => {
+  const entries = [...source('screenTable.ts').matchAll(/^ {2}'([^']+)': \(\) => import\('\.\/([^']+)\.vue'\),$/gm)]
+  expect(entries.map(([, route]) => route)).toEqual(routes.map((r) => r.path))
+  for (const [, route, file] of entries) expect(file, route).toBe(route)
 })

@@ -1,39 +1,92 @@
-// Every built screen by route (route `a/b/c` is src/a/b/c.vue), loaded on the first visit of
-// a screen other than the entry's. It lives in a chunk of its own: the lazy import of each
-// screen carries its list of chunks to preload, which would otherwise grow the entry with
-// every screen added.
+// Every route's screen (route `a/b/c` is src/a/b/c.vue), loaded on the first visit of a screen
+// other than the entry's. It lives in a chunk of its own: the lazy import of each screen carries
+// its list of chunks to preload, which would otherwise grow the entry with every screen added.
 
 import type { Component } from 'vue'
-import type { ScreenLoader } from './platform/routes'
+import type { RoutePath } from './routeTable'
 import { debugLog } from './platform/log'
 
 export { firstCallsOf } from './firstCalls'
 
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'])
+type ScreenImport = () => Promise<{ default: Component }>
 
-const loaders = new Map<string, ScreenLoader>(
-  Object.entries(modules).map(([file, load]) => [
-    file.replace(/^\.\//, '').replace(/\.vue$/, ''),
-    () => load().then((m) => m.default),
-  ]),
-)
-
-/** The routes whose screens are built. */
-export const builtScreens: ReadonlySet<string> = new Set(loaders.keys())
-
-/** The plain screen of a route whose screen is not built yet. */
-export const placeholderLoader: ScreenLoader = () => import('./ui/NotBuilt.vue').then((m) => m.default)
+// One entry per route of the table: a route without its screen, or a screen
+// of no route, fails the type check.
+const screens: { readonly [P in RoutePath]: ScreenImport } = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/web/web': () => import('./pages/web/web.vue'),
+  'pages/member/member': () => import('./pages/member/member.vue'),
+  'pages/community/community': () => import('./pages/community/community.vue'),
+  'pages/community/searchComment': () => import('./pages/community/searchComment.vue'),
+  'pages/search/search': () => import('./pages/search/search.vue'),
+  'pages/course/course': () => import('./pages/course/course.vue'),
+  'pages/index/scanCode': () => import('./pages/index/scanCode.vue'),
+  'pagesB/pages/course/godu': () => import('./pagesB/pages/course/godu.vue'),
+  'pagesB/pages/auth/login': () => import('./pagesB/pages/auth/login.vue'),
+  'pagesB/pages/course/teacherIntroduce': () => import('./pagesB/pages/course/teacherIntroduce.vue'),
+  'pagesB/pages/course/detail': () => import('./pagesB/pages/course/detail.vue'),
+  'pagesB/pages/course/courseDate': () => import('./pagesB/pages/course/courseDate.vue'),
+  'pagesB/pages/course/file-preview': () => import('./pagesB/pages/course/file-preview.vue'),
+  'pagesB/pages/learn/learnDetail': () => import('./pagesB/pages/learn/learnDetail.vue'),
+  'pagesB/pages/learn/learn': () => import('./pagesB/pages/learn/learn.vue'),
+  'pagesB/pages/course/choicenessCourse': () => import('./pagesB/pages/course/choicenessCourse.vue'),
+  'pagesB/pages/course/liveCourse': () => import('./pagesB/pages/course/liveCourse.vue'),
+  'pagesB/pages/course/liveVideo': () => import('./pagesB/pages/course/liveVideo.vue'),
+  'pagesB/pages/member/order_desc': () => import('./pagesB/pages/member/order_desc.vue'),
+  'pagesB/pages/order/shoppingCar': () => import('./pagesB/pages/order/shoppingCar.vue'),
+  'pagesB/pages/member/changePwd': () => import('./pagesB/pages/member/changePwd.vue'),
+  'pagesB/pages/member/about': () => import('./pagesB/pages/member/about.vue'),
+  'pagesB/pages/order/order': () => import('./pagesB/pages/order/order.vue'),
+  'pagesB/pages/member/c-userinfo': () => import('./pagesB/pages/member/c-userinfo.vue'),
+  'pagesB/pages/member/order': () => import('./pagesB/pages/member/order.vue'),
+  'pagesB/pages/member/setting': () => import('./pagesB/pages/member/setting.vue'),
+  'pagesB/pages/member/memberCenter': () => import('./pagesB/pages/member/memberCenter.vue'),
+  'pagesB/pages/member/info': () => import('./pagesB/pages/member/info.vue'),
+  'pagesB/pages/order/pay': () => import('./pagesB/pages/order/pay.vue'),
+  'pagesB/pages/auth/firstLogin': () => import('./pagesB/pages/auth/firstLogin.vue'),
+  'pagesB/pages/auth/bindInfo': () => import('./pagesB/pages/auth/bindInfo.vue'),
+  'pagesB/pages/auth/userProtocol': () => import('./pagesB/pages/auth/userProtocol.vue'),
+  'pagesB/pages/auth/phoneBind': () => import('./pagesB/pages/auth/phoneBind.vue'),
+  'pagesB/pages/auth/userPrivateProtocol': () => import('./pagesB/pages/auth/userPrivateProtocol.vue'),
+  'pagesB/pages/auth/forgetPwd': () => import('./pagesB/pages/auth/forgetPwd.vue'),
+  'pagesB/pages/member/versionList/versionList': () => import('./pagesB/pages/member/versionList/versionList.vue'),
+  'pagesB/pages/course/download': () => import('./pagesB/pages/course/download.vue'),
+  'pagesC/pages/analysis/wrongDetail': () => import('./pagesC/pages/analysis/wrongDetail.vue'),
+  'pagesC/pages/analysis/errorWrongDetail': () => import('./pagesC/pages/analysis/errorWrongDetail.vue'),
+  'pagesC/pages/questType/questType': () => import('./pagesC/pages/questType/questType.vue'),
+  'pagesC/pages/questType/testDetailss': () => import('./pagesC/pages/questType/testDetailss.vue'),
+  'pagesC/pages/practice/practice': () => import('./pagesC/pages/practice/practice.vue'),
+  'pagesC/pages/practice/wrongQuestion': () => import('./pagesC/pages/practice/wrongQuestion.vue'),
+  'pagesC/pages/analysis/analysis': () => import('./pagesC/pages/analysis/analysis.vue'),
+  'pagesC/pages/analysis/wrongAnalysis': () => import('./pagesC/pages/analysis/wrongAnalysis.vue'),
+  'pagesC/pages/report/simulate': () => import('./pagesC/pages/report/simulate.vue'),
+  'pagesC/pages/report/examsimulate': () => import('./pagesC/pages/report/examsimulate.vue'),
+  'pagesC/pages/analysis/subjectReport': () => import('./pagesC/pages/analysis/subjectReport.vue'),
+  'pagesC/pages/errorType/errorType': () => import('./pagesC/pages/errorType/errorType.vue'),
+  'pagesC/pages/errorType/onlyErrorList': () => import('./pagesC/pages/errorType/onlyErrorList.vue'),
+  'pagesC/pages/errorQuest/errorQuest': () => import('./pagesC/pages/errorQuest/errorQuest.vue'),
+  'pagesC/pages/errorQuest/onlyOneError': () => import('./pagesC/pages/errorQuest/onlyOneError.vue'),
+  'pagesC/pages/analysis/offlineExam': () => import('./pagesC/pages/analysis/offlineExam.vue'),
+  'pagesC/pages/analysis/offlineExamView': () => import('./pagesC/pages/analysis/offlineExamView.vue'),
+  'pagesC/pages/examMng/examMng': () => import('./pagesC/pages/examMng/examMng.vue'),
+  'pagesC/pages/examMng/scoreMng': () => import('./pagesC/pages/examMng/scoreMng.vue'),
+  'pagesC/pages/examMng/examAnalysis': () => import('./pagesC/pages/examMng/examAnalysis.vue'),
+  'pagesC/pages/plcStatistic/plcStatistic': () => import('./pagesC/pages/plcStatistic/plcStatistic.vue'),
+  'pagesC/pages/plcStatistic/plcExamView': () => import('./pagesC/pages/plcStatistic/plcExamView.vue'),
+  'pagesC/pages/community/hotPaper': () => import('./pagesC/pages/community/hotPaper.vue'),
+  'pagesC/pages/community/testDetail': () => import('./pagesC/pages/community/testDetail.vue'),
+}
 
 /** Screens that draw trend charts: the chart library loads with their code, not after their first draw. */
-export const chartScreens: ReadonlySet<string> = new Set([
+export const chartScreens: ReadonlySet<RoutePath> = new Set<RoutePath>([
   'pagesC/pages/analysis/analysis',
   'pagesC/pages/analysis/offlineExam',
   'pagesC/pages/analysis/wrongAnalysis',
   'pagesC/pages/plcStatistic/plcStatistic',
 ])
 
-export function loadScreen(route: string): ReturnType<ScreenLoader> {
+export function loadScreen(route: RoutePath): Promise<Component> {
   if (chartScreens.has(route))
     import('./platform/components/uplotLib').catch((e: unknown) => debugLog('preload', 'chart library', String(e)))
-  return (loaders.get(route) ?? placeholderLoader)()
+  return screens[route]().then((m) => m.default)
 }

@@ -4,7 +4,7 @@
 
 import type { ScreenLoader } from './platform/routes'
 import type { FirstCallsOf } from './platform/navigation'
-import { routes, entryRoute } from './routeTable'
+import { routes, entryRoute, type RoutePath } from './routeTable'
 import { httpRequestOf } from './api/instance'
 import { debugLog } from './platform/log'
 import EntryScreen from './pages/index/index.vue'
@@ -16,11 +16,9 @@ const entryScreen: ScreenLoader = () => Promise.resolve(EntryScreen)
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
   routes.map((row) => [
     row.path,
-    row.path === entryRoute ? entryScreen : () => table().then((t) => t.loadScreen(row.path)),
+    row.path === entryRoute ? entryScreen : () => table().then((t) => t.loadScreen(row.path as RoutePath)),
   ]),
 )
-
-export const placeholderLoader: ScreenLoader = () => table().then((t) => t.placeholderLoader())
 
 /**
  * The requests a route's screen sends first, declared in the screen table's chunk (firstCalls.ts);
@@ -34,11 +32,6 @@ export const firstCallsOf: FirstCallsOf = (route, query) =>
           .firstCallsOf(route, query)
           .map(({ call, data }) => httpRequestOf({ method: call.method, url: call.path, data })),
       )
-
-/** Loads a screen's code ahead of its first visit (the sign-in screen of a signed-out start). */
-export function preloadScreen(route: string): void {
-  screenLoaders[route]?.().catch((e: unknown) => debugLog('preload', route, String(e)))
-}
 
 /** Fetches the screen table a moment after the first screen is drawn (its replies come first). */
 export function warmScreenTable(): void {

@@ -18,8 +18,6 @@ import { request, useTransport, type HttpRequest } from './http'
 import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
 import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../routeTable'
-import { placeholderLoader } from '../screens'
-import { builtScreens } from '../screenTable'
 import { buildRoute } from './query'
 
 const httpRequest = (id: string): HttpRequest => ({ url: '/prod-api/news', method: 'POST', header: {}, data: { id } })
@@ -63,7 +61,6 @@ function useRecorders(extra: Record<string, ScreenLoader> = {}): void {
       'pagesB/pages/member/info': recorder('info'),
       ...extra,
     },
-    fallback: placeholderLoader,
     tabBar,
     window: windowDefaults,
     entry: entryRoute,
@@ -80,11 +77,8 @@ describe('route table', () => {
       const url = ('/' + row.path) as RouteUrl
       const ok = row.tab ? await switchTab(url) : await navigateTo(url)
       expect(ok, row.path).toBe(true)
+      // A screen may move on by itself (sign-in, signed in, goes home).
       await h.flush()
-      // A built screen may move on by itself (sign-in, signed in, goes home).
-      if (builtScreens.has(row.path)) continue
-      expect(h.routes().at(-1)).toBe(row.path)
-      expect(h.top().find('[data-not-built]')).not.toBeNull()
     }
   }, 30000)
 

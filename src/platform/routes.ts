@@ -64,9 +64,7 @@ export type ScreenLoader = () => Promise<Component>
 
 interface Registry {
   rows: Map<string, RouteRow>
-  order: readonly RouteRow[]
   loaders: Map<string, ScreenLoader>
-  fallback: ScreenLoader
   tabBar: TabBarConfig
   window: WindowDefaults
   entry: string
@@ -76,9 +74,7 @@ interface Registry {
 
 const registry: Registry = {
   rows: new Map(),
-  order: [],
   loaders: new Map(),
-  fallback: () => Promise.reject(new Error('no screen')),
   tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', items: [] },
   window: { titleColor: 'black', barColor: '#FFFFFF', backgroundColor: '#000000' },
   entry: '',
@@ -89,7 +85,6 @@ const registry: Registry = {
 export function registerRoutes(opts: {
   rows: readonly RouteRow[]
   loaders: Record<string, ScreenLoader>
-  fallback: ScreenLoader
   tabBar: TabBarConfig
   window: WindowDefaults
   entry: string
@@ -97,9 +92,7 @@ export function registerRoutes(opts: {
   appVersion: string
 }): void {
   registry.rows = new Map(opts.rows.map((r) => [r.path, r]))
-  registry.order = opts.rows
   registry.loaders = new Map(Object.entries(opts.loaders))
-  registry.fallback = opts.fallback
   registry.tabBar = opts.tabBar
   registry.window = opts.window
   registry.entry = opts.entry
@@ -115,17 +108,12 @@ export function isTabRoute(path: string): boolean {
   return findRoute(path)?.tab === true
 }
 
-export function routeRows(): readonly RouteRow[] {
-  return registry.order
-}
-
+/** The loader of a route's screen; one that rejects where the app gave none. */
 export function loaderFor(path: string): ScreenLoader {
-  return registry.loaders.get(path) ?? registry.fallback
+  return registry.loaders.get(path) ?? noScreen
 }
 
-export function hasBuiltScreen(path: string): boolean {
-  return registry.loaders.has(path)
-}
+const noScreen: ScreenLoader = () => Promise.reject(new Error('no screen'))
 
 export function tabBarConfig(): TabBarConfig {
   return registry.tabBar

@@ -24,7 +24,6 @@ describe('start-up', () => {
     registerRoutes({
       rows: [{ path: 'start/entry', tab: true }],
       loaders: { 'start/entry': () => Promise.resolve(entry) },
-      fallback: () => Promise.reject(new Error('no screen')),
       tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', items: [] },
       window: { titleColor: 'black', barColor: '#FFFFFF', backgroundColor: '#000000' },
       entry: 'start/entry',
