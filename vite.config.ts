@@ -43,6 +43,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'stub-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Screen tests read the stub's sample data and helpers as '@stub/...'.
+    alias: { '@stub': fileURLToPath(new URL('./stub-service', import.meta.url)) },
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     // The first test of a screen file also loads and compiles the screen, which on a busy

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure, reply } from '../stub-service/core'
+import { failure, reply } from '@stub/core'
 import { useTransport } from '@/platform/http'
 import { path } from '@/api/calls'
 

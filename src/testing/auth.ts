@@ -4,7 +4,7 @@
 import type { Harness, Vm } from './harness'
 import { useTransport, type TransportFailure } from '@/platform/http'
 import { uiHistory } from '@/platform/ui'
-import { authState } from '../../stub-service/data/codes'
+import { authState } from '@stub/data/codes'
 import { captchaPaths, path } from '@/api/calls'
 
 export const PATHS = {

@@ -3,8 +3,8 @@
 
 import type { HttpRequest, HttpResponse } from '../platform/http'
 import type { UploadRequest } from '../platform/upload'
-import { createStubService } from '../../stub-service/index'
-import type { Fault, StubHandler, StubService } from '../../stub-service/core'
+import { createStubService } from '@stub/index'
+import type { Fault, StubHandler, StubService } from '@stub/core'
 import { baseUrl } from '../config'
 
 export interface SentRequest {

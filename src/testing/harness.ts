@@ -32,7 +32,7 @@ import { answerModal, keepUiHistory, resetUi, uiHistory, uiState } from '../plat
 import { useExternalOpener } from '../platform/device'
 import { createFakeService, type FakeService } from './fakeService'
 import { createAppObject, type QuorvelApp } from '../App'
-import { DEMO_TOKENS } from '../../stub-service/core'
+import { DEMO_TOKENS } from '@stub/core'
 
 export { DEMO_TOKENS }
 

@@ -7,7 +7,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws'
 import { liveSocketCount } from '@/platform/socket'
-import { StubLiveChannel } from '../../../stub-service/liveChannel'
+import { StubLiveChannel } from '@stub/liveChannel'
 import { frameCipher } from './cipher'
 import { LiveChannel, MUTE_OFF_TEXT, MUTE_ON_TEXT, deliveryOf, type ChatEntry } from './channel'
 

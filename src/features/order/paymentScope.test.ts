@@ -6,7 +6,7 @@ import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { cashierOpen } from '@/platform/cashier'
 import { answerCashier, waitCashier } from '@/testing/cashier'
-import { ORDERS, PAY_WINDOW_MS, orderState } from '../../../stub-service/data/orders'
+import { ORDERS, PAY_WINDOW_MS, orderState } from '@stub/data/orders'
 import { EXPIRED } from '@/pagesB/pages/order/order.vue'
 
 const PAY = path('order.pay')

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { switchTab } from '@/platform/navigation'
-import { RESUME_RECORD_ID, RESUME_TAG_ID } from '../../../stub-service/data/records'
-import { TREES } from '../../../stub-service/data/tags'
-import { PAPER_TYPES } from '../../../stub-service/data/papers'
+import { RESUME_RECORD_ID, RESUME_TAG_ID } from '@stub/data/records'
+import { TREES } from '@stub/data/tags'
+import { PAPER_TYPES } from '@stub/data/papers'
 import { path } from '@/api/calls'
 
 const TAB = 'pages/community/community'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { ODD_NAME } from '../../../stub-service/data/papers'
+import { ODD_NAME } from '@stub/data/papers'
 import { path } from '@/api/calls'
 
 const SEARCH = 'pages/community/searchComment'

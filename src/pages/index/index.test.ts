@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure } from '../../../stub-service/core'
-import { BANNERS } from '../../../stub-service/data/banners'
-import { recommendedCourses } from '../../../stub-service/data/courses'
+import { failure } from '@stub/core'
+import { BANNERS } from '@stub/data/banners'
+import { recommendedCourses } from '@stub/data/courses'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure, reply as replyOf } from '../../../stub-service/core'
+import { failure, reply as replyOf } from '@stub/core'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined

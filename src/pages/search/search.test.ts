@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure } from '../../../stub-service/core'
+import { failure } from '@stub/core'
 import { useTransport } from '@/platform/http'
 import { failTransport, PATHS } from '@/testing/auth'
 import { openPicker, type PickerResult } from '@/features/auth/picker'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { failure } from '../../../stub-service/core'
+import { failure } from '@stub/core'
 import { PATHS, puzzleAnswer } from '@/testing/auth'
 import { readPuzzle, readVerification, SliderDrag } from './verifyLogic'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure, reply } from '../../../../stub-service/core'
+import { failure, reply } from '@stub/core'
 import { failTransport, lastSmsCode, lastToastRecord, passedCaptcha, PATHS, sendCodeFrom } from '@/testing/auth'
 
 let h: Harness | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure } from '../../../../stub-service/core'
+import { failure } from '@stub/core'
 import { failTransport, PATHS, sendCodeFrom } from '@/testing/auth'
 
 let h: Harness | undefined

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 import { useDownloader } from '@/platform/download'
-import { LEARNING } from '../../../../stub-service/data/learning'
+import { LEARNING } from '@stub/data/learning'
 
 const ROUTE = 'pagesB/pages/course/courseDate'
 const LIST = path('course.recordingList')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { COURSES } from '../../../../stub-service/data/courses'
+import { COURSES } from '@stub/data/courses'
 import { path } from '@/api/calls'
 import { useTransport } from '@/platform/http'
 

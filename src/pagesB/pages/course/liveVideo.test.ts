@@ -5,7 +5,7 @@ import { liveSocketCount, useSocketFactory, type SocketLike } from '@/platform/s
 import { useHlsLoader, type HlsClass } from '@/platform/components/hlsLoader'
 import { channelKey } from '@/features/live/channelKey'
 import { frameCipher } from '@/features/live/cipher'
-import { LEARNING } from '../../../../stub-service/data/learning'
+import { LEARNING } from '@stub/data/learning'
 
 const ROUTE = 'pagesB/pages/course/liveVideo'
 const PLAY_URL = path('course.playUrl')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
-import { LEARNING } from '../../../../stub-service/data/learning'
+import { LEARNING } from '@stub/data/learning'
 
 const ROUTE = 'pagesB/pages/learn/learnDetail'
 const VIEW = path('course.detail')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type TestRoute } from '@/testing/harness'
 import { setVersionSource } from '@/platform/device'
-import { failure, reply } from '../../../../stub-service/core'
+import { failure, reply } from '@stub/core'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useImagePicker } from '@/platform/media'
 import { sendResult } from '@/platform/navigation'
-import { FILE_HOST_MOUNT, failure, reply } from '../../../../stub-service/core'
+import { FILE_HOST_MOUNT, failure, reply } from '@stub/core'
 import { filePaths, path } from '@/api/calls'
 
 let h: Harness | undefined

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { failure } from '../../../../stub-service/core'
-import { MESSAGE_SEEDS } from '../../../../stub-service/data/member'
+import { failure } from '@stub/core'
+import { MESSAGE_SEEDS } from '@stub/data/member'
 import { path } from '@/api/calls'
 
 let h: Harness | undefined

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { pullDownRefresh } from '@/platform/navigation'
-import { ORDERS } from '../../../../stub-service/data/orders'
+import { ORDERS } from '@stub/data/orders'
 
 const MINE = 'pagesB/pages/member/order'
 const LIST = path('order.orderList')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { ORDERS } from '../../../../stub-service/data/orders'
+import { ORDERS } from '@stub/data/orders'
 
 const DESC = 'pagesB/pages/member/order_desc'
 const VIEW = path('order.orderView')

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
-import { COURSES } from '../../../../stub-service/data/courses'
-import { ORDER_COURSES } from '../../../../stub-service/data/orders'
+import { COURSES } from '@stub/data/courses'
+import { ORDER_COURSES } from '@stub/data/orders'
 import { PRICE_UNAVAILABLE } from '@/features/order/money'
 
 const CART = 'pagesB/pages/order/shoppingCar'

@@ -2,7 +2,7 @@
 // question of a knowledge point.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen, type TestRoute } from '@/testing/harness'
-import { KNOWLEDGE_BROKEN_QUESTION, KNOWLEDGE_PHOTO_QUESTION } from '../../../../stub-service/data/reviews'
+import { KNOWLEDGE_BROKEN_QUESTION, KNOWLEDGE_PHOTO_QUESTION } from '@stub/data/reviews'
 import { path } from '@/api/calls'
 
 const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { REVIEW_PRACTICE_ID } from '../../../../stub-service/data/reviews'
+import { REVIEW_PRACTICE_ID } from '@stub/data/reviews'
 import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/errorType/onlyErrorList'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { FAULTY_RECORD_ID, OPEN_ATTEMPT_ID, UNANSWERED_RECORD_ID } from '../../../../stub-service/data/attempts'
-import { ODD_NAME } from '../../../../stub-service/data/papers'
-import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
+import { FAULTY_RECORD_ID, OPEN_ATTEMPT_ID, UNANSWERED_RECORD_ID } from '@stub/data/attempts'
+import { ODD_NAME } from '@stub/data/papers'
+import { RESUME_RECORD_ID } from '@stub/data/records'
 import { path } from '@/api/calls'
 
 const RECORDS = 'pagesC/pages/practice/practice'

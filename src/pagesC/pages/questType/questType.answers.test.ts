@@ -6,7 +6,7 @@ import { useTransport } from '@/platform/http'
 import { LEAVE_DONE, LEAVE_NOT_DONE, LEAVE_WAIT_MS, leaveNotSaved } from '@/features/answer-sheet'
 import { unsavedNote } from '@/features/answer-sheet/messages'
 import { RESEND_MS } from '@/features/answer-sheet/saving'
-import type { Fault } from '../../../../stub-service/core'
+import type { Fault } from '@stub/core'
 import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/questType/questType'

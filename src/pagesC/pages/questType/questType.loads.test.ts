@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 import { FAVOURITE_ADD_FAILED, FAVOURITE_REMOVE_FAILED } from '@/features/answer-sheet/engine'
-import type { StubReply } from '../../../../stub-service/core'
+import type { StubReply } from '@stub/core'
 
 const ROUTE = 'pagesC/pages/questType/questType'
 const NEW = path('user.studentPracticeQuestionList')

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
-import { EMPTY_TAG_ID, PRACTICE_LIST_SIZE } from '../../../../stub-service/data/questions'
-import { RESUME_RECORD_ID } from '../../../../stub-service/data/records'
-import { failure } from '../../../../stub-service/core'
+import { EMPTY_TAG_ID, PRACTICE_LIST_SIZE } from '@stub/data/questions'
+import { RESUME_RECORD_ID } from '@stub/data/records'
+import { failure } from '@stub/core'
 import { path } from '@/api/calls'
 
 const ROUTE = 'pagesC/pages/questType/questType'

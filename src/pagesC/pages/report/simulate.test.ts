@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
-import { MOCK_PAPER_ID } from '../../../../stub-service/data/papers'
-import { FINISHED_ATTEMPT_ID } from '../../../../stub-service/data/attempts'
+import { MOCK_PAPER_ID } from '@stub/data/papers'
+import { FINISHED_ATTEMPT_ID } from '@stub/data/attempts'
 import { path } from '@/api/calls'
 
 const REPORT = 'pagesC/pages/report/simulate'
