@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from './testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { startHarness } from './testing/harness'
 import { restartApp } from './platform/start'
 import { getApp } from './platform/app'
 import { path } from '@/api/calls'
@@ -13,12 +13,9 @@ vi.mock('./platform/device', async (importOriginal) => ({
 
 const INFO = path('user.info')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 describe('launch', () => {
   it('locks the orientation and runs the quiet update check once the first screen is shown', async () => {
-    h = await startHarness({ as: 'student', launch: true })
+    const h = await startHarness({ as: 'student', launch: true })
     await vi.waitFor(() => expect(device.update).toHaveBeenCalled())
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(device.lock).toHaveBeenCalledWith('portrait-primary')
@@ -27,7 +24,7 @@ describe('launch', () => {
   })
 
   it('runs the launch and show hooks again on a restart, with fresh global state', async () => {
-    h = await startHarness({ as: 'student', launch: true })
+    const h = await startHarness({ as: 'student', launch: true })
     await vi.waitFor(() => expect(device.update).toHaveBeenCalled())
     const calls = device.update.mock.calls.length
     const profileLoads = h.service.calls(INFO).length
@@ -44,7 +41,7 @@ describe('launch', () => {
 describe('sign-in at start-up', () => {
   it('opens one sign-in screen when the stored token has expired', async () => {
     // The start-up refresh is refused (the token goes) and the entry screen's sign-in test then finds none.
-    h = await startHarness({ token: 'expired-token', userType: 1, launch: true })
+    const h = await startHarness({ token: 'expired-token', userType: 1, launch: true })
     await h.flush()
     await h.advance(100)
     expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/auth/login'])

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure, reply } from '@stub/core'
 import { useTransport } from '@/platform/http'
 import { path } from '@/api/calls'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const INFO = path('user.info')
 const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
@@ -27,7 +24,7 @@ const student = {
 
 describe('user refresh', () => {
   it('builds the profile, the practice grade and the stored major from a reply', async () => {
-    h = await startHarness({ token: 't', userType: 1 })
+    const h = await startHarness({ token: 't', userType: 1 })
     h.service.on(INFO, () => student)
     await h.open('pages/web/web')
     h.app.getUser()
@@ -60,7 +57,7 @@ describe('user refresh', () => {
       first: false,
     },
   ])('$name: first-login completion is $first', async ({ userType, reply, first }) => {
-    h = await startHarness({ token: 't', userType })
+    const h = await startHarness({ token: 't', userType })
     h.service.on(INFO, () => reply)
     await h.open('pages/web/web')
     h.app.getUser('/pages/member/member')
@@ -76,7 +73,7 @@ describe('user refresh', () => {
   })
 
   it('leaves profile, practice grade and stored major alone on a failure envelope', async () => {
-    h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
+    const h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
     await h.open('pages/web/web')
     h.app.globalData.user = { nick_name: 'old' }
     h.app.globalData.reportRecord.recordGradeId = 51
@@ -99,7 +96,7 @@ describe('user refresh', () => {
     ['a user id of the wrong type', { ...student, userId: true }],
     ['a field of the wrong type', { ...student, nickName: { text: 'x' } }],
   ])('a reply of %s is no profile: nothing built or stored, first login not opened', async (_n, body) => {
-    h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
+    const h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
     await h.open('pages/web/web')
     h.app.globalData.user = { nick_name: 'old' }
     h.app.globalData.reportRecord.recordGradeId = 51
@@ -116,7 +113,7 @@ describe('user refresh', () => {
   it.each(['pages/index/index', 'pages/community/community'] as const)(
     '%s: a bad profile reply opens no first-login completion and keeps the stored major',
     async (tab) => {
-      h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+      const h = await startHarness({ as: 'student', storage: { majorId: 101 } })
       h.service.on(INFO, () => reply(200, {}))
       await h.open(tab)
       await h.flush()
@@ -126,7 +123,7 @@ describe('user refresh', () => {
   )
 
   it('a profile whose user id is a text is a profile', async () => {
-    h = await startHarness({ token: 't', userType: 1 })
+    const h = await startHarness({ token: 't', userType: 1 })
     h.service.on(INFO, () => ({ ...student, userId: '1' }))
     await h.open('pages/web/web')
     h.app.getUser()
@@ -135,7 +132,7 @@ describe('user refresh', () => {
   })
 
   it('leaves everything alone on a transport failure, with no message', async () => {
-    h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
+    const h = await startHarness({ token: 't', userType: 1, storage: { majorId: 7 } })
     await h.open('pages/web/web')
     h.app.globalData.user = { nick_name: 'old' }
     h.app.globalData.reportRecord.recordGradeId = 51
@@ -155,7 +152,7 @@ describe('sign-in test and show hook', () => {
     ['missing', undefined],
     ['empty', ''],
   ])('a %s token opens sign-in and answers false', async (_n, token) => {
-    h = await startHarness({ token })
+    const h = await startHarness({ token })
     await h.open('pages/web/web')
     expect(h.app.checkUser()).toBe(false)
     await h.flush()
@@ -167,7 +164,7 @@ describe('sign-in test and show hook', () => {
   })
 
   it('with a token answers true before the refresh replies', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pages/web/web')
     expect(h.app.checkUser()).toBe(true)
     expect(h.app.globalData.user).toEqual({})
@@ -179,7 +176,7 @@ describe('sign-in test and show hook', () => {
   })
 
   it('starts with every global key at its initial value', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     const g = h.app.globalData
     expect(g.user).toEqual({})
     expect(g.reportRecord).toEqual({})

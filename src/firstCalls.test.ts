@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { aheadCounts } from '@/platform/aheadCalls'
 import { requestKey } from '@/platform/aheadCalls'
 import { firstCalls } from './firstCalls'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 /** A query of each declared route, and who opens it. */
 const OPENS: Record<string, { query?: Record<string, string | number>; as?: 'student' | 'teacher' }> = {
@@ -35,7 +32,7 @@ describe('first calls sent as a route opens', () => {
   // Each declared call must be the screen's own first request: taken by it, never sent twice.
   it.each(Object.keys(firstCalls))('%s: the screen takes every call sent ahead', async (route) => {
     const open = OPENS[route] ?? {}
-    h = await startHarness({ as: open.as ?? 'student' })
+    const h = await startHarness({ as: open.as ?? 'student' })
     const before = { ...aheadCounts }
     const sentBefore = h.service.requests.length
     await h.open(route as never, open.query)

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { apiOutcome, apiRequest, outcomeMessage, NO_RIGHTS, TOKEN_REFUSED, type CallOutcome } from './instance'
 import { useTransport, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { clearDebugLog, debugEntries } from '@/platform/log'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 type Fate = { kind: 'fulfilled'; value: unknown } | { kind: 'rejected'; reason: unknown } | { kind: 'pending' }
 
@@ -163,7 +160,7 @@ describe('apiRequest outcomes', () => {
   ]
 
   it.each(rows)('$name', async (row) => {
-    h = await startHarness({ token: 'tok' })
+    const h = await startHarness({ token: 'tok' })
     await h.open('pages/web/web')
     answerWith(row.reply)
     const fate = await fateOf(apiRequest({ method: 'post', url: '/x' }), h)
@@ -179,7 +176,7 @@ describe('apiRequest outcomes', () => {
 
   // The second entry point tells each outcome, with the same toasts, token handling and sign-in.
   it.each(rows)('$name: apiOutcome tells "$outcome"', async (row) => {
-    h = await startHarness({ token: 'tok' })
+    const h = await startHarness({ token: 'tok' })
     await h.open('pages/web/web')
     answerWith(row.reply)
     const fate = await fateOf(apiOutcome({ method: 'post', url: '/x' }), h)
@@ -196,7 +193,7 @@ describe('apiRequest outcomes', () => {
   })
 
   it('HTTP 304 with no token stored still toasts, rejects and opens sign-in', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     await h.open('pages/web/web')
     answerWith({ statusCode: 304 })
     const fate = await fateOf(apiRequest({ url: '/x' }), h)
@@ -206,7 +203,7 @@ describe('apiRequest outcomes', () => {
   })
 
   it('opens sign-in once for several calls refused together, and not over itself', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     await h.open('pages/web/web')
     answerWith({ statusCode: 200, data: { code: 1003 } })
     apiRequest({ url: '/a' }).catch(() => undefined)
@@ -222,7 +219,7 @@ describe('apiRequest outcomes', () => {
 
 describe('apiRequest sending', () => {
   it('sends the four headers, an empty token when signed out, and GET data in the query', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     const sent = answerWith({ data: { code: 0, data: null } })
     await fateOf(apiRequest({ url: '/a/b', data: { page: 1, name: '高 一' } }), h)
     await fateOf(apiRequest({ method: 'Delete', url: '/c' }), h)
@@ -238,7 +235,7 @@ describe('apiRequest sending', () => {
   })
 
   it('reads the token when each request is built', async () => {
-    h = await startHarness({ token: 'first' })
+    const h = await startHarness({ token: 'first' })
     const sent = answerWith({ data: { code: 0, data: null } })
     await fateOf(apiRequest({ url: '/a' }), h)
     h.setStorage('access_token', 'second')
@@ -247,7 +244,7 @@ describe('apiRequest sending', () => {
   })
 
   it('shows the loading indicator unless turned off, and the first reply hides it', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     let release: (r: HttpResponse) => void = () => undefined
     useTransport(() => new Promise((r) => (release = r)))
     void apiRequest({ url: '/a' }, false)
@@ -260,7 +257,7 @@ describe('apiRequest sending', () => {
   })
 
   it('hiding the indicator leaves a toast standing', async () => {
-    h = await startHarness({ token: 't' })
+    const h = await startHarness({ token: 't' })
     await h.open('pages/web/web')
     answerWith({ statusCode: 306 })
     await fateOf(apiRequest({ url: '/a' }), h)
@@ -269,7 +266,7 @@ describe('apiRequest sending', () => {
   })
 
   it('logs address and status, never the body or the token', async () => {
-    h = await startHarness({ token: 'secret-token' })
+    const h = await startHarness({ token: 'secret-token' })
     clearDebugLog()
     answerWith({ data: { code: 0, data: { password: 'pw-in-reply' } } })
     await fateOf(apiRequest({ method: 'POST', url: '/login', data: { password: 'pw-in-body' } }), h)

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { startHarness, type Harness, type TestRoute } from '../testing/harness'
+import { startHarness, type TestRoute } from '../testing/harness'
 import {
   navigateTo,
   navigateBack,
@@ -21,9 +21,6 @@ import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../routeTa
 import { buildRoute } from './query'
 
 const httpRequest = (id: string): HttpRequest => ({ url: '/prod-api/news', method: 'POST', header: {}, data: { id } })
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const log: string[] = []
 
@@ -71,7 +68,7 @@ function useRecorders(extra: Record<string, ScreenLoader> = {}): void {
 
 describe('route table', () => {
   it('opens every one of the 62 routes', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     expect(routes).toHaveLength(62)
     for (const row of routes) {
       const url = ('/' + row.path) as RouteUrl
@@ -83,7 +80,7 @@ describe('route table', () => {
   }, 30000)
 
   it('refuses to push a tab route or an unknown route, without a crash', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     await h.open('pages/web/web')
     expect(await navigateTo('/pages/member/member')).toBe(false)
     expect(await redirectTo('pages/index/index')).toBe(false)
@@ -100,13 +97,13 @@ describe('route table', () => {
     ['pages/web/web', 'Quorvel', 'app name where the row sets none'],
     ['pages/index/scanCode', '', 'empty title'],
   ])('%s shows the title "%s" (%s)', async (route, title) => {
-    h = await startHarness()
+    const h = await startHarness()
     await h.open(route)
     expect(h.top().el.querySelector('.q-navbar__title')?.textContent?.trim()).toBe(title)
   })
 
   it('hides the platform bar on own-header routes and leaves the status-bar height above them', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     await h.open('pagesB/pages/member/changePwd')
     expect(h.top().el.querySelector('.q-navbar')).toBeNull()
     expect((h.top().el.querySelector('.q-own-header-gap') as HTMLElement).style.height).toBe('0px')
@@ -114,7 +111,7 @@ describe('route table', () => {
 
   it('colours the three bar routes with a white title', async () => {
     // Signed in: a report asked for while signed out opens the sign-in screen over it.
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     for (const [route, colour] of [
       ['pagesB/pages/auth/forgetPwd', 'rgb(29, 193, 255)'],
       ['pagesC/pages/report/simulate', 'rgb(12, 162, 255)'],
@@ -135,7 +132,7 @@ describe('route table', () => {
   })
 
   it('shows the tab bar with its texts and colours only on tab screens', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pages/member/member')
     const items = Array.from(document.querySelectorAll<HTMLElement>('.q-tabbar__item'))
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '课程', '练习', '我的'])
@@ -160,7 +157,7 @@ describe('route table', () => {
 
 describe('navigation stack and hooks', () => {
   it('runs the hooks of each transition in order', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders()
     log.length = 0
     await reLaunch('/pages/index/index')
@@ -182,7 +179,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('keeps tab roots alive, closes pushed screens on a tab switch, and relaunch closes all', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders()
     await reLaunch('/pages/index/index')
     await navigateTo('/pagesB/pages/member/setting')
@@ -205,7 +202,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('never closes the root and lets the top screen keep itself on back', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders({ 'pagesB/pages/member/info': recorder('info', true) })
     await reLaunch('/pages/index/index')
     expect(navigateBack()).toBe(false)
@@ -217,7 +214,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('closes several screens with delta, and redirect replaces the top', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders()
     await reLaunch('/pages/index/index')
     await navigateTo('pagesB/pages/member/setting')
@@ -231,7 +228,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it("sends a screen's first calls once it is in place, before it exists; its first show alone takes them", async () => {
-    h = await startHarness()
+    const h = await startHarness()
     const taken: unknown[] = []
     const early: ScreenLoader = () =>
       Promise.resolve(
@@ -276,7 +273,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it("sends a route's declared calls as it opens, while its code loads; the screen's own request takes the reply", async () => {
-    h = await startHarness()
+    const h = await startHarness()
     let loaded: () => void = () => undefined
     const info: ScreenLoader = () =>
       new Promise((resolve) => {
@@ -322,7 +319,7 @@ describe('navigation stack and hooks', () => {
 
   it('keeps a single route (sign-in) to one screen, however many pushes and redirects come', async () => {
     const LOGIN = 'pagesB/pages/auth/login'
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders({ [LOGIN]: recorder('login'), 'pagesB/pages/auth/forgetPwd': recorder('forget') })
     await reLaunch('/pages/index/index')
     // Pushed together (a refusal and a sign-in test in one turn): the second finds the first on its way.
@@ -348,7 +345,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('decodes each query value exactly once', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders()
     const tricky = { url: 'https://x.test/a?b=1&c=%20d', name: '数学 & 语文', pct: '100%' }
     await reLaunch('/pages/index/index')
@@ -357,7 +354,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('delivers a result to the opener that asked for it', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders()
     await reLaunch('/pages/index/index')
     const got: unknown[] = []
@@ -369,7 +366,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('a screen that fails to load leaves the stack as it was', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     useRecorders({ 'pagesB/pages/member/info': () => Promise.reject(new Error('chunk failed')) })
     await reLaunch('/pages/index/index')
     const origError = console.error
@@ -384,7 +381,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('mounts a pull-down route once, inside the pull-down control, whose refresh reaches the screen', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     let pulls = 0
     const orders: ScreenLoader = () =>
       Promise.resolve(
@@ -398,7 +395,7 @@ describe('navigation stack and hooks', () => {
     await reLaunch('/pages/index/index')
     log.length = 0
     await navigateTo('/pagesB/pages/member/order')
-    await vi.waitFor(() => expect(h!.top().find('.van-pull-refresh')).not.toBeNull())
+    await vi.waitFor(() => expect(h.top().find('.van-pull-refresh')).not.toBeNull())
     await h.flush()
     expect(h.top().text()).toContain('orders')
     expect(log).toEqual(['home.onHide', 'orders.onLoad'])
@@ -413,7 +410,7 @@ describe('navigation stack and hooks', () => {
   })
 
   it('settles the push of a screen that switches to a tab before its first render', async () => {
-    h = await startHarness()
+    const h = await startHarness()
     const leaver: ScreenLoader = () =>
       Promise.resolve(
         defineScreen({

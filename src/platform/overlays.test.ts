@@ -1,8 +1,8 @@
 // The device back with something open over the screen: the topmost dialog, popup or picker
 // closes as a cancel and nothing else happens; only with nothing open does the screen's own
 // back run. Driven through the real screens that open such layers.
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '../testing/harness'
 import { showModal, uiState, type ModalResult } from './ui'
 import { navigateBack } from './navigation'
 import { hasOverlay } from './overlays'
@@ -14,11 +14,8 @@ const SETTING = 'pagesB/pages/member/setting'
 const SHEET = 'pagesC/pages/questType/questType'
 const CANCEL_ACCOUNT = path('login.logout')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 async function openSheet() {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   h.app.globalData.reportRecord.recordGradeId = 52
   await h.open(MY)
   const s = await h.push(SHEET, { subjectId: '1', tagId: 520001, tagName: '论述类文本阅读' })
@@ -28,7 +25,7 @@ async function openSheet() {
 
 describe('device back with something open', () => {
   it('closes the account-cancellation confirm as a cancel and leaves settings on top; its 确定 is gone', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open(MY)
     const s = await h.push(SETTING)
     await s.click('注销账号')
@@ -103,7 +100,7 @@ describe('device back with something open', () => {
   })
 
   it('a back asked for by code is not a device back: it does not close the dialog first', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open(MY)
     await h.push(SETTING)
     void showModal({ title: '提示', content: 'x' })
@@ -118,7 +115,7 @@ describe("the browser's back", () => {
     new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
 
   it('closes a dialog open over a root, where without one it would leave the app', async () => {
-    h = await startHarness({ as: 'student', fakeTimers: false })
+    const h = await startHarness({ as: 'student', fakeTimers: false })
     await h.open(MY)
     const stop = installBrowserBack()
     try {

@@ -9,6 +9,11 @@
 //
 // A harness started inside a test stops itself when the test ends (after the file's
 // `afterEach` hooks); `h.stop()` may also be called earlier, and a second stop does nothing.
+// A file whose helpers share the harness holds one handle instead:
+//
+//   const h = useHarness()
+//   async function openTab() { await h.start({ as: 'student' }); return h.open('pages/index/index') }
+//   it('...', async () => { await openTab(); expect(h.toasts()).toEqual([]) })
 
 import { nextTick } from 'vue'
 import { onTestFinished, vi } from 'vitest'
@@ -194,7 +199,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     vi.useRealTimers()
   }
   running = stop
-  stopWhenTestEnds(stop)
+  whenTestEnds(stop)
   await flush()
   const screen = (entry: PageEntry | undefined): OpenScreen => {
     if (!entry) throw new Error('no screen is open')
@@ -239,10 +244,36 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   }
 }
 
-/** Registers the stop with the running test; outside a test the caller stops the harness. */
-function stopWhenTestEnds(stop: () => void): void {
+/** A handle on the harness of the running test: `start()` starts it, the rest reads it. */
+export type SharedHarness = Harness & { start(opts?: HarnessOptions): Promise<Harness> }
+
+/**
+ * One handle for a file's tests and helpers, standing for the harness that `start()` started in
+ * the running test; reading it before `start()` (or after its test) is an error.
+ */
+export function useHarness(): SharedHarness {
+  let current: Harness | undefined
+  const start = async (opts?: HarnessOptions): Promise<Harness> => {
+    const started = await startHarness(opts)
+    current = started
+    whenTestEnds(() => {
+      if (current === started) current = undefined
+    })
+    return started
+  }
+  return new Proxy({} as SharedHarness, {
+    get(_target, key) {
+      if (key === 'start') return start
+      if (!current) throw new Error(`the harness is not started (reading ${String(key)}): call h.start() first`)
+      return Reflect.get(current, key, current) as unknown
+    },
+  })
+}
+
+/** Runs `done` when the running test ends; outside a test the caller cleans up itself. */
+function whenTestEnds(done: () => void): void {
   try {
-    onTestFinished(stop)
+    onTestFinished(done)
   } catch {
     // Not inside a test (a hook or a script): nothing to register with.
   }

@@ -3,7 +3,7 @@
 // later, an open one closes unpaid) and nothing navigates from a closed screen.
 import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { cashierOpen } from '@/platform/cashier'
 import { answerCashier, waitCashier } from '@/testing/cashier'
 import { ORDERS, PAY_WINDOW_MS, orderState } from '@stub/data/orders'
@@ -13,10 +13,9 @@ const PAY = path('order.pay')
 const CONFIRM = '/stub/cashier/confirm'
 const MY_ORDERS = 'pagesB/pages/member/order'
 
-let h: Harness | undefined
+const h = useHarness()
 afterEach(() => {
   document.querySelectorAll('.q-cashier-host').forEach((n) => n.remove())
-  h?.stop()
 })
 
 interface Road {
@@ -62,11 +61,11 @@ const ROADS: Road[] = [
   },
 ]
 
-const paidOrders = () => orderState(h!.service.stub.ctx).orders.filter((o) => o.status === 1).length
+const paidOrders = () => orderState(h.service.stub.ctx).orders.filter((o) => o.status === 1).length
 
 describe.each(ROADS)('a payment of the $name', (road) => {
   it('going back while the payment is asked for opens no cashier later, over the screen beneath', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const s = await road.open(h)
     h.service.fault(PAY, { delayMs: 300 })
     await road.start(s)
@@ -80,7 +79,7 @@ describe.each(ROADS)('a payment of the $name', (road) => {
   })
 
   it('closing the screen with the cashier open closes the cashier unpaid', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const s = await road.open(h)
     const before = paidOrders()
     await road.start(s)
@@ -95,7 +94,7 @@ describe.each(ROADS)('a payment of the $name', (road) => {
   })
 
   it('a screen closed while the payment is confirmed: the outcome is told, nothing navigates', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const s = await road.open(h)
     h.service.fault(CONFIRM, { delayMs: 300 })
     await road.start(s)
@@ -109,7 +108,7 @@ describe.each(ROADS)('a payment of the $name', (road) => {
   })
 
   it('going back after the payment succeeded navigates nowhere from the closed screen', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const s = await road.open(h)
     await road.start(s)
     await answerCashier(h, true)
@@ -123,7 +122,7 @@ describe.each(ROADS)('a payment of the $name', (road) => {
 
 describe('the order confirmation expires', () => {
   it('with the cashier open: the cashier closes, nothing is paid, and only this screen closes', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const o = orderState(h.service.stub.ctx).orders.find((x) => x.orderId === ORDERS.unpaid)!
     o.createdAt = Date.now() - PAY_WINDOW_MS + 2000
     const s = await ROADS[0]!.open(h)
@@ -142,7 +141,7 @@ describe('the order confirmation expires', () => {
   })
 
   it('shows no time left before its order record arrives', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/member/member')
     h.service.fault(path('order.orderView'), { delayMs: 500, times: 1 })
     const s = await h.push('pagesB/pages/order/order', { orderId: ORDERS.unpaid })

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
+import { startHarness } from '@/testing/harness'
 
 // The three screens whose filter runs terms → exams of the term → list.
 const SCREENS = [
@@ -41,7 +38,7 @@ describe('the term → exams → list chain of the statistics filters', () => {
       ['the exam names (an envelope)', 'exams', { code: 500, errorMsg: '考试加载失败' }],
       ['the exam names (no reply, then a time-out)', 'exams', { delayMs: 20_000, status: 504 }],
     ] as const)('%s failing: the list ends failed, and its retry goes on from there', async (_n, step, fault) => {
-      h = await startHarness({ as: 'student', launch: true })
+      const h = await startHarness({ as: 'student', launch: true })
       h.service.fault(screen[step], { ...fault, times: 1 })
       const s = await h.push(screen.route)
       if ('delayMs' in fault) {
@@ -62,7 +59,7 @@ describe('the term → exams → list chain of the statistics filters', () => {
   })
 
   it('a term chosen while its exams fail shows the failure, not the empty list of its first reload', async () => {
-    h = await startHarness({ as: 'student', launch: true })
+    const h = await startHarness({ as: 'student', launch: true })
     const s = await h.push('pagesC/pages/analysis/offlineExam')
     h.service.fault(path('exam.getExamNames'), { status: 500, times: 1 })
     s.vm.chooseLike([1, 0])

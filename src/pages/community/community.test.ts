@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { switchTab } from '@/platform/navigation'
 import { RESUME_RECORD_ID, RESUME_TAG_ID } from '@stub/data/records'
 import { TREES } from '@stub/data/tags'
@@ -14,17 +14,16 @@ const MOCK = path('user.inquireMock')
 const INFO = path('user.info')
 const SHEET = 'pagesC/pages/questType/questType'
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const level1Calls = () => sent(TAGS).filter((d) => d.isState === '1')
 
 async function openTab(
   opts: { grade?: unknown; subject?: string; query?: Record<string, string>; as?: 'student' | 'teacher' } = {},
 ) {
-  h = await startHarness({ as: opts.as ?? 'student', storage: { majorId: 101 } })
+  await h.start({ as: opts.as ?? 'student', storage: { majorId: 101 } })
   if (opts.grade !== undefined) h.app.globalData.reportRecord.recordGradeId = opts.grade as number
   if (opts.subject !== undefined) h.app.globalData.reportRecord.subjectId = opts.subject
   return h.open(TAB, opts.query)
@@ -32,8 +31,8 @@ async function openTab(
 
 /** Opens another screen over the tab and comes back, so the tab is shown again. */
 async function reshow() {
-  await h!.push('pagesC/pages/community/testDetail')
-  await h!.deviceBack()
+  await h.push('pagesC/pages/community/testDetail')
+  await h.deviceBack()
 }
 
 describe('grade', () => {
@@ -46,7 +45,7 @@ describe('grade', () => {
   ])(
     'context grade %s is sent as %s and shown as %s; after the refresh text and grade agree',
     async (ctxGrade, sentGrade, text) => {
-      h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+      await h.start({ as: 'student', storage: { majorId: 101 } })
       if (ctxGrade !== undefined) h.app.globalData.reportRecord.recordGradeId = ctxGrade
       // Hold the refresh back to see the grade the show itself settled.
       h.service.fault(INFO, { noReply: true, times: 1 })
@@ -62,7 +61,7 @@ describe('grade', () => {
     [53, '高三', 52],
     [51, '高二', 51],
   ])('a user refresh giving grade %s shows %s and reloads the tree with %s', async (profileGrade, text, grade) => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    await h.start({ as: 'student', storage: { majorId: 101 } })
     h.service.on(INFO, () => ({
       userId: 1,
       nickName: 'x',
@@ -84,14 +83,14 @@ describe('grade', () => {
     expect(s.findAll('[data-test=grade-option]').map((e) => e.textContent?.trim())).toEqual(['高一', '高二', '高三'])
     await s.click('高一')
     expect(s.find('[data-test=grade-list]')).toBeNull()
-    expect(h!.app.globalData.reportRecord.recordGradeId).toBe(50)
+    expect(h.app.globalData.reportRecord.recordGradeId).toBe(50)
     expect(s.vm.inputValue).toBe('高一')
     expect(level1Calls().at(-1)).toEqual({ gradeDicId: 50, subjectTagsId: '1', isState: '1' })
   })
 
   it('keeps a picked grade across a visit to the my tab; a real change of the profile grade still shows', async () => {
     let profileGrade = 52
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    await h.start({ as: 'student', storage: { majorId: 101 } })
     h.service.on(INFO, () => ({
       userId: 1,
       nickName: 'x',
@@ -105,9 +104,9 @@ describe('grade', () => {
     await s.click('高一')
     const visitMyTab = async () => {
       await switchTab('/pages/member/member')
-      await h!.flush()
+      await h.flush()
       await switchTab(`/${TAB}`)
-      await h!.flush()
+      await h.flush()
     }
     await visitMyTab()
     expect(h.service.calls(INFO).length).toBeGreaterThan(2)
@@ -123,7 +122,7 @@ describe('grade', () => {
   })
 
   it('a failed grade list leaves the list empty and the grade shown', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(GRADES, { code: 500, errorMsg: 'x' })
     const s = await h.open(TAB)
     expect(s.vm.candidates).toEqual([])
@@ -156,7 +155,7 @@ describe('knowledge-point tree', () => {
   it('shows the average correct rate as 100 x rate with one decimal, rounded half up', async () => {
     const rates = [0.123, 0.07, null, 0.285, 1, 0.99996, 'x']
     const s = await openTab()
-    h!.service.on(TAGS, (req) =>
+    h.service.on(TAGS, (req) =>
       (req.body as Data).isState === '1'
         ? [{ tagId: 1, tagName: 'a', childrenTags: rates.length, allQuestionId: null }]
         : rates.map((r, i) => ({
@@ -169,9 +168,9 @@ describe('knowledge-point tree', () => {
           })),
     )
     await s.vm.subjictFunction('1')
-    await h!.flush()
+    await h.flush()
     s.vm.addShow(1)
-    await h!.flush()
+    await h.flush()
     expect(s.findAll('[data-test=sub-rate]').map((e) => e.textContent)).toEqual([
       '12.3%',
       '7.0%',
@@ -190,9 +189,9 @@ describe('knowledge-point tree', () => {
     [{ childrenTags: 2, allQuestionId: '1' }, 'tag-expand'],
   ])('a level-1 tag %o offers %s', async (fields, testId) => {
     const s = await openTab()
-    h!.service.on(TAGS, () => [{ tagId: 1, tagName: 'a', ...fields }])
+    h.service.on(TAGS, () => [{ tagId: 1, tagName: 'a', ...fields }])
     s.vm.subjictFunction('2')
-    await h!.flush()
+    await h.flush()
     const actions = ['tag-start', 'tag-expand', 'tag-collapse'].filter((t) => s.find(`[data-test=${t}]`))
     expect(actions).toEqual(testId ? [testId] : [])
   })
@@ -201,7 +200,7 @@ describe('knowledge-point tree', () => {
     ['a failure envelope', { code: 500, errorMsg: 'x' }],
     ['a rejected call', { status: 306 }],
   ])('%s of the tree shows that it could not be loaded and no toast of its own', async (_name, fault) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(TAGS, fault)
     const s = await h.open(TAB)
     expect(s.find('[data-test=empty]')).toBeNull()
@@ -213,12 +212,12 @@ describe('knowledge-point tree', () => {
 
   it('keeps the reply of the subject asked last, whatever the order of the replies', async () => {
     const s = await openTab()
-    h!.service.fault(TAGS, { delayMs: 500, times: 1 })
+    h.service.fault(TAGS, { delayMs: 500, times: 1 })
     s.vm.subjictFunction('2')
     s.vm.subjictFunction('3')
-    await h!.flush()
+    await h.flush()
     expect(s.text()).toContain('词汇与语法')
-    await h!.advance(600)
+    await h.advance(600)
     expect(s.vm.subjectFlag).toBe('3')
     expect(s.text()).toContain('词汇与语法')
     expect(s.text()).not.toContain('集合与函数')
@@ -233,7 +232,7 @@ describe('knowledge-point tree', () => {
     expect(sent(SORT).at(-1)).toEqual({ gradeStatus: 52, subjectId: '1' })
     await s.click('[data-test=mode-practice]')
     expect(level1Calls().at(-1)?.subjectTagsId).toBe('1')
-    expect(h!.app.globalData.reportRecord.subjectId).toBe('1')
+    expect(h.app.globalData.reportRecord.subjectId).toBe('1')
   })
 })
 
@@ -241,7 +240,7 @@ describe('membership gate and opening a practice', () => {
   async function expandedTab(as: 'student' | 'teacher') {
     const s = await openTab({ as })
     s.vm.addShow(s.vm.onekonwledge[0].tagId)
-    await h!.flush()
+    await h.flush()
     return s
   }
 
@@ -256,22 +255,22 @@ describe('membership gate and opening a practice', () => {
   ] as const)('a non-member: %s%o opens: %s', async (handler, args, opens) => {
     const s = await expandedTab('student')
     ;(s.vm[handler] as (...a: number[]) => void)(...args)
-    await h!.flush()
+    await h.flush()
     if (opens) {
-      expect(h!.routes()).toEqual([TAB, SHEET])
-      expect(h!.toasts()).not.toContain('请购买会员后进行练习')
+      expect(h.routes()).toEqual([TAB, SHEET])
+      expect(h.toasts()).not.toContain('请购买会员后进行练习')
     } else {
-      expect(h!.routes()).toEqual([TAB])
-      expect(h!.lastToast()).toBe('请购买会员后进行练习')
+      expect(h.routes()).toEqual([TAB])
+      expect(h.lastToast()).toBe('请购买会员后进行练习')
     }
   })
 
   it('a member opens every tag', async () => {
     const s = await expandedTab('teacher')
     s.vm.oneClick(2, 1)
-    await h!.flush()
-    expect(h!.routes()).toEqual([TAB, SHEET])
-    expect(h!.toasts()).not.toContain('请购买会员后进行练习')
+    await h.flush()
+    expect(h.routes()).toEqual([TAB, SHEET])
+    expect(h.toasts()).not.toContain('请购买会员后进行练习')
   })
 
   it('opens a level-2 tag with its name, collapsing the tree; a continue adds the record id', async () => {
@@ -279,7 +278,7 @@ describe('membership gate and opening a practice', () => {
     await s.click('[data-test=tag-expand]')
     const sub = s.vm.twoKnowagess[0]
     await s.click('[data-test=sub-continue]')
-    expect(h!.top().entry.query).toEqual({
+    expect(h.top().entry.query).toEqual({
       subjectId: '2',
       tagId: String(RESUME_TAG_ID),
       tagName: sub.tagName,
@@ -290,29 +289,29 @@ describe('membership gate and opening a practice', () => {
 
   it('sends a level-1 tag under its subject name, with every character of it kept', async () => {
     const s = await openTab()
-    h!.service.on(TAGS, () => [
+    h.service.on(TAGS, () => [
       { tagId: 9, tagName: '<b>写作</b>', subjectTagsName: '写作&表达=?#', childrenTags: null, allQuestionId: null },
     ])
     s.vm.subjictFunction('1')
-    await h!.flush()
+    await h.flush()
     // Tag names are text: markup in a name shows as written.
     expect(s.find('[data-test=tag] b')).toBeNull()
     expect(s.find('[data-test=tag]')?.textContent).toContain('<b>写作</b>')
     await s.click('[data-test=tag-start]')
-    expect(h!.top().entry.query).toEqual({ subjectId: '1', tagId: '9', tagName: '写作&表达=?#' })
+    expect(h.top().entry.query).toEqual({ subjectId: '1', tagId: '9', tagName: '写作&表达=?#' })
   })
 
   it('shows a level-2 name with < and & as written', async () => {
     const s = await openTab()
-    h!.service.on(TAGS, (req) =>
+    h.service.on(TAGS, (req) =>
       (req.body as Data).isState === '1'
         ? [{ tagId: 1, tagName: 'a', childrenTags: 1, allQuestionId: null }]
         : [{ tagId: 2, tagName: 'x < y && <i>z</i>', parentId: 1, allQuestionId: '1', recordId: null }],
     )
     s.vm.subjictFunction('1')
-    await h!.flush()
+    await h.flush()
     s.vm.addShow(1)
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=sub-tag] i')).toBeNull()
     expect(s.find('[data-test=sub-tag]')?.textContent).toContain('x < y && <i>z</i>')
   })
@@ -339,11 +338,11 @@ describe('paper mode', () => {
     const type = s.vm.testCategriesList[0]
     await s.click('[data-test=paper-type]')
     expect(sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: type.paperTypeId, subjectId: '1' }])
-    expect(h!.app.globalData.reportRecord.curPaperTypeId).toBe(type.paperTypeId)
+    expect(h.app.globalData.reportRecord.curPaperTypeId).toBe(type.paperTypeId)
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(10)
     for (let i = 0; i < 4; i++) {
       s.vm.onreachBottom()
-      await h!.flush()
+      await h.flush()
     }
     expect(
       sent(MOCK)
@@ -356,25 +355,25 @@ describe('paper mode', () => {
       [5, 10, type.paperTypeId],
     ])
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(PAPER_TYPES[0]!.count)
-    expect(h!.lastToast()).toBe('加载中')
+    expect(h.lastToast()).toBe('加载中')
   })
 
   it('asks for a failed page again at the next end of scroll', async () => {
     const s = await paperTab()
     await s.click('[data-test=paper-type]')
-    h!.service.fault(MOCK, { code: 500, errorMsg: 'x', times: 1 })
+    h.service.fault(MOCK, { code: 500, errorMsg: 'x', times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(s.vm.testPaperList).toHaveLength(10)
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(
       sent(MOCK)
         .slice(1)
         .map((d) => d.page),
     ).toEqual([2, 2])
     expect(s.vm.testPaperList).toHaveLength(20)
-    expect(h!.toasts().filter((t) => t !== '加载中')).toEqual([])
+    expect(h.toasts().filter((t) => t !== '加载中')).toEqual([])
   })
 
   it('shows a missing or broken average as 0, and the button by state', async () => {
@@ -392,21 +391,21 @@ describe('paper mode', () => {
     expect([score(4), score(6)]).toEqual(['0', '0'])
     expect(score(0)).toMatch(/^\d+\.\d{2}$/)
     await s.click('[data-test=paper-row]:nth-child(2) [data-test=paper-button]')
-    expect(h!.routes().at(-1)).toBe('pagesC/pages/community/testDetail')
-    expect(h!.top().entry.query).toEqual({ paperId: String(s.vm.testPaperList[1].paperId), state: '重新练习' })
+    expect(h.routes().at(-1)).toBe('pagesC/pages/community/testDetail')
+    expect(h.top().entry.query).toEqual({ paperId: String(s.vm.testPaperList[1].paperId), state: '重新练习' })
   })
 
   it('a show reopens the open type from page 1; a subject change forgets it', async () => {
     const s = await paperTab()
     await s.click('[data-test=paper-type]')
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     await reshow()
     expect(sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, undefined])
     expect(s.vm.testPaperList).toHaveLength(10)
     await s.click('[data-test=subject-2]')
     expect(s.vm.testPaperListFlag).toBe(false)
-    expect(h!.app.globalData.reportRecord.curPaperTypeId).toBe('')
+    expect(h.app.globalData.reportRecord.curPaperTypeId).toBe('')
     await reshow()
     expect(sent(MOCK)).toHaveLength(3)
     expect(s.find('[data-test=paper-types]')).not.toBeNull()
@@ -421,7 +420,7 @@ describe('paper mode', () => {
     await s.click('[data-test=paper-type]')
     await s.click(control)
     expect(s.vm.curPaperTypeId).toBe('')
-    expect(h!.app.globalData.reportRecord.curPaperTypeId).toBe('')
+    expect(h.app.globalData.reportRecord.curPaperTypeId).toBe('')
     await reshow()
     expect(sent(MOCK)).toHaveLength(1)
     expect(s.vm.testPaperListFlag).toBe(false)
@@ -433,11 +432,11 @@ describe('paper mode', () => {
   ])('a failure of %s shows that it could not be loaded and no toast', async (_name, path, control) => {
     const s = await openTab()
     if (path === MOCK) await s.click('[data-test=mode-paper]')
-    h!.service.fault(path, { code: 500, errorMsg: 'x' })
+    h.service.fault(path, { code: 500, errorMsg: 'x' })
     await s.click(control)
     expect(s.find('[data-test=empty]')).toBeNull()
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
-    expect(h!.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([])
   })
 })
 
@@ -448,7 +447,7 @@ describe('loading and failure states', () => {
   })
 
   it('each list shows its loading state until its reply, then the entries', async () => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    await h.start({ as: 'student', storage: { majorId: 101 } })
     h.service.fault('*', { delayMs: 1000 })
     const s = await h.open(TAB)
     expect(state(s)).toEqual({ empty: false, load: 'loading' })
@@ -481,7 +480,7 @@ describe('loading and failure states', () => {
     ['missing rights', { status: 306 }],
     ['an unknown HTTP status', { status: 502 }],
   ])('with every call failing (%s) no list shows "暂无记录", and the next show asks again', async (_name, fault) => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    await h.start({ as: 'student', storage: { majorId: 101 } })
     h.service.fault('*', fault)
     const s = await h.open(TAB)
     expect(state(s)).toEqual({ empty: false, load: 'failed' })
@@ -495,7 +494,7 @@ describe('loading and failure states', () => {
   })
 
   it('after a 502 the tree does not stay loading: its failed line asks again on a tap', async () => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    await h.start({ as: 'student', storage: { majorId: 101 } })
     h.service.fault(TAGS, { status: 502, times: 1 })
     const s = await h.open(TAB)
     expect(state(s)).toEqual({ empty: false, load: 'failed' })
@@ -509,9 +508,9 @@ describe('loading and failure states', () => {
     const s = await openTab()
     await s.click('[data-test=mode-paper]')
     await s.click('[data-test=paper-type]')
-    h!.service.fault(MOCK, { status: 500, times: 1 })
+    h.service.fault(MOCK, { status: 500, times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=paper-list] [data-test=load]')?.dataset.load).toBe('failed')
     await s.click('[data-test=paper-list] [data-test=load]')
     expect(sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, 2])
@@ -520,14 +519,14 @@ describe('loading and failure states', () => {
 
   it('a failed sub-tag list says so under its tag', async () => {
     const s = await openTab()
-    h!.service.fault(TAGS, { code: 500, errorMsg: 'x', times: 1 })
+    h.service.fault(TAGS, { code: 500, errorMsg: 'x', times: 1 })
     await s.click('[data-test=tag-expand]')
     expect(s.find('[data-test=sub-load]')?.textContent).toContain('加载失败')
     expect(s.findAll('[data-test=sub-tag]')).toHaveLength(0)
   })
 
   it('a successful reply without entries shows "暂无记录"', async () => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    await h.start({ as: 'student', storage: { majorId: 101 } })
     h.service.on(TAGS, () => [])
     const s = await h.open(TAB)
     expect(state(s)).toEqual({ empty: true, load: undefined })
@@ -550,7 +549,7 @@ describe('start state', () => {
   })
 
   it('"考试" lands on the papers of the type last opened, asked once', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const ctx = h.app.globalData.reportRecord
     ctx.subjectId = '2'
     ctx.curPaperTypeId = 95211
@@ -576,7 +575,7 @@ describe('start state', () => {
   })
 
   it('signed out: opens the sign-in screen and loads nothing', async () => {
-    h = await startHarness()
+    await h.start()
     await h.open(TAB)
     expect(h.routes()).toEqual([TAB, 'pagesB/pages/auth/login'])
     expect(sent(TAGS)).toEqual([])

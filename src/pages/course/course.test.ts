@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { path } from '@/api/calls'
 
 const TAB = 'pages/course/course'
@@ -9,24 +9,23 @@ const BANNERS = path('home.sliders')
 const BUY = path('course.getCourseBuyStat')
 const INFO = path('user.info')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const catalogue = () => sent(LIST).filter((d) => d.type === 0)
 const cartCalls = () => sent(LIST).filter((d) => d.type === 1)
 
 async function openTab(ctx: { course?: unknown; practice?: unknown } = {}) {
-  h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+  await h.start({ as: 'student', storage: { majorId: 101 } })
   if ('course' in ctx) h.app.globalData.reportRecord.courseRecordGradeId = ctx.course as number
   if ('practice' in ctx) h.app.globalData.reportRecord.recordGradeId = ctx.practice as number
   return h.open(TAB)
 }
 
 async function reshow() {
-  await h!.push('pagesB/pages/course/download')
-  await h!.deviceBack()
+  await h.push('pagesB/pages/course/download')
+  await h.deviceBack()
 }
 
 const titles = (s: { findAll(q: string): HTMLElement[] }, scope = '') =>
@@ -44,7 +43,7 @@ describe('course grade', () => {
   ])(
     'course grade %s with practice grade %s: the first list asks %s and the picker shows %s',
     async (course, practice, grade, text) => {
-      h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+      await h.start({ as: 'student', storage: { majorId: 101 } })
       h.service.fault(INFO, { noReply: true })
       if (course !== undefined) h.app.globalData.reportRecord.courseRecordGradeId = course
       if (practice !== undefined) h.app.globalData.reportRecord.recordGradeId = practice
@@ -64,7 +63,7 @@ describe('course grade', () => {
     expect(s.findAll('[data-test=grade-option]').map((e) => e.textContent?.trim())).toEqual(['高一', '高二', '高三'])
     await s.click('高二')
     expect(s.find('[data-test=grade-list]')).toBeNull()
-    expect(h!.app.globalData.reportRecord.courseRecordGradeId).toBe(51)
+    expect(h.app.globalData.reportRecord.courseRecordGradeId).toBe(51)
     expect(s.find('[data-test=grade-text]')?.textContent).toBe('高二')
     expect(catalogue().at(-1)?.gradeId).toBe(51)
     expect(sent(CATS).at(-1)?.grade).toBe(51)
@@ -73,7 +72,7 @@ describe('course grade', () => {
 
   it('a grade other than the three holds until the next show, which settles it on 高三', async () => {
     const s = await openTab({ course: 52 })
-    h!.service.on(path('user.grade_status'), () => [
+    h.service.on(path('user.grade_status'), () => [
       { dictDataId: 50, dictDataName: '高一' },
       { dictDataId: 77, dictDataName: '复读' },
     ])
@@ -126,7 +125,7 @@ describe('featured view', () => {
 
   it('cards print prices through the money module, and one it cannot read as unavailable', async () => {
     const s = await openTab({ course: 52 })
-    h!.service.on(LIST, (req) =>
+    h.service.on(LIST, (req) =>
       (req.body as Data).type === 1
         ? { list: [] }
         : {
@@ -151,7 +150,7 @@ describe('featured view', () => {
 
   it('one live course among eight shows one live and two recorded cards', async () => {
     const s = await openTab({ course: 52 })
-    h!.service.on(LIST, (req) => {
+    h.service.on(LIST, (req) => {
       if ((req.body as Data).type === 1) return { list: [] }
       return {
         list: Array.from({ length: 8 }, (_, i) => ({
@@ -169,8 +168,8 @@ describe('featured view', () => {
   it('"更多" opens the featured courses with the type and the course grade', async () => {
     const s = await openTab({ course: 52 })
     await s.click('[data-test=more-live]')
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/course/choicenessCourse')
-    expect(h!.top().entry.query).toEqual({ courseType: '0', gradeId: '52' })
+    expect(h.routes().at(-1)).toBe('pagesB/pages/course/choicenessCourse')
+    expect(h.top().entry.query).toEqual({ courseType: '0', gradeId: '52' })
   })
 
   it.each([
@@ -180,12 +179,12 @@ describe('featured view', () => {
   ])('banner %i opens %s', async (index, route) => {
     const s = await openTab()
     s.vm.swiperClick(index)
-    await h!.flush()
-    expect(h!.routes().at(-1)).toBe(route)
+    await h.flush()
+    expect(h.routes().at(-1)).toBe(route)
   })
 
   it('banners "/", a script address and an unknown route open nothing', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(BANNERS, () => [
       { bannerUrl: '/' },
       { bannerUrl: 'javascript:alert(1)' },
@@ -217,7 +216,7 @@ describe('one subject', () => {
 
     // A type filter, then another subject: back to all types and categories.
     s.vm.chooseLike([0, 1])
-    await h!.flush()
+    await h.flush()
     expect(catalogue().at(-1)).toMatchObject({ subjectId: '2', courseType: 0 })
     await s.click('[data-test=subject-3]')
     expect(catalogue().at(-1)).toMatchObject({ subjectId: '3', courseType: null, courseCategory: null })
@@ -226,7 +225,7 @@ describe('one subject', () => {
 
   it('"专业课" sends the major id; ten courses or more show the first ten', async () => {
     const s = await openTab({ course: 52 })
-    h!.service.on(LIST, (req) =>
+    h.service.on(LIST, (req) =>
       (req.body as Data).type === 1
         ? { list: [] }
         : { list: Array.from({ length: 10 }, (_, i) => ({ courseId: i, courseName: 'c' + i, courseType: 1 })) },
@@ -240,7 +239,7 @@ describe('one subject', () => {
     const s = await openTab({ course: 52 })
     await s.click('[data-test=subject-2]')
     s.vm.chooseLike([1, 1])
-    await h!.flush()
+    await h.flush()
     expect(catalogue().at(-1)).toMatchObject({ courseCategory: 11 })
     await reshow()
     expect(catalogue().at(-1)).toMatchObject({ subjectId: '2', courseType: null, courseCategory: null })
@@ -248,7 +247,7 @@ describe('one subject', () => {
   })
 
   it('a category failure toasts its message and leaves the placeholder alone', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(CATS, { code: 500, errorMsg: '分类加载失败' })
     const s = await h.open(TAB)
     expect(h.toasts()).toContain('分类加载失败')
@@ -258,7 +257,7 @@ describe('one subject', () => {
 
 describe('list states', () => {
   it('shows loading, then failed with a retry, and the empty text only for an empty reply', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(LIST, { noReply: true, times: 2 })
     const s = await h.open(TAB)
     expect(s.find('[data-load=loading]')).not.toBeNull()
@@ -277,7 +276,7 @@ describe('list states', () => {
   })
 
   it('an HTTP 502 of every call ends in the failed line, and a tap loads the list', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     for (const p of [LIST, CATS, BANNERS, path('user.grade_status')]) h.service.fault(p, { status: 502, times: 2 })
     const s = await h.open(TAB)
     expect(s.find('[data-load=loading]')).toBeNull()
@@ -288,10 +287,10 @@ describe('list states', () => {
 
   it('a late reply of an earlier subject does not replace the list of the latest one', async () => {
     const s = await openTab({ course: 52 })
-    h!.service.fault(LIST, { delayMs: 500, times: 1 })
+    h.service.fault(LIST, { delayMs: 500, times: 1 })
     void s.click('[data-test=subject-1]')
     await s.click('[data-test=subject-2]')
-    await h!.advance(600)
+    await h.advance(600)
     expect(s.vm.subjectId).toBe('2')
     const subjects = new Set(s.vm.courseList.map((c: { subjectName: string }) => c.subjectName))
     expect([...subjects]).toEqual(['数学'])
@@ -300,7 +299,7 @@ describe('list states', () => {
   it('a failing cart count keeps the badge as it was', async () => {
     const s = await openTab()
     expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
-    h!.service.on(LIST, (req) => ((req.body as Data).type === 1 ? { code: 500, errorMsg: 'x' } : { list: [] }))
+    h.service.on(LIST, (req) => ((req.body as Data).type === 1 ? { code: 500, errorMsg: 'x' } : { list: [] }))
     await reshow()
     expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
   })
@@ -313,37 +312,37 @@ describe('card tap and sign-in', () => {
   ])('course %i opens %s', async (id, route) => {
     const s = await openTab({ course: 52 })
     s.vm.goDetail(id)
-    await h!.flush()
+    await h.flush()
     expect(sent(BUY).at(-1)).toEqual({ courseId: id })
-    expect(h!.routes().at(-1)).toBe(route)
-    expect(h!.top().entry.query).toEqual({ courseId: String(id) })
+    expect(h.routes().at(-1)).toBe(route)
+    expect(h.top().entry.query).toEqual({ courseId: String(id) })
   })
 
   it('a double tap on a card while the buy state is asked opens one screen', async () => {
     const s = await openTab({ course: 52 })
-    h!.service.fault(BUY, { delayMs: 300 })
+    h.service.fault(BUY, { delayMs: 300 })
     s.vm.goDetail(501)
-    await h!.advance(120)
+    await h.advance(120)
     s.vm.goDetail(501)
-    await h!.advance(400)
+    await h.advance(400)
     expect(sent(BUY)).toHaveLength(1)
-    expect(h!.routes()).toEqual([TAB, 'pagesB/pages/course/detail'])
+    expect(h.routes()).toEqual([TAB, 'pagesB/pages/course/detail'])
   })
 
   it('a transport failure of the buy state opens nothing; a failure envelope opens the detail', async () => {
     const s = await openTab()
-    h!.service.fault(BUY, { status: 502, times: 1 })
+    h.service.fault(BUY, { status: 502, times: 1 })
     s.vm.goDetail(501)
-    await h!.flush()
-    expect(h!.routes()).toEqual([TAB])
-    h!.service.fault(BUY, { code: 500, errorMsg: 'x', times: 1 })
+    await h.flush()
+    expect(h.routes()).toEqual([TAB])
+    h.service.fault(BUY, { code: 500, errorMsg: 'x', times: 1 })
     s.vm.goDetail(501)
-    await h!.flush()
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/course/detail')
+    await h.flush()
+    expect(h.routes().at(-1)).toBe('pagesB/pages/course/detail')
   })
 
   it('signed out, the tab opens the sign-in screen and asks nothing', async () => {
-    h = await startHarness({})
+    await h.start({})
     await h.open(TAB)
     expect(h.routes().at(-1)).toBe('pagesB/pages/auth/login')
     expect(sent(LIST)).toEqual([])

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { BANNERS } from '@stub/data/banners'
 import { recommendedCourses } from '@stub/data/courses'
 import { path } from '@/api/calls'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const HOME = 'pages/index/index'
 const SLIDERS = path('home.sliders')
@@ -18,7 +15,7 @@ const BUY = path('course.getCourseBuyStat')
 const INFO = path('user.info')
 
 async function home(opts: Parameters<typeof startHarness>[0] = { as: 'student' }) {
-  h = await startHarness(opts)
+  const h = await startHarness(opts)
   const s = await h.open(HOME)
   return { h, s }
 }
@@ -38,7 +35,7 @@ const loadNotes = (s: Screen) => ({
 
 describe('home dashboard states', () => {
   it('shows no figure, no empty text and no old value before the replies; the replies replace them', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault('*', { delayMs: 1000 })
     const s = await h.open(HOME)
     expect(figures(s)).toEqual(['--', '--', '--'])
@@ -59,7 +56,7 @@ describe('home dashboard states', () => {
   ])(
     'with every call failing (%s) shows no zero and no empty text, and the next show asks again',
     async (_name, fault, state) => {
-      h = await startHarness({ as: 'student' })
+      const h = await startHarness({ as: 'student' })
       h.service.fault('*', fault)
       const s = await h.open(HOME)
       const text = s.text()
@@ -78,7 +75,7 @@ describe('home dashboard states', () => {
   )
 
   it('retries a failed section on a tap of its failed line, once the service answers', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     for (const call of [MONTH, LAST, HOT, COURSES]) h.service.fault(call, { status: 500, times: 1 })
     const s = await h.open(HOME)
     expect(loadNotes(s)).toEqual({ month: 'failed', exam: 'failed', paper: 'failed', course: 'failed' })
@@ -89,7 +86,7 @@ describe('home dashboard states', () => {
   })
 
   it('shows zeros and the empty exam card for successful replies that hold none', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(MONTH, () => ({ numberOfQuestions: null, correctRateVo: [] }))
     h.service.on(LAST, () => failure(-1, '暂无'))
     h.service.on(HOT, () => ({ list: [] }))
@@ -140,7 +137,7 @@ describe('home dashboard loading', () => {
   })
 
   it('draws the course cards and paper buttons by their state', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const now = Date.now()
     h.service.on(COURSES, () => [
       {
@@ -333,7 +330,7 @@ describe('home dashboard navigation', () => {
     { name: 'a javascript address', url: 'javascript:alert(1)', routes: [HOME], query: {} },
     { name: 'an httpx scheme', url: 'httpx://example.com', routes: [HOME], query: {} },
   ])('banner address: $name', async ({ url, routes, query }) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(SLIDERS, () => [{ bannerPic: 'p.png', bannerUrl: url }])
     const s = await h.open(HOME)
     s.vm.swiperClick(0)
@@ -343,7 +340,7 @@ describe('home dashboard navigation', () => {
   })
 
   it('the placeholder slide opens nothing', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(SLIDERS, { noReply: true })
     const s = await h.open(HOME)
     expect(s.vm.sliders).toHaveLength(1)
@@ -371,7 +368,7 @@ describe('home dashboard navigation', () => {
   })
 
   it('leaves majorId out when the fourth tile has no subject id', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(LAST, () => ({
       examId: 5,
       examName: 'E',

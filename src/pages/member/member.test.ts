@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure, reply as replyOf } from '@stub/core'
 import { path } from '@/api/calls'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const MEMBER = 'pages/member/member'
 const LOGIN = 'pagesB/pages/auth/login'
@@ -29,7 +26,7 @@ const rowLabels = (s: { findAll(sel: string): HTMLElement[] }) => s.findAll('[da
 
 describe('my tab header and rows', () => {
   it('shows the profile and rebuilds it with the stored major on show', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(MEMBER)
     expect(s.text()).toContain('林小雨')
     expect(s.text()).toContain('第一职业中学')
@@ -55,7 +52,7 @@ describe('my tab header and rows', () => {
     },
     { name: 'a student of another major', reply, userType: 1, rows: ['统计分析', '线下考试'] },
   ])('$name sees the rows $rows', async ({ reply: r, userType, rows }) => {
-    h = await startHarness({ token: 't1', userType })
+    const h = await startHarness({ token: 't1', userType })
     h.service.on(INFO, () => r)
     const s = await h.open(MEMBER)
     expect(rowLabels(s).slice(0, rows.length)).toEqual(rows)
@@ -67,7 +64,7 @@ describe('my tab header and rows', () => {
     [{ vipType: null, endTime: 5 }, '开通会员', false],
     [{ vipType: '1' }, '永久会员', true],
   ])('membership %j shows %s', async (extra, text, badge) => {
-    h = await startHarness({ token: 't1', userType: 1 })
+    const h = await startHarness({ token: 't1', userType: 1 })
     h.service.on(INFO, () => ({ ...reply, ...extra }))
     const s = await h.open(MEMBER)
     expect(s.find('[data-vip]')?.textContent?.trim()).toBe(text)
@@ -75,7 +72,7 @@ describe('my tab header and rows', () => {
   })
 
   it('with the empty profile before any load shows avatar, 开通会员 and no teacher rows', async () => {
-    h = await startHarness({ as: 'teacher' })
+    const h = await startHarness({ as: 'teacher' })
     h.service.fault(INFO, { noReply: true })
     const s = await h.open(MEMBER)
     expect(s.vm.user).toEqual({})
@@ -92,7 +89,7 @@ describe('my tab reload', () => {
     ['[]', () => replyOf(200, [])],
     ['a record of wrong types', () => replyOf(200, { nickName: 1, majorId: {}, gradeDicId: [] })],
   ])('%s is no new profile: profile and stored major stay, nothing opens', async (_n, answer) => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    const h = await startHarness({ as: 'student', storage: { majorId: 101 } })
     h.service.on(INFO, answer)
     await h.open('pages/web/web')
     h.app.globalData.user = { nick_name: '旧名字', majorName: '机电技术' }
@@ -103,7 +100,7 @@ describe('my tab reload', () => {
   })
 
   it('a failed profile reload keeps the profile shown and offers a retry that loads it', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(MEMBER)
     h.service.fault(INFO, { status: 500, times: 1 })
     await h.push('pagesB/pages/course/download')
@@ -115,14 +112,14 @@ describe('my tab reload', () => {
   })
 
   it('never empties the stored major before asking', async () => {
-    h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+    const h = await startHarness({ as: 'student', storage: { majorId: 101 } })
     h.service.fault(INFO, { noReply: true })
     await h.open(MEMBER)
     expect(h.storage('majorId')).toBe(101)
   })
 
   it('a student without a bound grade goes to first-login completion on every show', async () => {
-    h = await startHarness({ token: 't1', userType: 1, storage: { majorId: 7 } })
+    const h = await startHarness({ token: 't1', userType: 1, storage: { majorId: 7 } })
     h.service.on(INFO, () => ({ ...reply, gradeDicId: 0 }))
     await h.open(MEMBER)
     expect(h.routes()).toEqual([MEMBER, 'pagesB/pages/auth/firstLogin'])
@@ -135,7 +132,7 @@ describe('my tab reload', () => {
     ['missing', undefined],
     ['empty', ''],
   ])('a %s token pushes sign-in on every show', async (_n, token) => {
-    h = await startHarness({ token })
+    const h = await startHarness({ token })
     await h.open(MEMBER)
     expect(h.routes()).toEqual([MEMBER, LOGIN])
     expect(h.top().entry.query).toEqual({})
@@ -162,7 +159,7 @@ describe('my tab entries', () => {
     ['[data-avatar]', 'pagesB/pages/member/c-userinfo', {}],
     ['[data-arrow]', 'pagesB/pages/member/c-userinfo', {}],
   ])('%s opens %s', async (sel, route, query) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(MEMBER)
     await s.click(sel)
     expect(h.routes()).toEqual([MEMBER, route])
@@ -170,7 +167,7 @@ describe('my tab entries', () => {
   })
 
   it('after the token was removed elsewhere an entry opens sign-in with the redirect', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(MEMBER)
     h.setStorage('access_token', '')
     await s.click('[data-grid="1"]')
@@ -179,7 +176,7 @@ describe('my tab entries', () => {
   })
 
   it('the signed-out header stores the empty token and pushes sign-in', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(INFO, { noReply: true })
     const s = await h.open(MEMBER)
     s.vm.user = null

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { useTransport } from '@/platform/http'
 import { failTransport, PATHS } from '@/testing/auth'
 import { openPicker, type PickerResult } from '@/features/auth/picker'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const PICKER = 'pages/search/search'
 
@@ -16,7 +13,7 @@ describe('picker', () => {
     { type: 1, title: '专业选择', path: PATHS.majors, sent: { majorName: '' }, first: '机电技术' },
     { type: 2, title: '年级选择', path: PATHS.grades, sent: { gradeName: '' }, first: '高一' },
   ])('type $type: "$title", searches the empty keyword on load', async ({ type, title, path, sent, first }) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(PICKER, { type })
     expect(s.entry.title).toBe(title)
     expect(h.service.calls(path)[0]?.data).toEqual(sent)
@@ -24,7 +21,7 @@ describe('picker', () => {
   })
 
   it('searches the typed keyword on submit; a failed search keeps the previous results', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(PICKER, { type: 1 })
     s.vm.keywords = '计算'
     s.find('form')?.dispatchEvent(new Event('submit'))
@@ -42,7 +39,7 @@ describe('picker', () => {
     await h.flush()
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(s.vm.result).toHaveLength(1)
-    useTransport((req) => h!.service.transport(req))
+    useTransport((req) => h.service.transport(req))
     h.service.on(PATHS.majors, () => ({ list: [{ commonId: 9, commonName: '计算机网络' }] }))
     await s.click('[data-test=load]')
     expect(s.find('[data-test=load]')).toBeNull()
@@ -50,7 +47,7 @@ describe('picker', () => {
   })
 
   it('hands the choice to the screen that opened it, then goes back', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/auth/firstLogin')
     const got: PickerResult[] = []
     await openPicker(2, (r) => got.push(r))
@@ -61,7 +58,7 @@ describe('picker', () => {
   })
 
   it('opened without a result channel, a choice only goes back and writes into no screen below', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const below = await h.open('pagesB/pages/auth/bindInfo', { type: 1 })
     const before = JSON.stringify(below.vm.user)
     await h.push(PICKER, { type: 1 })

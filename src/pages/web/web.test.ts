@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness } from '@/testing/harness'
 import { useCodeScanner } from '@/platform/media'
 import { debugEntries } from '@/platform/log'
 import { path } from '@/api/calls'
 
-let h: Harness | undefined
 afterEach(() => {
-  h?.stop()
   useCodeScanner(null)
 })
 
@@ -15,7 +13,7 @@ describe('web page viewer', () => {
     ['https://example.com/page?a=1&b=2', 'https://example.com/page?a=1&b=2'],
     ['http://example.com/', 'http://example.com/'],
   ])('shows %s in the web view', async (url, src) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open('pages/web/web', { url })
     expect(s.vm.url).toBe(url)
     expect(s.find('iframe')?.getAttribute('src')).toBe(src)
@@ -25,7 +23,7 @@ describe('web page viewer', () => {
     ['https://other.example/page', true],
     [location.origin + '/file-host/notice.png', false],
   ])('sandboxes the frame of %s: no top navigation, no dialogs; own origin kept: %s', async (url, ownOrigin) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open('pages/web/web', { url })
     const tokens = (s.find('iframe')?.getAttribute('sandbox') ?? 'none').split(/\s+/).sort()
     const base = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']
@@ -35,7 +33,7 @@ describe('web page viewer', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/index/index', ''])(
     'shows nothing for %j',
     async (url) => {
-      h = await startHarness({ as: 'student' })
+      const h = await startHarness({ as: 'student' })
       const s = await h.open('pages/web/web', { url })
       expect(s.find('iframe')).toBeNull()
     },
@@ -44,7 +42,7 @@ describe('web page viewer', () => {
 
 describe('service markup on a screen', () => {
   it('a fixed block in a course description is drawn in its box, and a link in it opens the web page viewer', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(path('course.detail'), () => ({
       shoppingState: 0,
       list: [
@@ -71,7 +69,7 @@ describe('service markup on a screen', () => {
 
 describe('scan page', () => {
   it('logs a scanned code and stays as it was; a failed scan does nothing', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open('pages/index/scanCode')
     const before = s.text()
     useCodeScanner(() => Promise.resolve({ scanType: 'qr_code', result: 'https://example.com/r' }))

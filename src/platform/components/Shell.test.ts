@@ -1,18 +1,15 @@
 // The shell for assistive technology: each screen a main landmark headed by its title, the
 // window title following the top screen, the current tab marked, toasts said by the status
 // and alert regions that stay mounted, and the app's modal a named dialog holding the page.
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../../testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '../../testing/harness'
 import { showModal, showToast } from '../ui'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const text = (sel: string) => (document.querySelector(sel)?.textContent ?? '').trim()
 
 describe('the shell for assistive technology', () => {
   it('names each screen by its title, with its own header or the bar, and the window after the top one', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     for (const [route, title] of [
       ['pagesB/pages/member/setting', '设置'],
       ['pages/member/member', '个人中心'],
@@ -28,7 +25,7 @@ describe('the shell for assistive technology', () => {
   })
 
   it('says toasts in regions that were there before them, failures as alerts', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pages/member/member')
     const polite = document.querySelector('[role=status][aria-live=polite]')
     const alert = document.querySelector('[role=alert]')
@@ -45,7 +42,7 @@ describe('the shell for assistive technology', () => {
   })
 
   it('draws the modal as a named dialog with focus on its first button and the screen inert', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/member/setting')
     const answer = showModal({ title: '温馨提示', content: '确定要退出登录吗？' })
     await h.flush()

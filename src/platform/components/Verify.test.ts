@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { PATHS, puzzleAnswer } from '@/testing/auth'
 import { readPuzzle, readVerification, SliderDrag } from './verifyLogic'
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 /** Opens the sign-in screen's captcha (SMS mode, an 11-digit phone, a tap on the code button). */
 async function openCaptcha(): Promise<{ h: Harness; s: OpenScreen }> {
-  h = await startHarness()
+  const h = await startHarness()
   const s = await h.open('pagesB/pages/auth/login')
   s.vm.switchLoginType('code')
   s.vm.tel = '13900000000'

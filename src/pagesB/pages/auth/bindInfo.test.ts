@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { failTransport, PATHS } from '@/testing/auth'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const BIND = 'pagesB/pages/auth/bindInfo'
 const HOME = 'pages/index/index'
 
 async function openBind(type: 0 | 1) {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   await h.open('pagesB/pages/auth/firstLogin')
   return { h, s: await h.push(BIND, { type }) }
 }

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 
 describe('first-login completion', () => {
   it.each([
     { button: '去绑定', type: '0', title: '绑定学校' },
     { button: '以后再说', type: '1', title: '绑定专业' },
   ])('"$button" opens the binding page of type $type', async ({ button, type, title }) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open('pagesB/pages/auth/firstLogin')
     expect(s.text()).toContain('恭喜您注册成功！')
     expect(s.text()).toContain('是否现在绑定学校查询考试成绩？')

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { failTransport, lastToastRecord, PATHS, sendCodeFrom } from '@/testing/auth'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const LOGIN = 'pagesB/pages/auth/login'
 const FORGET = 'pagesB/pages/auth/forgetPwd'
@@ -12,7 +9,7 @@ const RULE = '请输入由数字和字母组成的6-12位密码'
 const MISMATCH = '请检查密码两次密码输入不一致！！！'
 
 async function openForget() {
-  h = await startHarness()
+  const h = await startHarness()
   await h.open(LOGIN)
   return { h, s: await h.push(FORGET) }
 }

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { failure, reply } from '@stub/core'
 import { failTransport, lastSmsCode, lastToastRecord, passedCaptcha, PATHS, sendCodeFrom } from '@/testing/auth'
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 const LOGIN = 'pagesB/pages/auth/login'
 const HOME = 'pages/index/index'
@@ -12,7 +11,7 @@ const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
 const AGREEMENT = '请先阅读《用户协议》和《隐私协议》,并勾选已阅后方可注册登录'
 
 async function openLogin(query?: Record<string, string>) {
-  h = await startHarness()
+  await h.start()
   return { h, s: await h.open(LOGIN, query) }
 }
 
@@ -308,7 +307,7 @@ describe('SMS code and captcha', () => {
 
 describe('show', () => {
   it('with a token stored switches to the home tab', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open(LOGIN)
     expect(h.routes()).toEqual([HOME])
   })
@@ -318,9 +317,9 @@ describe('one sign-in request per action', () => {
   async function tapSignIn(s: Awaited<ReturnType<typeof openLogin>>['s'], times: number, gapMs: number) {
     for (let i = 0; i < times; i++) {
       s.find('.login__submit')?.click()
-      if (gapMs > 0) await h!.advance(gapMs)
+      if (gapMs > 0) await h.advance(gapMs)
     }
-    await h!.flush()
+    await h.flush()
   }
 
   it.each([

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { failTransport, PATHS, sendCodeFrom } from '@/testing/auth'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const BIND = 'pagesB/pages/auth/phoneBind'
 const LOGIN = 'pagesB/pages/auth/login'
@@ -12,7 +9,7 @@ const HOME = 'pages/index/index'
 const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
 
 async function openBind() {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   await h.open('pagesB/pages/auth/userProtocol')
   return { h, s: await h.push(BIND) }
 }

@@ -1,29 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/choicenessCourse'
 const LIST = path('course.courseList')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
 const pages = () =>
-  h!.service
+  h.service
     .calls(LIST)
     .map((c) => c.data as Data)
     .filter((d) => d.type === 0)
 
 async function open(query: Record<string, string> = { courseType: '1', gradeId: '52' }) {
-  h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+  await h.start({ as: 'student', storage: { majorId: 101 } })
   return h.open(SCREEN, query)
 }
 
 /** Reaches the end of the scroll area. */
 async function scrollEnd(s: OpenScreen) {
   s.vm.onreachBottom()
-  await h!.flush()
+  await h.flush()
 }
 
 describe('featured courses', () => {
@@ -54,21 +53,21 @@ describe('featured courses', () => {
     expect(s.findAll('[data-test=course-card]')).toHaveLength(23)
     await scrollEnd(s)
     expect(pages().map((p) => p.page)).toEqual([1, 2, 3, 4])
-    expect(h!.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([])
     await scrollEnd(s)
     expect(pages()).toHaveLength(4)
-    expect(h!.lastToast()).toBe('没有更多了')
+    expect(h.lastToast()).toBe('没有更多了')
   })
 
   it('a failed page is asked again at the next end of scroll, and one page is asked at a time', async () => {
     const s = await open()
-    h!.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
+    h.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
     await scrollEnd(s)
     expect(s.findAll('[data-test=course-card]')).toHaveLength(10)
-    h!.service.fault(LIST, { delayMs: 300, times: 1 })
+    h.service.fault(LIST, { delayMs: 300, times: 1 })
     s.vm.onreachBottom()
     s.vm.onreachBottom()
-    await h!.advance(400)
+    await h.advance(400)
     expect(pages().map((p) => p.page)).toEqual([1, 2, 2])
     expect(s.findAll('[data-test=course-card]')).toHaveLength(20)
   })
@@ -81,14 +80,14 @@ describe('featured courses', () => {
     expect(pages().at(-1)).toMatchObject({ page: 1, subjectId: '1' })
     expect(s.findAll('[data-test=subject-badge]')).toHaveLength(0)
     const count = s.findAll('[data-test=course-card]').length
-    await h!.push('pagesB/pages/course/download')
-    await h!.deviceBack()
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
     expect(pages().at(-1)).toMatchObject({ page: 1, subjectId: '1' })
     expect(s.findAll('[data-test=course-card]')).toHaveLength(count)
   })
 
   it('shows the cart count, opens the cart and goes back', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/course/course')
     const s = await h.push(SCREEN, { courseType: '1', gradeId: '52' })
     expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')

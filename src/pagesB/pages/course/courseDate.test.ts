@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 import { useDownloader } from '@/platform/download'
 import { LEARNING } from '@stub/data/learning'
@@ -8,19 +8,18 @@ const ROUTE = 'pagesB/pages/course/courseDate'
 const LIST = path('course.recordingList')
 const RESOURCES = path('course.getRecourseList')
 
-let h: Harness | undefined
+const h = useHarness()
 let downloads: [string, string][]
 beforeEach(() => {
   downloads = []
   useDownloader((url, name) => void downloads.push([url, name]))
 })
 afterEach(() => {
-  h?.stop()
   useDownloader(null)
 })
 
 async function open(): Promise<OpenScreen> {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pagesB/pages/learn/learnDetail', { courseId: LEARNING.liveCourse })
   return h.push(ROUTE, { courseId: LEARNING.liveCourse })
 }
@@ -30,7 +29,7 @@ const rowText = (s: OpenScreen, i: number) =>
 describe('course materials', () => {
   it('lists the weeks with sanitised titles, times and counts; one chapter open at a time, resources loaded once', async () => {
     const s = await open()
-    expect(h!.service.calls(LIST).map((c) => c.data)).toEqual([{ courseId: '550' }])
+    expect(h.service.calls(LIST).map((c) => c.data)).toEqual([{ courseId: '550' }])
     expect(s.findAll('[data-test=chapter]')).toHaveLength(3)
     expect(rowText(s, 0)).toMatch(/^第1周第1讲函数复习\d\d-\d\d\d\d:\d\d:\d\d3个资源$/)
     expect(s.find('[data-test=chapter] img[onerror]')).toBeNull()
@@ -45,15 +44,15 @@ describe('course materials', () => {
       '课后练习.docx',
     ])
     s.findAll('[data-test=count]')[1]!.click()
-    await h!.flush()
+    await h.flush()
     expect(s.findAll('[data-test=resource]')).toHaveLength(2)
     s.findAll('[data-test=count]')[0]!.click()
-    await h!.flush()
+    await h.flush()
     s.findAll('[data-test=count]')[0]!.click()
-    await h!.flush()
+    await h.flush()
     s.findAll('[data-test=count]')[0]!.click()
-    await h!.flush()
-    expect(h!.service.calls(RESOURCES)).toHaveLength(2)
+    await h.flush()
+    expect(h.service.calls(RESOURCES)).toHaveLength(2)
   })
 
   it.each([
@@ -66,24 +65,24 @@ describe('course materials', () => {
   ])('chapter %i resource %i opens in the preview %j or downloads %s', async (i, k, preview, download) => {
     const s = await open()
     s.findAll('[data-test=count]')[i]!.click()
-    await h!.flush()
+    await h.flush()
     s.findAll('[data-test=download]')[k]!.click()
-    await h!.flush()
-    expect(h!.service.calls(RESOURCES).at(-1)!.data).toEqual({ courseId: '550', liveDirId: 55000 + i + 1 })
+    await h.flush()
+    expect(h.service.calls(RESOURCES).at(-1)!.data).toEqual({ courseId: '550', liveDirId: 55000 + i + 1 })
     if (preview) {
-      expect(h!.top().entry.route).toBe('pagesB/pages/course/file-preview')
-      expect(h!.top().entry.query).toEqual(preview)
+      expect(h.top().entry.route).toBe('pagesB/pages/course/file-preview')
+      expect(h.top().entry.query).toEqual(preview)
       expect(downloads).toEqual([])
     } else {
-      expect(h!.top().entry.route).toBe(ROUTE)
+      expect(h.top().entry.route).toBe(ROUTE)
       expect(downloads).toHaveLength(1)
-      expect(downloads[0]![0]).toBe(h!.app.globalData.imgUrl + download)
-      expect(h!.lastToast()).toBe('已开始下载')
+      expect(downloads[0]![0]).toBe(h.app.globalData.imgUrl + download)
+      expect(h.lastToast()).toBe('已开始下载')
     }
   })
 
   it('a failed list shows the failure; a failed opening opens nothing; a second tap while one opens waits', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(LIST, { code: 500, errorMsg: 'x' })
     const s = await h.open(ROUTE, { courseId: LEARNING.liveCourse })
     expect(s.find('[data-load=failed]')).not.toBeNull()

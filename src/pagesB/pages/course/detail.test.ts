@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { COURSES } from '@stub/data/courses'
 import { path } from '@/api/calls'
 import { useTransport } from '@/platform/http'
@@ -12,19 +12,18 @@ const ADD = path('course.addShopping')
 const ORDER_STATE = path('order.getCreateOrderState')
 const HOUR = 60 * 60 * 1000
 
-let h: Harness | undefined
+const h = useHarness()
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
 })
-afterEach(() => h?.stop())
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function open(courseId: number) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/course/course')
   const s = await h.push(DETAIL, { courseId })
   // The video player is its own chunk.
@@ -34,8 +33,8 @@ async function open(courseId: number) {
 }
 
 async function reshow() {
-  await h!.push('pagesB/pages/course/download')
-  await h!.deviceBack()
+  await h.push('pagesB/pages/course/download')
+  await h.deviceBack()
 }
 
 /** A detail reply for one course, sales ending `endIn` ms from now (null: never). */
@@ -49,7 +48,7 @@ function detailReply(course: Data, shoppingState = 0) {
 describe('course information', () => {
   it('shows a live course: times, sales window, price, places, teachers and the sanitised introduction', async () => {
     const s = await open(COURSES.liveNow)
-    expect(h!.top().entry.title ?? document.title).toBeTruthy()
+    expect(h.top().entry.title ?? document.title).toBeTruthy()
     expect(text(s, '[data-test=course-name]')).toBe('春季高考数学冲刺直播课')
     expect(text(s, '[data-test=live-time]')).toMatch(/^直播时间：\d{4}-\d\d-\d\d~\d\d-\d\d$/)
     expect(text(s, '[data-test=sales-window]')).toMatch(/^报名时间：\d{4}-\d\d-\d\d~\d\d-\d\d$/)
@@ -80,7 +79,7 @@ describe('course information', () => {
   })
 
   it('asks the directory with the detail, not after it', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(VIEW, { delayMs: 300 })
     await h.open(DETAIL, { courseId: 501 })
     expect(sent(VIEW)).toHaveLength(1)
@@ -88,7 +87,7 @@ describe('course information', () => {
   })
 
   it('a failure envelope leaves both pages empty with a retry and shows no message', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(VIEW, { code: 500, errorMsg: 'x', times: 1 })
     const s = await h.open(DETAIL, { courseId: 501 })
     expect(s.find('[data-test=course-name]')).toBeNull()
@@ -102,13 +101,13 @@ describe('course information', () => {
   it('the teacher row opens the teacher page; no school goes as "null"', async () => {
     const s = await open(COURSES.liveNow)
     s.findAll('[data-test=teacher]')[1]!.click()
-    await h!.flush()
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/course/teacherIntroduce')
-    expect(h!.top().entry.query).toEqual({ teacherId: '3002', schoolName: 'null' })
+    await h.flush()
+    expect(h.routes().at(-1)).toBe('pagesB/pages/course/teacherIntroduce')
+    expect(h.top().entry.query).toEqual({ teacherId: '3002', schoolName: 'null' })
   })
 
   it('a school name with query characters reaches the teacher page unchanged', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(VIEW, detailReply({ list: [{ userId: 7, nickName: 'n', schoolName: 'A&B=职校?#1 %' }] }))
     const s = await h.open(DETAIL, { courseId: 900 })
     await s.click('[data-test=teacher]')
@@ -120,7 +119,7 @@ describe('course information', () => {
     [0, '您还未报名购买，不能进行资料下载！', null],
     [1, null, 'pagesB/pages/course/courseDate'],
   ])('materials with buy state %i', async (buyState, toast, route) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(VIEW, detailReply({ courseType: 0, courseBuyState: buyState }))
     const s = await h.open(DETAIL, { courseId: 900 })
     await s.click('[data-test=materials]')
@@ -142,7 +141,7 @@ describe('sales window and foot bar', () => {
   ])(
     'sales end %s, bought %i, in cart %i: %s / %s (%s) / %s (%s)',
     async (endIn, bought, inCart, sales, cartText, cartActive, signText, signActive) => {
-      h = await startHarness({ as: 'student' })
+      await h.start({ as: 'student' })
       const end = endIn === null ? null : Date.now() + endIn
       h.service.on(VIEW, detailReply({ signUpEndTime: end, courseBuyState: bought }, inCart))
       const s = await h.open(DETAIL, { courseId: 900 })
@@ -164,7 +163,7 @@ describe('sales window and foot bar', () => {
     ['abc', '价格暂不可用', false],
     [null, '价格暂不可用', false],
   ])('a price of %s shows as %s; on sale: %s', async (price, shown, buyable) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(VIEW, detailReply({ price, signUpEndTime: null }))
     const s = await h.open(DETAIL, { courseId: 900 })
     expect(text(s, '[data-test=price]')).toBe(shown)
@@ -176,7 +175,7 @@ describe('sales window and foot bar', () => {
   })
 
   it('while the detail is awaited both buttons are inactive', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(VIEW, { noReply: true })
     const s = await h.open(DETAIL, { courseId: 501 })
     expect(s.find('[data-test=cart-button]')?.getAttribute('aria-disabled')).toBe('true')
@@ -200,16 +199,16 @@ describe('cart', () => {
     expect(sent(VIEW).length).toBe(views + 1)
     expect(text(s, '[data-test=cart-button]')).toBe('已加入选课单')
     // The ball lands after about a second.
-    await h!.advance(1100)
+    await h.advance(1100)
     expect(s.find('[data-test=ball]')).toBeNull()
   })
 
   it('a failed add tells the service message; the count and the detail stay', async () => {
     const s = await open(COURSES.lastDay)
-    h!.service.fault(ADD, { code: 500, errorMsg: '选课单已满' })
+    h.service.fault(ADD, { code: 500, errorMsg: '选课单已满' })
     const views = sent(VIEW).length
     await s.click('[data-test=cart-button]')
-    expect(h!.lastToast()).toBe('选课单已满')
+    expect(h.lastToast()).toBe('选课单已满')
     expect(text(s, '[data-test=cart-count]')).toBe('4')
     expect(sent(VIEW).length).toBe(views)
   })
@@ -218,22 +217,22 @@ describe('cart', () => {
     const s = await open(COURSES.unpaid)
     await s.click('[data-test=cart-button]')
     expect(s.find('[data-test=ball]')).not.toBeNull()
-    expect(h!.lastToast()).toBe('查询到该课程您未支付，请到我的订单下完成支付')
+    expect(h.lastToast()).toBe('查询到该课程您未支付，请到我的订单下完成支付')
     expect(sent(ADD)).toEqual([])
     expect(text(s, '[data-test=cart-count]')).toBe('4')
   })
 
   it('a failed unpaid-order check tells its message and adds nothing', async () => {
     const s = await open(COURSES.lastDay)
-    h!.service.fault(ORDER_STATE, { code: 500, errorMsg: '系统繁忙' })
+    h.service.fault(ORDER_STATE, { code: 500, errorMsg: '系统繁忙' })
     await s.click('[data-test=cart-button]')
-    expect(h!.lastToast()).toBe('系统繁忙')
+    expect(h.lastToast()).toBe('系统繁忙')
     expect(sent(ADD)).toEqual([])
   })
 
   it('a second tap while the add is under way does nothing; a show frees the button', async () => {
     const s = await open(COURSES.lastDay)
-    h!.service.fault(ORDER_STATE, { noReply: true, times: 1 })
+    h.service.fault(ORDER_STATE, { noReply: true, times: 1 })
     await s.click('[data-test=cart-button]')
     await s.click('[data-test=cart-button]')
     expect(sent(ORDER_STATE)).toHaveLength(1)
@@ -244,7 +243,7 @@ describe('cart', () => {
   })
 
   it('closing the screen while the ball flies leaves no timer running', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     // A screen below without timers of its own (its toast is let run out first).
     await h.open('pagesB/pages/course/download')
     await h.advance(2500)
@@ -261,25 +260,25 @@ describe('sign-up', () => {
   it('a course in its last 24 hours opens the order confirmation', async () => {
     const s = await open(COURSES.lastDay)
     await s.click('[data-test=sign-up]')
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/order/order')
-    expect(h!.top().entry.query).toEqual({ courseIds: String(COURSES.lastDay) })
+    expect(h.routes().at(-1)).toBe('pagesB/pages/order/order')
+    expect(h.top().entry.query).toEqual({ courseIds: String(COURSES.lastDay) })
   })
 
   it('an unpaid order opens my orders', async () => {
     const s = await open(COURSES.unpaid)
     await s.click('[data-test=sign-up]')
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/member/order')
+    expect(h.routes().at(-1)).toBe('pagesB/pages/member/order')
   })
 
   it('a failed check tells its message and opens nothing; a double tap asks once', async () => {
     const s = await open(COURSES.lastDay)
-    h!.service.fault(ORDER_STATE, { code: 500, errorMsg: '系统繁忙', delayMs: 200, times: 1 })
+    h.service.fault(ORDER_STATE, { code: 500, errorMsg: '系统繁忙', delayMs: 200, times: 1 })
     s.find('[data-test=sign-up]')!.click()
     s.find('[data-test=sign-up]')!.click()
-    await h!.advance(300)
+    await h.advance(300)
     expect(sent(ORDER_STATE)).toHaveLength(1)
-    expect(h!.lastToast()).toBe('系统繁忙')
-    expect(h!.routes().at(-1)).toBe(DETAIL)
+    expect(h.lastToast()).toBe('系统繁忙')
+    expect(h.routes().at(-1)).toBe(DETAIL)
   })
 })
 
@@ -289,15 +288,15 @@ describe('directory', () => {
     expect(s.findAll('[data-test=chapter]')).toHaveLength(3)
     const toggles = () => s.findAll('[data-test=expand], [data-test=collapse]')
     toggles()[0]!.click()
-    await h!.flush()
+    await h.flush()
     expect(sent(DIR).at(-1)).toEqual({ courseId: String(COURSES.liveNow), dirId: COURSES.liveNow * 100 + 1 })
     expect(s.findAll('[data-test=sub-chapter]')).toHaveLength(2)
     toggles()[1]!.click()
-    await h!.flush()
+    await h.flush()
     expect(s.vm.directory.map((c: { open: boolean }) => c.open)).toEqual([false, true, false])
     const asked = sent(DIR).length
     toggles()[0]!.click()
-    await h!.flush()
+    await h.flush()
     expect(sent(DIR).length).toBe(asked)
     expect(s.find('[data-test=sub-chapter]')?.textContent).toMatch(/\d\d-\d\d \d\d:\d\d:\d\d~\d\d:\d\d:\d\d/)
     await reshow()
@@ -310,7 +309,7 @@ describe('directory', () => {
 
   it('lessons that failed to load say so under the chapter; a tap asks again', async () => {
     const s = await open(COURSES.liveNow)
-    h!.service.fault(DIR, { status: 500, times: 1 })
+    h.service.fault(DIR, { status: 500, times: 1 })
     await s.click('[data-test=expand]')
     expect(s.find('[data-load=failed]')).not.toBeNull()
     await s.click('[data-load=failed]')
@@ -320,20 +319,20 @@ describe('directory', () => {
   it('a trial that gets no answer is not marked playing and says the network failed', async () => {
     const s = await open(510)
     useTransport((req) =>
-      req.url.includes(TRIAL) ? Promise.reject({ errMsg: 'request:fail' }) : h!.service.transport(req),
+      req.url.includes(TRIAL) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req),
     )
     s.vm.showVideo(0)
-    await h!.flush()
+    await h.flush()
     expect(s.vm.directory[0].playing).toBe(false)
-    expect(h!.lastToast()).toBe('网络异常，请稍后重试')
+    expect(h.lastToast()).toBe('网络异常，请稍后重试')
   })
 
   it('a show and a reload whose replies cross keep one copy of the directory', async () => {
     const s = await open(510)
-    h!.service.fault(DIR, { delayMs: 300, times: 1 })
+    h.service.fault(DIR, { delayMs: 300, times: 1 })
     await reshow()
     s.vm.getCourse()
-    await h!.advance(400)
+    await h.advance(400)
     expect(s.findAll('[data-test=chapter]')).toHaveLength(3)
   })
 
@@ -343,21 +342,21 @@ describe('directory', () => {
     await s.click('[data-test=expand]')
     const sub = s.findAll('[data-test=sub-chapter]')[0]!
     ;(sub.querySelector('[data-test=try]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     await vi.dynamicImportSettled()
-    await h!.flush()
+    await h.flush()
     expect(sent(TRIAL).at(-1)).toEqual({ courseId: 510, recordDirId: 510021 })
     expect(s.find('video')?.getAttribute('src')).toContain('filePath=videos%2Flesson-510021.webm')
     expect(s.find('video')?.hasAttribute('autoplay')).toBe(false)
     // Now the first chapter: the sub-chapter's mark goes.
     s.vm.showVideo(0)
-    await h!.flush()
+    await h.flush()
     expect(s.vm.directory[0].playing).toBe(true)
     expect(s.vm.directory[1].sonstrmingList[0].playing).toBe(false)
     // The third chapter has no video yet.
     s.vm.showVideo(2)
-    await h!.flush()
-    expect(h!.lastToast()).toBe('抱歉该目录下暂未更新视频资料！！！')
+    await h.flush()
+    expect(h.lastToast()).toBe('抱歉该目录下暂未更新视频资料！！！')
     expect(s.findAll('[data-test=playing]')).toHaveLength(0)
     expect(s.vm.imgOrVideo).toBe('intro')
   })

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness } from '@/testing/harness'
 import { settings } from '@/settings'
 import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/download'
 const APK = path('base.getVersionApkUrl')
 
-let h: Harness | undefined
 afterEach(() => {
-  h?.stop()
   vi.unstubAllGlobals()
 })
 
@@ -20,7 +18,7 @@ describe('app download', () => {
   it('tells why, shows the address and its QR picture with the address encoded, and copies it', async () => {
     const copied: string[] = []
     clipboard(async (t) => void copied.push(t))
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(APK, () => 'https://apps.test/q.apk?ch=a&v=2')
     const s = await h.open(SCREEN)
     expect(h.toasts()[0]).toBe('微信小程序暂不支持直播和视频播放，请下载手机App进行观看')
@@ -41,7 +39,7 @@ describe('app download', () => {
   ])('with %s for an answer the address stays empty and the copy says there is none', async (_name, answer) => {
     const copied: string[] = []
     clipboard(async (t) => void copied.push(t))
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     if (typeof answer === 'number') h.service.on(APK, () => answer)
     else h.service.fault(APK, { code: answer.code, errorMsg: 'x' })
     const s = await h.open(SCREEN)
@@ -61,7 +59,7 @@ describe('app download', () => {
     clipboard(() => Promise.reject(new Error('denied')))
     const exec = vi.fn(() => works)
     Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN)
     await s.click('[data-test=copy]')
     await h.flush()

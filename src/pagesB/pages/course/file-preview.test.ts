@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { startHarness } from '@/testing/harness'
 
 const ROUTE = 'pagesB/pages/course/file-preview'
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 describe('material preview', () => {
   it('a PDF with blanks and non-ASCII characters reaches the viewer intact, encoded once', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const path = 'materials/函数 复习&讲义#1.pdf'
     const s = await h.open(ROUTE, { url: path, type: 'pdf' })
     const frame = s.find('iframe')!
@@ -23,7 +20,7 @@ describe('material preview', () => {
 
   it.each(['mp4', 'avi'])('%s opens the video player with controls', async (type) => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(ROUTE, { url: 'materials/class-1.' + type, type })
     await vi.dynamicImportSettled()
     await h.flush()

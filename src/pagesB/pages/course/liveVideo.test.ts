@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 import { liveSocketCount, useSocketFactory, type SocketLike } from '@/platform/socket'
 import { useHlsLoader, type HlsClass } from '@/platform/components/hlsLoader'
@@ -61,7 +61,7 @@ class FakeHls {
   destroy() {}
 }
 
-let h: Harness | undefined
+const h = useHarness()
 let lock: ReturnType<typeof vi.fn>
 const savedKey = channelKey.value
 beforeEach(() => {
@@ -78,7 +78,6 @@ beforeEach(() => {
   Object.defineProperty(screen, 'orientation', { value: { lock, unlock: vi.fn() }, configurable: true })
 })
 afterEach(() => {
-  h?.stop()
   useSocketFactory(null)
   useHlsLoader(null)
   channelKey.value = savedKey
@@ -89,7 +88,7 @@ const lines = (s: OpenScreen) =>
   s.findAll('[data-test=chat-line]').map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
 
 async function openClass(isLive: number | string = 1, id: number = LEARNING.liveClass) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pagesB/pages/learn/learnDetail', { courseId: LEARNING.liveCourse })
   const s = await h.push(ROUTE, { id, isLive, courseId: LEARNING.liveCourse })
   await h.flush()
@@ -99,9 +98,9 @@ async function openClass(isLive: number | string = 1, id: number = LEARNING.live
 describe('live classroom', () => {
   it('plays both HLS streams, logs in over the channel and turns to landscape after a show', async () => {
     const s = await openClass()
-    expect(socket().url).toBe(h!.app.globalData.WebSocketUrl)
+    expect(socket().url).toBe(h.app.globalData.WebSocketUrl)
     socket().open()
-    await h!.flush()
+    await h.flush()
     expect(socket().sent[0]).toMatchObject({
       token: 'demo-student-token',
       msgType: 'login',
@@ -109,37 +108,37 @@ describe('live classroom', () => {
       userName: 'student',
       userType: 'app',
     })
-    expect(h!.service.calls(PLAY_URL).map((c) => c.data)).toEqual([{ liveDirId: '55002' }])
+    expect(h.service.calls(PLAY_URL).map((c) => c.data)).toEqual([{ liveDirId: '55002' }])
     expect(loaded).toEqual([
       expect.stringMatching(/\/live-host\/55002\/main\.m3u8$/),
       expect.stringMatching(/\/live-host\/55002\/second\.m3u8$/),
     ])
     expect(s.find('[data-test=main-player]')!.dataset.engine).toBe('hls.js')
     expect(lock).not.toHaveBeenCalledWith('landscape-primary')
-    await h!.advance(100)
+    await h.advance(100)
     expect(lock).toHaveBeenCalledWith('landscape-primary')
   })
 
   it('shows chat as plain text, switches the send button on muting notices, and sends typed text', async () => {
     const s = await openClass('1')
     socket().open()
-    await h!.flush()
+    await h.flush()
     socket().receive({
       msgType: 'message',
       dateTime: String(new Date(2024, 1, 3, 9, 5, 7).getTime()),
       name: '王老师',
       message: '<img src=x onerror=alert(1)>大家好',
     })
-    await h!.flush()
+    await h.flush()
     expect(lines(s)).toEqual(['09:05:07 王老师:<img src=x onerror=alert(1)>大家好'])
     expect(s.find('[data-test=chat-list] img')).toBeNull()
     socket().receive({ msgType: 'isSpeech', message: '0', dateTime: new Date(2024, 1, 3, 9, 6, 0).getTime() })
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=send]')).toBeNull()
     expect(s.find('[data-test=muted]')).not.toBeNull()
     expect(lines(s).at(-1)).toBe('09:06:00 :管理员开启全员禁言')
     socket().receive({ msgType: 'isSpeech', message: 1, dateTime: new Date(2024, 1, 3, 9, 7, 0).getTime() })
-    await h!.flush()
+    await h.flush()
     expect(lines(s).at(-1)).toBe('09:07:00 :管理员解除全员禁言')
     const input = s.find('[data-test=chat-input]') as HTMLInputElement
     input.value = '老师好'
@@ -163,7 +162,7 @@ describe('live classroom', () => {
     const s = await openClass()
     s.vm.inputText = '在吗'
     await s.click('[data-test=send]')
-    expect(h!.lastToast()).toBe('网络异常，暂时无法发送消息')
+    expect(h.lastToast()).toBe('网络异常，暂时无法发送消息')
     expect(socket().sent).toEqual([])
   })
 
@@ -173,16 +172,16 @@ describe('live classroom', () => {
     expect(FakeSocket.all).toHaveLength(0)
     s.vm.inputText = '在吗'
     await s.click('[data-test=send]')
-    expect(h!.lastToast()).toBe('当前直播暂不支持聊天')
+    expect(h.lastToast()).toBe('当前直播暂不支持聊天')
   })
 
   it('a chat frame with wrong types and a mute flag other than 0 or 1 are dropped', async () => {
     const s = await openClass()
     socket().open()
-    await h!.flush()
+    await h.flush()
     socket().receive({ msgType: 'message', dateTime: 1, name: 'a', message: { text: 'x' } })
     socket().receive({ msgType: 'isSpeech', message: 2, dateTime: 1 })
-    await h!.flush()
+    await h.flush()
     expect(lines(s)).toEqual([])
     expect(s.find('[data-test=send]')).not.toBeNull()
   })
@@ -190,10 +189,10 @@ describe('live classroom', () => {
   it('a stream that fails to load becomes the bare player with the loading picture, and says it failed', async () => {
     const s = await openClass()
     hlsErrors[0]!('hlsError', { fatal: true })
-    await h!.flush()
+    await h.flush()
     const main = s.find('[data-test=main-player]') as HTMLVideoElement
     expect(main.controls).toBe(false)
-    expect(main.getAttribute('poster')).toBe(h!.app.globalData.loadGif)
+    expect(main.getAttribute('poster')).toBe(h.app.globalData.loadGif)
     expect(s.find('[data-test=main-failed]')?.textContent).toBe('视频加载失败')
     expect((s.find('[data-test=second-player]') as HTMLVideoElement).controls).toBe(true)
     expect(s.find('[data-test=second-failed]')).toBeNull()
@@ -206,8 +205,8 @@ describe('live classroom', () => {
     const s = await openClass()
     const videos = s.findAll('video') as HTMLVideoElement[]
     for (const v of videos) Object.defineProperty(v, 'networkState', { value: 1, configurable: true })
-    await h!.deviceBack()
-    await h!.advance(300)
+    await h.deviceBack()
+    await h.advance(300)
     expect(destroyed).toEqual(['hls', 'hls'])
     expect(videos.map((v) => v.hasAttribute('src'))).toEqual([false, false])
     expect(load).toHaveBeenCalledTimes(2)
@@ -216,7 +215,7 @@ describe('live classroom', () => {
   it('without hls.js support and without native HLS the players fail the same way', async () => {
     hlsSupported = false
     const s = await openClass()
-    await h!.flush()
+    await h.flush()
     expect((s.find('[data-test=main-player]') as HTMLVideoElement).controls).toBe(false)
   })
 
@@ -225,7 +224,7 @@ describe('live classroom', () => {
     ['a live stream that has RTMP only', 1, { video1: { rtmpUrls: { L1: 'rtmp://s.test/a' } }, video2: null }, 0, true],
     ['a playback whose first list is empty', 0, { video1: [], video2: ['https://s.test/b.mp4'] }, 0, false],
   ])('%s', async (_name, isLive, reply, players, unplayable) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(isLive ? PLAY_URL : PLAYBACK, () => reply)
     const s = await h.open(ROUTE, { id: 9, isLive, courseId: 1 })
     await h.flush()
@@ -238,7 +237,7 @@ describe('live classroom', () => {
     const s = await openClass(0, LEARNING.endedClass)
     expect(FakeSocket.all).toHaveLength(0)
     expect(s.find('[data-test=chat]')).toBeNull()
-    expect(h!.service.calls(PLAYBACK).map((c) => c.data)).toEqual([{ liveDirId: '55001' }])
+    expect(h.service.calls(PLAYBACK).map((c) => c.data)).toEqual([{ liveDirId: '55001' }])
     const main = s.find('[data-test=main-player]')!
     expect(main.dataset.src).toMatch(/videoDownload\?filePath=videos%2Fplayback-55001-1\.webm$/)
     expect(main.dataset.engine).toBe('native')
@@ -249,7 +248,7 @@ describe('live classroom', () => {
     [-1, '', '暂未找到直播源', '暂未找到直播源'],
     [500, '服务繁忙', '服务繁忙', '加载失败，点击重试'],
   ])('a reply with code %i (message %j) toasts %s and the player area says %s', async (code, msg, toast, note) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(PLAY_URL, { code, errorMsg: msg, times: 1 })
     const s = await h.open(ROUTE, { id: LEARNING.liveClass, isLive: 1, courseId: 1 })
     await h.flush()
@@ -262,17 +261,17 @@ describe('live classroom', () => {
   })
 
   it('signed out: sign-in opens, the streams are not asked, and the channel logs in with an empty token', async () => {
-    h = await startHarness({})
+    await h.start({})
     await h.open(ROUTE, { id: LEARNING.liveClass, isLive: 1, courseId: 1 })
-    expect(h!.top().entry.route).toBe('pagesB/pages/auth/login')
-    expect(h!.service.calls(PLAY_URL)).toEqual([])
+    expect(h.top().entry.route).toBe('pagesB/pages/auth/login')
+    expect(h.service.calls(PLAY_URL)).toEqual([])
     socket().open()
-    await h!.flush()
+    await h.flush()
     expect(socket().sent[0]).toMatchObject({ msgType: 'login', token: '' })
   })
 
   it('the device back goes through the landscape return to the learning detail, upright, with nothing left running', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pagesB/pages/learn/learnDetail', { courseId: LEARNING.liveCourse })
     const timersBefore = vi.getTimerCount()
     await h.push(ROUTE, { id: LEARNING.liveClass, isLive: 1, courseId: LEARNING.liveCourse })

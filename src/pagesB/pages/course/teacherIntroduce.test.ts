@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { path } from '@/api/calls'
 
 const SCREEN = 'pagesB/pages/course/teacherIntroduce'
@@ -7,12 +7,9 @@ const VIEW = path('course.courseTeacherView')
 const BUY = path('course.getCourseBuyStat')
 const HOUR = 60 * 60 * 1000
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 describe('teacher page', () => {
   it('shows the teacher, the school of the query, the profile, the qualification and the courses', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN, { teacherId: '3001', schoolName: '第一职业中学' })
     expect(h.service.calls(VIEW)[0]?.data).toEqual({ teacherId: '3001' })
     expect(s.find('[data-test=header-name]')?.textContent).toBe('王建国')
@@ -35,7 +32,7 @@ describe('teacher page', () => {
   ])(
     'school "%s" and no qualification number (%s): no school line and no qualification block',
     async (school, number) => {
-      h = await startHarness({ as: 'student' })
+      const h = await startHarness({ as: 'student' })
       h.service.on(VIEW, () => ({
         nickName: '李娜',
         headPic: 'teachers/li.png',
@@ -49,7 +46,7 @@ describe('teacher page', () => {
   )
 
   it('sales texts: ended an hour ago, none, and 30 hours ahead with the days apart', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const now = Date.now()
     h.service.on(VIEW, () => ({
       nickName: 't',
@@ -67,7 +64,7 @@ describe('teacher page', () => {
   })
 
   it('a card opens the course detail without asking the buy state, even for a bought course', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pages/course/course')
     const s = await h.push(SCREEN, { teacherId: '3003', schoolName: '市职教中心' })
     const bought = s.find('[data-course-id="502"]')!
@@ -84,7 +81,7 @@ describe('teacher page', () => {
   })
 
   it('a failure shows no message and no teacher, with a way to try again', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(VIEW, { code: 500, errorMsg: 'x', times: 1 })
     const s = await h.open(SCREEN, { teacherId: '3001' })
     expect(h.toasts()).toEqual([])

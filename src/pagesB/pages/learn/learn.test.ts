@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 
 const ROUTE = 'pagesB/pages/learn/learn'
@@ -8,15 +8,14 @@ const CATEGORIES = path('course.categories')
 const GRADES = path('user.grade_status')
 const DAY = 24 * 60 * 60 * 1000
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const bodies = () => h!.service.calls(LIST).map((c) => c.data as Data)
+const bodies = () => h.service.calls(LIST).map((c) => c.data as Data)
 const titles = (s: OpenScreen) => s.findAll('[data-test=course-title]').map((e) => e.textContent?.trim())
 
 async function open() {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/course/course')
   return h.push(ROUTE)
 }
@@ -47,24 +46,24 @@ describe('my courses', () => {
     expect(titles(s)[0]).toBe('语文语文阅读理解精讲（录播）')
     s.vm.loadMore()
     s.vm.loadMore() // one page request at a time
-    await h!.flush()
+    await h.flush()
     expect(bodies().map((b) => b.page)).toEqual([1, 2])
     expect(s.findAll('[data-test=course-card]')).toHaveLength(14)
     s.vm.loadMore()
-    await h!.flush()
+    await h.flush()
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 3])
-    expect(h!.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([])
     s.vm.loadMore()
-    await h!.flush()
-    expect(h!.lastToast()).toBe('没有更多了')
+    await h.flush()
+    expect(h.lastToast()).toBe('没有更多了')
     expect(bodies()).toHaveLength(3)
   })
 
   it('a failed page adds nothing, shows the failure and is asked again; the page number moves only on arrival', async () => {
     const s = await open()
-    h!.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
+    h.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
     s.vm.loadMore()
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(s.findAll('[data-test=course-card]')).toHaveLength(10)
     await s.click('[data-test=load]')
@@ -74,7 +73,7 @@ describe('my courses', () => {
   })
 
   it('the first page while it loads and after it failed is no empty list', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(LIST, { noReply: true, times: 1 })
     await h.open('pages/course/course')
     const s = await h.push(ROUTE)
@@ -98,7 +97,7 @@ describe('my courses', () => {
   it('the filter: live courses with their period, state and lesson count; a show puts the filter back', async () => {
     const s = await open()
     s.vm.chooseLike([0, 1])
-    await h!.flush()
+    await h.flush()
     expect(bodies().at(-1)).toMatchObject({ courseType: 0, page: 1 })
     const cards = s.findAll('[data-test=course-card]')
     expect(cards).toHaveLength(1)
@@ -112,14 +111,14 @@ describe('my courses', () => {
     expect(s.vm.arr[1].map((o: { name: string }) => o.name)).toEqual(['课程分类', '同步提升', '冲刺备考', '专项突破'])
     expect(s.vm.arr[2][0].name).toBe('年级选择')
     expect(s.vm.arr[2].length).toBeGreaterThan(1)
-    await h!.push('pagesB/pages/course/download')
-    await h!.deviceBack()
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
     expect(bodies().at(-1)).toMatchObject({ courseType: '', courseCategory: '', gradeId: '', page: 1 })
     expect(s.vm.chooselist).toEqual(['课程类型', '课程分类', '年级选择'])
   })
 
   it('cards: progress, teacher pictures, lesson counts; later pages leave earlier pictures, states follow the clock', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const now = Date.now()
     const page1 = [
       { courseId: 1, courseName: 'a', courseType: 1, headPic: null, courseNumber: 'NaN', learningProgress: null },
@@ -171,12 +170,12 @@ describe('my courses', () => {
   it('a card opens its learning detail', async () => {
     const s = await open()
     await s.click('[data-test=course-card]')
-    expect(h!.top().entry.route).toBe('pagesB/pages/learn/learnDetail')
-    expect(h!.top().entry.query).toEqual({ courseId: '502' })
+    expect(h.top().entry.route).toBe('pagesB/pages/learn/learnDetail')
+    expect(h.top().entry.query).toEqual({ courseId: '502' })
   })
 
   it('categories: a failure is told and leaves the placeholder; grade 0 asks all grades', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.app.globalData.reportRecord.courseRecordGradeId = 0
     h.service.fault(CATEGORIES, { code: 500, errorMsg: '分类加载失败' })
     h.service.fault(GRADES, { code: 500, errorMsg: 'x' })
@@ -189,15 +188,15 @@ describe('my courses', () => {
   })
 
   it('signed out: nothing is asked, and "登录后查看" over the list opens sign-in; back returns to the list', async () => {
-    h = await startHarness({})
+    await h.start({})
     await h.open('pagesB/pages/member/setting')
     const s = await h.push(ROUTE)
-    expect(h!.service.requests.filter((r) => [LIST, CATEGORIES].includes(r.path))).toEqual([])
+    expect(h.service.requests.filter((r) => [LIST, CATEGORIES].includes(r.path))).toEqual([])
     expect(s.find('[data-test=signed-out]')).not.toBeNull()
     expect(s.find('[data-test=load-status]')).toBeNull()
     await s.click('[data-test=login]')
-    expect(h!.top().entry.route).toBe('pagesB/pages/auth/login')
-    await h!.deviceBack()
-    expect(h!.top().entry.route).toBe(ROUTE)
+    expect(h.top().entry.route).toBe('pagesB/pages/auth/login')
+    await h.deviceBack()
+    expect(h.top().entry.route).toBe(ROUTE)
   })
 })

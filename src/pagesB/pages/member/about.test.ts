@@ -4,9 +4,7 @@ import { setVersionSource } from '@/platform/device'
 import { failure, reply } from '@stub/core'
 import { path } from '@/api/calls'
 
-let h: Harness | undefined
 afterEach(() => {
-  h?.stop()
   setVersionSource(() => Promise.resolve(null))
 })
 
@@ -16,7 +14,7 @@ const VERSIONS = path('course.versionList')
 
 describe('about', () => {
   it('shows the installed version and runs the update check once on load, saying it is current', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(ABOUT)
     expect(s.find('[data-version]')?.textContent).toBe('Version 1.0.0')
     expect(h.service.calls(VERSIONS).map((c) => c.data)).toEqual([{ versionCode: '1.0.0', type: 0 }])
@@ -26,7 +24,7 @@ describe('about', () => {
   })
 
   it('reports a newer version that the service lists', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(VERSIONS, () => [
       { versionId: '1.0.0' },
       { versionId: '1.10.2' },
@@ -54,7 +52,7 @@ describe('about', () => {
     ['truncated JSON', (h: Harness) => h.service.fault(VERSIONS, { malformed: true })],
     ['no reply', (h: Harness) => h.service.fault(VERSIONS, { noReply: true })],
   ])('%s: the check says it failed, never that the app is current', async (_n, arrange) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     arrange(h)
     await h.open(ABOUT)
     await h.advance(10000)
@@ -64,7 +62,7 @@ describe('about', () => {
   })
 
   it('taps on 检测更新 while a check is under way start no second one', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(VERSIONS, { delayMs: 800 })
     const s = await h.open(ABOUT)
     await s.click('[data-check]')
@@ -76,7 +74,7 @@ describe('about', () => {
   })
 
   it('版权信息 opens the version history', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(ABOUT)
     await s.click('[data-history]')
     expect(h.routes()).toEqual([ABOUT, HISTORY])
@@ -85,7 +83,7 @@ describe('about', () => {
 
 describe('version history', () => {
   it('lists each record once however often shown; a record without versionId shows only its lines', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const when = new Date(2026, 5, 7, 8, 9, 10).getTime()
     h.service.on(VERSIONS, () => [
       { versionId: '1.2.0', createTime: when, upgradePoint: '新功能' },
@@ -110,7 +108,7 @@ describe('version history', () => {
     ['an empty list', () => [], '暂无版本信息'],
     ['a failure envelope', () => failure(500, 'x'), '加载失败，点击重试'],
   ])('%s shows %s without a toast', async (_n, answer, shown) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(VERSIONS, answer)
     const s = await h.open(HISTORY)
     expect(s.text()).toContain(shown)
@@ -118,7 +116,7 @@ describe('version history', () => {
   })
 
   it('a failed history is asked again by a tap on its retry', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(VERSIONS, { status: 500, times: 1 })
     const s = await h.open(HISTORY)
     await s.click('[data-test=load]')
@@ -131,7 +129,7 @@ describe('agreements', () => {
     ['pagesB/pages/auth/userProtocol', '1、总则', '10、用户管理', '本协议自用户注册时同意之日起生效。'],
     ['pagesB/pages/auth/userPrivateProtocol', '1.适用范围', '9.账号注销', '注销账号'],
   ])('%s shows its sections, ending with the operator', async (route, first, last, inner) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(route)
     const headings = s.findAll('.doc__heading').map((e) => e.textContent)
     expect(headings[0]).toBe(first)

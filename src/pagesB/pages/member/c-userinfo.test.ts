@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 import { useImagePicker } from '@/platform/media'
 import { sendResult } from '@/platform/navigation'
 import { FILE_HOST_MOUNT, failure, reply } from '@stub/core'
 import { filePaths, path } from '@/api/calls'
 
-let h: Harness | undefined
+const h = useHarness()
 afterEach(() => {
-  h?.stop()
   useImagePicker(null)
 })
 
@@ -24,7 +23,7 @@ function pickPicture(): void {
 
 /** Opens personal information over the my tab with the demo profile loaded. */
 async function open(profile: Record<string, unknown> = {}) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/member/member')
   Object.assign(h.app.globalData.user, profile)
   const s = await h.push(INFO_ROUTE)
@@ -35,11 +34,11 @@ describe('personal information', () => {
   it('shows the profile, read-only school rows without arrows for a user with a school', async () => {
     const { s } = await open()
     expect(s.vm.nickName).toBe('林小雨')
-    expect(s.vm.avater).toBe(h!.app.globalData.user.avatar)
+    expect(s.vm.avater).toBe(h.app.globalData.user.avatar)
     expect(s.find('[data-major] .van-cell__right-icon')).toBeNull()
     s.vm.pick(1)
-    await h!.flush()
-    expect(h!.routes()).toEqual(['pages/member/member', INFO_ROUTE])
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/member/member', INFO_ROUTE])
   })
 
   it('an empty name is refused without a request', async () => {
@@ -170,10 +169,10 @@ describe('personal information', () => {
 describe('one save request per action', () => {
   async function tapSave(times: number, gapMs: number) {
     for (let i = 0; i < times; i++) {
-      h!.top().find('[data-save]')?.click()
-      if (gapMs > 0) await h!.advance(gapMs)
+      h.top().find('[data-save]')?.click()
+      if (gapMs > 0) await h.advance(gapMs)
     }
-    await h!.flush()
+    await h.flush()
   }
 
   it.each([

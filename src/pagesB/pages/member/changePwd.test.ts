@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { failTransport, lastToastRecord, PATHS } from '@/testing/auth'
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 const SETTING = 'pagesB/pages/member/setting'
 const CHANGE = 'pagesB/pages/member/changePwd'
@@ -12,7 +11,7 @@ const RULE = '请输入由数字和字母组成的6-12位密码'
 const MISMATCH = '请检查密码两次密码输入不一致！！！'
 
 async function openChange() {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open(SETTING)
   return { h, s: await h.push(CHANGE, { type: 1 }) }
 }
@@ -45,7 +44,7 @@ describe('change password: checks', () => {
     expect(s.text()).toContain('修改密码')
     expect(s.text()).toContain(RULE)
     type(s, '.chpwd__new', 'abc123')
-    await h?.flush()
+    await h.flush()
     expect(s.text()).not.toContain(RULE)
     expect((s.find('.chpwd__new') as HTMLInputElement).type).toBe('password')
     await s.click('.chpwd__eye--new')

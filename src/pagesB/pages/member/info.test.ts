@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { MESSAGE_SEEDS } from '@stub/data/member'
 import { path } from '@/api/calls'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const INFO = 'pagesB/pages/member/info'
 const NEWS = path('base.getNews')
@@ -20,7 +17,7 @@ const list = () => [
 ]
 
 async function open() {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   h.service.on(NEWS, () => ({ list: list() }))
   h.service.on(STATUS, () => 1)
   const s = await h.open(INFO)
@@ -36,7 +33,7 @@ describe('message centre', () => {
   })
 
   it('an empty list shows the placeholder; a failed load says so and is asked again on a tap', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(NEWS, () => ({ list: [] }))
     const s = await h.open(INFO)
     expect(s.text()).toContain('暂无记录')
@@ -148,7 +145,7 @@ describe('message centre', () => {
   })
 
   it('deleting the only message leaves the placeholder, through the stub', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(INFO)
     expect(s.vm.news).toHaveLength(MESSAGE_SEEDS.length)
     for (let i = 0; i < MESSAGE_SEEDS.length; i++) {

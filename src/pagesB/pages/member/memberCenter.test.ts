@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import type { UserProfile } from '@/App'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
@@ -9,18 +9,17 @@ const RULES = path('role.listRule')
 const CREATE = path('role.createOrder')
 const PAY = path('order.pay')
 
-let h: Harness | undefined
+const h = useHarness()
 afterEach(() => {
   document.querySelectorAll('.q-cashier-host').forEach((n) => n.remove())
-  h?.stop()
 })
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const all = (s: OpenScreen, sel: string) => s.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, ''))
 
 async function openCenter(user: UserProfile = { nick_name: '林小雨', vipType: 0, endTime: null }) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/member/member')
   h.app.globalData.user = user
   return h.push(CENTER)
@@ -58,47 +57,47 @@ describe('membership centre', () => {
     expect(sent(CREATE)).toEqual([{ ruleId: 1, payType: 0 }])
     expect(sent(PAY)).toHaveLength(1)
     expect(sent(PAY)[0]).toMatchObject({ orderType: 1 })
-    expect(await cashierAmount(h!)).toBe('￥9.90')
-    await answerCashier(h!, true)
-    expect(h!.lastToast()).toBe('支付成功')
-    const student = h!.service.stub.ctx.users.find((u) => u.userId === 1)!
+    expect(await cashierAmount(h)).toBe('￥9.90')
+    await answerCashier(h, true)
+    expect(h.lastToast()).toBe('支付成功')
+    const student = h.service.stub.ctx.users.find((u) => u.userId === 1)!
     expect(student.vipType).toBe(1)
-    await h!.advance(1000)
-    expect(h!.routes()).toEqual(['pages/member/member'])
+    await h.advance(1000)
+    expect(h.routes()).toEqual(['pages/member/member'])
   })
 
   it('the selection stays when shown again; a failed creation says "支付失败，" and its message', async () => {
     const s = await openCenter()
     await s.click(`[data-test=rule]:nth-child(3)`)
     expect(s.vm.current).toBe(2)
-    await h!.push('pagesB/pages/course/download')
-    await h!.deviceBack()
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
     expect(s.vm.current).toBe(2)
     expect(s.find('[data-test=rule].is-on')?.textContent).toContain('年度会员')
-    h!.service.fault(CREATE, { code: -1, errorMsg: '会员规则已下线' })
+    h.service.fault(CREATE, { code: -1, errorMsg: '会员规则已下线' })
     await s.click('[data-test=buy]')
-    expect(h!.lastToast()).toBe('支付失败，会员规则已下线')
+    expect(h.lastToast()).toBe('支付失败，会员规则已下线')
     expect(sent(PAY)).toEqual([])
   })
 
   it('the payment step is the shared one: a failure envelope of the payment shows its message and opens no cashier', async () => {
     const s = await openCenter()
-    h!.service.fault(PAY, { code: -1, errorMsg: '订单已支付' })
+    h.service.fault(PAY, { code: -1, errorMsg: '订单已支付' })
     await s.click('[data-test=buy]')
-    expect(h!.lastToast()).toBe('订单已支付')
-    expect(await waitCashier(h!)).toBeNull()
+    expect(h.lastToast()).toBe('订单已支付')
+    expect(await waitCashier(h)).toBeNull()
   })
 
   it('with no rules the button does nothing; a failed rule list keeps the tiles', async () => {
     const s = await openCenter()
-    h!.service.fault(RULES, { code: 500, errorMsg: 'x' })
-    await h!.push('pagesB/pages/course/download')
-    await h!.deviceBack()
+    h.service.fault(RULES, { code: 500, errorMsg: 'x' })
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
     expect(s.findAll('[data-test=rule]')).toHaveLength(4)
-    h!.service.fault(RULES, null)
-    h!.service.on(RULES, () => [])
-    await h!.push('pagesB/pages/course/download')
-    await h!.deviceBack()
+    h.service.fault(RULES, null)
+    h.service.on(RULES, () => [])
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
     await s.click('[data-test=buy]')
     expect(sent(CREATE)).toEqual([])
   })
@@ -110,7 +109,7 @@ describe('membership centre', () => {
     [30, -1],
     [1e21, 1e21],
   ])('a rule priced %j (first order %j) shows as unavailable and is not bought', async (price, first) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/member/member')
     h.app.globalData.user = { nick_name: '林小雨', vipType: 0, endTime: null }
     h.service.on(RULES, () => [

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { pullDownRefresh } from '@/platform/navigation'
 import { ORDERS } from '@stub/data/orders'
 
@@ -10,25 +10,24 @@ const CANCEL = path('order.cancelOrder')
 const DELETE = path('order.deleteOrders')
 const REFUND = path('order.orderRequestRefund')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const ids = (s: OpenScreen) => s.findAll('[data-test=order]').map((e) => Number(e.dataset.orderId))
 const entry = (s: OpenScreen, id: number) => s.find(`[data-test=order][data-order-id="${id}"]`)
 const entryText = (s: OpenScreen, id: number, sel: string) =>
   entry(s, id)?.querySelector(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function openMine() {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/member/member')
   return h.push(MINE)
 }
 
 async function reshow() {
-  await h!.push('pagesB/pages/course/download')
-  await h!.deviceBack()
+  await h.push('pagesB/pages/course/download')
+  await h.deviceBack()
 }
 
 /** A page of `n` orders with ids from `from`. */
@@ -68,28 +67,28 @@ describe('my orders', () => {
 
   it('pages advance only when a page arrives, one request at a time; a failed page is asked again; an empty page ends', async () => {
     const s = await openMine()
-    h!.service.fault(LIST, { delayMs: 100, times: 1 })
+    h.service.fault(LIST, { delayMs: 100, times: 1 })
     s.vm.loadMore()
     s.vm.loadMore()
-    await h!.flush()
+    await h.flush()
     expect(sent(LIST).map((d) => d.page)).toEqual([1, 2])
-    await h!.advance(100)
+    await h.advance(100)
     expect(ids(s)).toHaveLength(12)
-    h!.service.fault(LIST, { code: 500, errorMsg: '服务繁忙', times: 1 })
+    h.service.fault(LIST, { code: 500, errorMsg: '服务繁忙', times: 1 })
     s.vm.loadMore()
-    await h!.flush()
+    await h.flush()
     expect(s.vm.pagination.paging.page).toBe(3)
     s.vm.loadMore()
-    await h!.flush()
+    await h.flush()
     expect(sent(LIST).map((d) => d.page)).toEqual([1, 2, 3, 3])
     expect(s.find('[data-test=list-end]')).not.toBeNull()
     s.vm.loadMore()
-    await h!.flush()
+    await h.flush()
     expect(sent(LIST)).toHaveLength(4)
   })
 
   it('a last page of exactly 10 is followed by one more request whose empty answer ends the paging', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/member/member')
     h.service.on(LIST, (req) => ((req.body as Data).page === 1 ? page(1, 10) : { list: [] }))
     const s = await h.push(MINE)
@@ -102,13 +101,13 @@ describe('my orders', () => {
 
   it('a pull-down refresh and a scroll page do not mix their rows', async () => {
     const s = await openMine()
-    h!.service.fault(LIST, { delayMs: 200, times: 1 })
+    h.service.fault(LIST, { delayMs: 200, times: 1 })
     s.vm.loadMore()
-    await h!.flush()
-    pullDownRefresh(h!.top().entry)
-    await h!.flush()
-    expect(h!.top().entry.refreshing).toBe(false)
-    await h!.advance(200)
+    await h.flush()
+    pullDownRefresh(h.top().entry)
+    await h.flush()
+    expect(h.top().entry.refreshing).toBe(false)
+    await h.advance(200)
     // The page asked before the refresh is dropped.
     expect(ids(s)).toHaveLength(10)
     expect(new Set(ids(s)).size).toBe(10)
@@ -119,11 +118,11 @@ describe('my orders', () => {
     await s.click('[data-test="tab-0"]')
     expect(sent(LIST).at(-1)).toEqual({ page: 1, pageSize: 10, orderStatus: '0' })
     expect(ids(s)).toEqual([ORDERS.unpaid])
-    h!.service.fault(LIST, { noReply: true, times: 1 })
+    h.service.fault(LIST, { noReply: true, times: 1 })
     await s.click('[data-test="tab-1"]')
     expect(s.find('[data-test=empty]')).toBeNull()
     expect(ids(s)).toEqual([])
-    h!.service.on(LIST, () => ({ list: [] }))
+    h.service.on(LIST, () => ({ list: [] }))
     await s.click('[data-test="tab-4"]')
     expect(sent(LIST).at(-1)?.orderStatus).toBe('4')
     expect(s.find('[data-test=empty]')?.textContent).toContain('暂无订单记录')
@@ -132,7 +131,7 @@ describe('my orders', () => {
   it('cancel reloads and the order comes back cancelled; delete leaves the list at once; refund sends the typed reason', async () => {
     const s = await openMine()
     await (entry(s, ORDERS.unpaid)!.querySelector('[data-test=action-cancel]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=dialog-text]')?.textContent).toBe('确定要取消订单吗？取消后将不可恢复！')
     await s.click('[data-test=dialog-ok]')
     expect(s.find('[data-test=dialog]')).toBeNull()
@@ -141,7 +140,7 @@ describe('my orders', () => {
 
     const lists = sent(LIST).length
     await (entry(s, ORDERS.refunded)!.querySelector('[data-test=action-delete]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=dialog-text]')?.textContent).toBe('确定要删除订单吗？删除后将不可恢复！')
     await s.click('[data-test=dialog-ok]')
     expect(sent(DELETE)).toEqual([{ orders: [ORDERS.refunded] }])
@@ -149,7 +148,7 @@ describe('my orders', () => {
     expect(sent(LIST)).toHaveLength(lists)
 
     await (entry(s, ORDERS.completed)!.querySelector('[data-test=action-refund]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     const input = s.find('[data-test=dialog-remark]') as HTMLInputElement
     expect(input.placeholder).toBe('请输入退课理由')
     input.value = '时间冲突'
@@ -161,24 +160,24 @@ describe('my orders', () => {
 
   it('a refund with nothing typed sends an empty reason; a failure says "失败" and the message', async () => {
     const s = await openMine()
-    h!.service.fault(REFUND, { code: -1, errorMsg: '已超过退课期限' })
+    h.service.fault(REFUND, { code: -1, errorMsg: '已超过退课期限' })
     await (entry(s, ORDERS.completed)!.querySelector('[data-test=action-refund]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     await s.click('[data-test=dialog-ok]')
     expect(sent(REFUND)).toEqual([{ orderId: ORDERS.completed, remarks: '' }])
-    expect(h!.lastToast()).toBe('失败已超过退课期限')
+    expect(h.lastToast()).toBe('失败已超过退课期限')
     expect(entryText(s, ORDERS.completed, '[data-test=order-state]')).toBe('已完成')
   })
 
   it('the device back and a tap on the layer close the dialog first', async () => {
     const s = await openMine()
     await (entry(s, ORDERS.unpaid)!.querySelector('[data-test=action-cancel]') as HTMLElement).click()
-    await h!.flush()
-    await h!.deviceBack()
+    await h.flush()
+    await h.deviceBack()
     expect(s.find('[data-test=dialog]')).toBeNull()
-    expect(h!.routes().at(-1)).toBe(MINE)
+    expect(h.routes().at(-1)).toBe(MINE)
     await (entry(s, ORDERS.unpaid)!.querySelector('[data-test=action-cancel]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     await s.click('[data-test=dialog-mask]')
     expect(s.find('[data-test=dialog]')).toBeNull()
     expect(sent(CANCEL)).toEqual([])
@@ -187,14 +186,14 @@ describe('my orders', () => {
   it('"去支付" opens the confirm-order screen and a tap on the courses the order detail, each with the order id', async () => {
     const s = await openMine()
     await (entry(s, ORDERS.unpaid)!.querySelector('[data-test=action-pay]') as HTMLElement).click()
-    await h!.flush()
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/order/order')
-    expect(h!.top().entry.query).toEqual({ orderId: String(ORDERS.unpaid) })
-    await h!.deviceBack()
+    await h.flush()
+    expect(h.routes().at(-1)).toBe('pagesB/pages/order/order')
+    expect(h.top().entry.query).toEqual({ orderId: String(ORDERS.unpaid) })
+    await h.deviceBack()
     await (entry(s, ORDERS.completed)!.querySelector('[data-test=order-courses]') as HTMLElement).click()
-    await h!.flush()
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/member/order_desc')
-    expect(h!.top().entry.query).toEqual({ orderId: String(ORDERS.completed) })
+    await h.flush()
+    expect(h.routes().at(-1)).toBe('pagesB/pages/member/order_desc')
+    expect(h.top().entry.query).toEqual({ orderId: String(ORDERS.completed) })
     await reshow()
   })
 
@@ -202,12 +201,12 @@ describe('my orders', () => {
     const s = await openMine()
     expect(ids(s)).toHaveLength(10)
     await (entry(s, ORDERS.refunded)!.querySelector('[data-test=action-delete]') as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     await s.click('[data-test=dialog-ok]')
     expect(ids(s)).toHaveLength(9)
     while (!s.vm.pagination.ended) {
       s.vm.loadMore()
-      await h!.flush()
+      await h.flush()
     }
     // 12 orders less the deleted one, each once.
     expect(ids(s)).toHaveLength(11)
@@ -221,18 +220,18 @@ describe('my orders', () => {
     ['refund', REFUND, ORDERS.completed],
   ])('the %s confirm stays until its request settled: taps meanwhile send nothing more', async (action, call, id) => {
     const s = await openMine()
-    h!.service.fault(call, { delayMs: 500, times: 1 })
+    h.service.fault(call, { delayMs: 500, times: 1 })
     await (entry(s, id)!.querySelector(`[data-test=action-${action}]`) as HTMLElement).click()
-    await h!.flush()
+    await h.flush()
     for (let i = 0; i < 3; i++) {
       await s.click('[data-test=dialog-ok]')
-      await h!.advance(60)
+      await h.advance(60)
     }
     await s.click('[data-test=dialog-mask]')
-    await h!.deviceBack()
+    await h.deviceBack()
     expect(s.find('[data-test=dialog]')).not.toBeNull()
-    expect(h!.routes().at(-1)).toBe(MINE)
-    await h!.advance(500)
+    expect(h.routes().at(-1)).toBe(MINE)
+    await h.advance(500)
     expect(s.find('[data-test=dialog]')).toBeNull()
     expect(sent(call)).toHaveLength(1)
   })

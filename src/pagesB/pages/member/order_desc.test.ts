@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { ORDERS } from '@stub/data/orders'
 
 const DESC = 'pagesB/pages/member/order_desc'
@@ -9,15 +9,14 @@ const CANCEL = path('order.cancelOrder')
 const DELETE = path('order.deleteOrders')
 const REFUND = path('order.orderRequestRefund')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function openDesc(orderId: number) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/member/member')
   await h.push('pagesB/pages/member/order')
   return h.push(DESC, { orderId })
@@ -25,7 +24,7 @@ async function openDesc(orderId: number) {
 
 describe('order detail', () => {
   it('shows the courses with covers and their states, the order number, time and the amount paid', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(VIEW, () => ({
       orderNo: 'QV77',
       orderStatus: 1,
@@ -105,20 +104,20 @@ describe('order detail', () => {
     await s.click('[data-test=action-delete]')
     await s.click('[data-test=dialog-ok]')
     expect(sent(DELETE)).toEqual([{ orders: [String(ORDERS.unpaid)] }])
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/member/order')
-    expect(h!.top().findAll(`[data-order-id="${ORDERS.unpaid}"]`)).toEqual([])
+    expect(h.routes().at(-1)).toBe('pagesB/pages/member/order')
+    expect(h.top().findAll(`[data-order-id="${ORDERS.unpaid}"]`)).toEqual([])
   })
 
   it('a failure says "失败" and its message and leaves the order; a failed load offers a retry', async () => {
     const s = await openDesc(ORDERS.unpaid)
-    h!.service.fault(CANCEL, { code: -1, errorMsg: '订单已支付' })
+    h.service.fault(CANCEL, { code: -1, errorMsg: '订单已支付' })
     await s.click('[data-test=action-cancel]')
     await s.click('[data-test=dialog-ok]')
-    expect(h!.lastToast()).toBe('失败订单已支付')
+    expect(h.lastToast()).toBe('失败订单已支付')
     expect(text(s, '[data-test=order-state]')).toBe('待支付')
 
-    h!.stop()
-    h = await startHarness({ as: 'student' })
+    h.stop()
+    await h.start({ as: 'student' })
     await h.open('pages/member/member')
     h.service.fault(VIEW, { code: -1, errorMsg: 'x', times: 1 })
     const again = await h.push(DESC, { orderId: ORDERS.unpaid })
@@ -130,8 +129,8 @@ describe('order detail', () => {
   it('"去支付" opens the confirm-order screen with the order id', async () => {
     const s = await openDesc(ORDERS.unpaid)
     await s.click('[data-test=action-pay]')
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/order/order')
-    expect(h!.top().entry.query).toEqual({ orderId: String(ORDERS.unpaid) })
+    expect(h.routes().at(-1)).toBe('pagesB/pages/order/order')
+    expect(h.top().entry.query).toEqual({ orderId: String(ORDERS.unpaid) })
   })
 
   it.each([
@@ -141,16 +140,16 @@ describe('order detail', () => {
     ['delete', '[data-test=action-delete]', DELETE, ORDERS.refunded],
   ])('the %s confirm stays until its request settled: three taps send one request', async (_name, button, call, id) => {
     const s = await openDesc(id)
-    h!.service.fault(call, { delayMs: 500, times: 1 })
+    h.service.fault(call, { delayMs: 500, times: 1 })
     await s.click(button)
     for (let i = 0; i < 3; i++) {
       await s.click('[data-test=dialog-ok]')
-      await h!.advance(60)
+      await h.advance(60)
     }
-    await h!.deviceBack()
+    await h.deviceBack()
     expect(s.find('[data-test=dialog]')).not.toBeNull()
-    expect(h!.routes().at(-1)).toBe(DESC)
-    await h!.advance(500)
+    expect(h.routes().at(-1)).toBe(DESC)
+    await h.advance(500)
     expect(s.find('[data-test=dialog]')).toBeNull()
     expect(sent(call)).toHaveLength(1)
   })

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { path } from '@/api/calls'
-
-let h: Harness | undefined
-afterEach(() => h?.stop())
 
 const SETTING = 'pagesB/pages/member/setting'
 const SIGN_OUT = path('login.signOut')
@@ -12,7 +9,7 @@ const CANCEL = path('login.logout')
 const KEYS = { userName: 'student', majorId: 101, searchHistory: ['a'], firstEnter: 'hello', similarRecordid: 9 }
 
 async function open(profile: Record<string, unknown> = { schoolName: '第一职业中学' }) {
-  h = await startHarness({ as: 'student', storage: KEYS })
+  const h = await startHarness({ as: 'student', storage: KEYS })
   await h.open('pages/member/member')
   h.app.globalData.user = { ...h.app.globalData.user, ...profile }
   const s = await h.push(SETTING)

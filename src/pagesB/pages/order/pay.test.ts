@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { ORDERS } from '@stub/data/orders'
 import { answerCashier, cashierAmount, waitCashier } from '@/testing/cashier'
 
@@ -8,18 +8,17 @@ const PAYPAGE = 'pagesB/pages/order/pay'
 const VIEW = path('order.orderView')
 const PAY = path('order.pay')
 
-let h: Harness | undefined
+const h = useHarness()
 afterEach(() => {
   document.querySelectorAll('.q-cashier-host').forEach((n) => n.remove())
-  h?.stop()
 })
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.trim() ?? null
 
 async function openPay(query: Record<string, string>, view?: () => unknown) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   if (view) h.service.on(VIEW, view)
   await h.open('pages/index/index')
   return h.push(PAYPAGE, query)
@@ -42,7 +41,7 @@ describe('pay page', () => {
     expect(text(s, '[data-test=order-no]')).toBe('订单号 QV5')
     expect(text(s, '[data-test=create-time]')).toBe('下单时间 2024-02-03 04:05:06')
     expect(text(s, '[data-test=amount]')).toBe('支付总额 ￥29.80')
-    await h!.advance(5000)
+    await h.advance(5000)
     expect(text(s, '[data-test=time-left]')).toBe(shown)
     expect(sent(PAY)).toEqual([])
   })
@@ -52,23 +51,23 @@ describe('pay page', () => {
     await s.click('[data-test=pay]')
     await s.click('[data-test=pay]')
     expect(sent(PAY)).toEqual([{ orderNo: 'QV9001' }])
-    expect(await cashierAmount(h!)).toBe('￥299.00')
-    await answerCashier(h!, true)
-    expect(h!.lastToast()).toBe('支付成功')
-    await h!.advance(1000)
-    expect(h!.routes().at(-1)).toBe(PAYPAGE)
-    await h!.advance(500)
-    expect(h!.routes()).toEqual(['pages/index/index', 'pagesB/pages/learn/learn'])
+    expect(await cashierAmount(h)).toBe('￥299.00')
+    await answerCashier(h, true)
+    expect(h.lastToast()).toBe('支付成功')
+    await h.advance(1000)
+    expect(h.routes().at(-1)).toBe(PAYPAGE)
+    await h.advance(500)
+    expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/learn/learn'])
   })
 
   it('with isPay 1 the payment starts once the order arrived, and the page shows no order block', async () => {
     const s = await openPay({ order_id: String(ORDERS.unpaid), isPay: '1' })
-    expect(await waitCashier(h!)).not.toBeNull()
+    expect(await waitCashier(h)).not.toBeNull()
     expect(s.find('[data-test=order-block]')).toBeNull()
     expect(s.find('[data-test=pay]')).toBeNull()
-    await answerCashier(h!, false)
-    expect(h!.lastToast()).toBe('支付失败：用户取消支付')
-    expect(h!.routes().at(-1)).toBe(PAYPAGE)
+    await answerCashier(h, false)
+    expect(h.lastToast()).toBe('支付失败：用户取消支付')
+    expect(h.routes().at(-1)).toBe(PAYPAGE)
   })
 
   it.each([
@@ -93,6 +92,6 @@ describe('pay page', () => {
     const t = await openPay({ order_id: '1' }, () => ({ code: -1, errorMsg: '订单不存在' }))
     await t.click('[data-test=pay]')
     expect(sent(PAY)).toEqual([])
-    expect(h!.lastToast()).toBe('订单信息未加载，请稍后重试')
+    expect(h.lastToast()).toBe('订单信息未加载，请稍后重试')
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { COURSES } from '@stub/data/courses'
 import { ORDER_COURSES } from '@stub/data/orders'
 import { PRICE_UNAVAILABLE } from '@/features/order/money'
@@ -9,15 +9,14 @@ const CART = 'pagesB/pages/order/shoppingCar'
 const LIST = path('course.courseList')
 const DELETE = path('course.deleteShopping')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function openCart() {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pages/course/course')
   return h.push(CART)
 }
@@ -53,7 +52,7 @@ describe('cart', () => {
   })
 
   it('keeps its own courses and prices after a course detail and my courses have been opened', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/course/course')
     await h.push('pagesB/pages/course/detail', { courseId: COURSES.ended })
     await h.push('pagesB/pages/learn/learn')
@@ -72,8 +71,8 @@ describe('cart', () => {
     expect(text(s, '[data-test=money]')).toBe('￥29.80')
     expect(s.vm.courseIds).toEqual([ORDER_COURSES.tenths, ORDER_COURSES.textPrice])
     await s.click('[data-test=checkout]')
-    expect(h!.routes().at(-1)).toBe('pagesB/pages/order/order')
-    expect(h!.top().entry.query).toEqual({ type: '0', courseIds: '560,561' })
+    expect(h.routes().at(-1)).toBe('pagesB/pages/order/order')
+    expect(h.top().entry.query).toEqual({ type: '0', courseIds: '560,561' })
   })
 
   it('"全选" ticks every course on sale and never the one off the shelf; it follows the ticks', async () => {
@@ -93,7 +92,7 @@ describe('cart', () => {
     const s = await openCart()
     await tick(s, ORDER_COURSES.offShelf)
     await s.click('[data-test=checkout]')
-    expect(h!.routes().at(-1)).toBe(CART)
+    expect(h.routes().at(-1)).toBe(CART)
     await s.click('[data-test=mode]')
     expect(text(s, '[data-test=mode]')).toBe('完成')
     await s.click('[data-test=delete]')
@@ -104,15 +103,15 @@ describe('cart', () => {
     // Switching back keeps nothing ticked; checkout does nothing until a tick.
     await s.click('[data-test=mode]')
     await s.click('[data-test=checkout]')
-    expect(h!.routes().at(-1)).toBe(CART)
+    expect(h.routes().at(-1)).toBe(CART)
   })
 
   it('nothing ticked: "删除" says so; a removal the service does not confirm changes nothing', async () => {
     const s = await openCart()
     await s.click('[data-test=mode]')
     await s.click('[data-test=delete]')
-    expect(h!.lastToast()).toBe('您还未选中')
-    h!.service.on(DELETE, () => 0)
+    expect(h.lastToast()).toBe('您还未选中')
+    h.service.on(DELETE, () => 0)
     await tick(s, COURSES.ended)
     await s.click('[data-test=delete]')
     expect(s.findAll('[data-test=cart-item]')).toHaveLength(4)
@@ -122,20 +121,20 @@ describe('cart', () => {
   it('a show unticks everything; a reload that fails keeps the rows, unticked, with a total that agrees', async () => {
     const s = await openCart()
     await tick(s, ORDER_COURSES.tenths)
-    h!.service.fault(LIST, { code: 500, errorMsg: '服务繁忙' })
-    await h!.push('pagesB/pages/course/download')
-    await h!.deviceBack()
+    h.service.fault(LIST, { code: 500, errorMsg: '服务繁忙' })
+    await h.push('pagesB/pages/course/download')
+    await h.deviceBack()
     expect(ticked(s)).toEqual([])
     expect(text(s, '[data-test=money]')).toBe('￥0.00')
     expect(s.findAll('[data-test=cart-item]')).toHaveLength(4)
     expect(s.find('[data-test=load]')).not.toBeNull()
-    h!.service.fault(LIST, null)
+    h.service.fault(LIST, null)
     await s.click('[data-test=load]')
     expect(s.find('[data-test=load]')).toBeNull()
   })
 
   it('an empty cart says so only once it has loaded', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/member/member')
     h.service.fault(LIST, { noReply: true, times: 1 })
     const s = await h.push(CART)
@@ -148,7 +147,7 @@ describe('cart', () => {
   })
 
   it('a price it cannot read shows as unavailable: never free, never ticked for checkout, still removable', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/course/course')
     const row = (courseId: number, price: unknown) => ({
       courseId,

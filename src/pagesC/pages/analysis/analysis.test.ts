@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/analysis'
 const PERF = path('exam.getAnalysisPerformance')
 const TERMS = path('base.getAllTerm')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 describe('statistics', () => {
   it('headings name their charts; the current term and all its exams are used; subject codes by choice', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN)
     const titles = s.findAll('.st-section__title').map((t) => t.textContent)
     expect(titles).toEqual(['成绩趋势', '排名趋势'])
@@ -33,7 +30,7 @@ describe('statistics', () => {
   })
 
   it('a term choice reloads at once with no exams, and the late first reply does not replace the charts', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN)
     h.service.fault(PERF, { delayMs: 1000, times: 1 })
     s.vm.chooseLike([1, 0])
@@ -48,7 +45,7 @@ describe('statistics', () => {
   })
 
   it('an empty term list draws nothing and keeps the term heading', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(TERMS, () => ({ list: [] }))
     const s = await h.open(SCREEN)
     expect(h.service.calls(PERF)).toEqual([])
@@ -57,7 +54,7 @@ describe('statistics', () => {
   })
 
   it('a failed reload tells its message and keeps the charts', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN)
     const before = s.vm.chartB
     h.service.fault(PERF, { code: 500, errorMsg: '统计失败', times: 1 })

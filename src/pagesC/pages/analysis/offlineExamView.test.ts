@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/offlineExamView'
 const PERF = path('exam.getAnalysisPerformance')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 describe('offline exam detail', () => {
   it('asks once per slot; the total ranks with participants, the subjects ranks alone', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(SCREEN, { examId: '3104', majorId: '101' })
     expect(h.service.calls(PERF).map((c) => (c.data as { subject: string }).subject)).toEqual([
       '',
@@ -27,7 +24,7 @@ describe('offline exam detail', () => {
   })
 
   it('without majorId only four requests go out; a failed or empty subject shows no card', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(PERF, (req) => {
       const subject = (req.body as { subject: string }).subject
       if (subject === '2') return { code: 500, errorMsg: '数学成绩未发布' }
@@ -50,7 +47,7 @@ describe('offline exam detail', () => {
   })
 
   it('the total shows "--" until its reply, never a 0; failed slots show one retry that asks them again', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(PERF, { delayMs: 500, status: 500, times: 2 })
     const s = await h.open(SCREEN, { examId: '3104' })
     expect(s.find('[data-test=exam-score]')?.textContent).toBe('--')

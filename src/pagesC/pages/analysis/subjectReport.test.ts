@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/analysis/subjectReport'
 const REPORT = path('exam.offlineReport')
 const PERF = path('exam.getAnalysisPerformance')
 const QUERY = { subbjectName: '数学', examRecordId: '31042', subbjectId: '2', examId: '3104' }
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 const entry = (showType: string, isRight: string | null) => ({ questionId: 1, showType, isRight })
 
 describe('offline exam subject report', () => {
   it('shows the score and ranks, and groups the numbers by type at their first appearance', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(REPORT, () => [
       entry('单选题', '1'),
       entry('单选题', '0'),
@@ -56,7 +53,7 @@ describe('offline exam subject report', () => {
   })
 
   it('no wrong entry (a blank one is not wrong): the foot button tells so and opens nothing', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(REPORT, () => [entry('单选题', '1'), entry('单选题', null)])
     const s = await h.open(SCREEN, QUERY)
     await s.click('[data-test=only-error]')
@@ -68,7 +65,7 @@ describe('offline exam subject report', () => {
     ['a failure envelope', { code: 500, errorMsg: '记录不存在' }, ['记录不存在', '无成绩']],
     ['null', null, ['无成绩']],
   ])('%s for the report: no grid, no foot button, each part failed with its retry', async (_name, reply, told) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     let n = 0
     h.service.on(REPORT, () => (n++ === 0 ? reply : [entry('单选题', '0')]))
     h.service.fault(PERF, { code: 500, errorMsg: '无成绩', times: 1 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { useHarness, type Harness } from '@/testing/harness'
 import { NO_RIGHTS } from '@/api/instance'
 import { KNOWLEDGE_RECORD_IDS } from '@stub/data/wrongBook'
 import { EMPTY_TAG_ID } from '@stub/data/questions'
@@ -9,13 +9,12 @@ const LIST_SCREEN = 'pagesC/pages/analysis/wrongDetail'
 const SHEET = 'pagesC/pages/analysis/errorWrongDetail'
 const LIST = path('exam.getSubjectQuestionList')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 const OFFLINE = { tagId: '520001', analysisFlag: '1', time: '0', examId: '12,15', count: 'null', type: '0' }
 
 async function openList(query: Record<string, string> = OFFLINE, setup?: (h: Harness) => void) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   setup?.(h)
   return h.open(LIST_SCREEN, query)
 }
@@ -35,7 +34,7 @@ describe('wrong questions of one knowledge tag', () => {
     ],
   ])('%s are sent as null; the rest as received', async (_n, query, sent) => {
     const s = await openList(query)
-    expect(h!.service.calls(LIST)[0]?.data).toEqual({ tagId: query.tagId, time: query.time, type: query.type, ...sent })
+    expect(h.service.calls(LIST)[0]?.data).toEqual({ tagId: query.tagId, time: query.time, type: query.type, ...sent })
     // The stub refuses "null" and "" as the service does: the list arrives.
     expect(s.findAll('[data-test=wrong-row]')).toHaveLength(5)
   })
@@ -87,11 +86,11 @@ describe('wrong questions of one knowledge tag', () => {
   ])('a tap opens the knowledge-point sheet: %s', async (_n, row, query) => {
     const s = await openList()
     s.findAll('[data-test=wrong-row]')[row]!.click()
-    await h!.flush()
-    expect(h!.routes()).toEqual([LIST_SCREEN, SHEET])
-    expect(h!.top().entry.query).toEqual(query)
-    await h!.deviceBack()
-    expect(h!.service.calls(LIST)).toHaveLength(1)
+    await h.flush()
+    expect(h.routes()).toEqual([LIST_SCREEN, SHEET])
+    expect(h.top().entry.query).toEqual(query)
+    await h.deviceBack()
+    expect(h.service.calls(LIST)).toHaveLength(1)
     expect(s.findAll('[data-test=wrong-row]')).toHaveLength(5)
   })
 
@@ -99,12 +98,12 @@ describe('wrong questions of one knowledge tag', () => {
     let s = await openList(OFFLINE, (h) =>
       h.service.on(LIST, () => ({ code: 500, data: [{ questionId: 1 }], errorMsg: '统计服务繁忙' })),
     )
-    expect(h!.lastToast()).toBe('统计服务繁忙')
+    expect(h.lastToast()).toBe('统计服务繁忙')
     expect(s.findAll('[data-test=wrong-row]')).toHaveLength(0)
     expect(s.find('[data-load=failed]')).not.toBeNull()
     s = await openList(OFFLINE, (h) => h.service.fault(LIST, { status: 306 }))
     // Only the request client's own notice.
-    expect(h!.toasts()).toEqual([NO_RIGHTS])
+    expect(h.toasts()).toEqual([NO_RIGHTS])
     expect(s.find('[data-load=failed]')).not.toBeNull()
   })
 
@@ -129,7 +128,7 @@ describe('wrong questions of one knowledge tag', () => {
     const s = await openList(OFFLINE, (h) => h.service.on(LIST, () => (n++ === 0 ? reply : [row])))
     expect(s.find('[data-load=failed]')).not.toBeNull()
     await s.click('[data-load=failed]')
-    expect(h!.service.calls(LIST)).toHaveLength(2)
+    expect(h.service.calls(LIST)).toHaveLength(2)
     expect(s.findAll('[data-test=wrong-row]').length).toBeGreaterThan(0)
   })
 })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type Harness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { path } from '@/api/calls'
 
@@ -8,14 +8,13 @@ const COVER = 'pagesC/pages/community/testDetail'
 const POPULAR = path('exam.getHotPaper')
 const GRADES = path('user.grade_status')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = () => h!.service.calls(POPULAR).map((c) => c.data as Data)
+const sent = () => h.service.calls(POPULAR).map((c) => c.data as Data)
 
 async function openHot(setup?: (h: Harness) => void) {
-  h = await startHarness({ as: 'student', storage: { majorId: 101 } })
+  await h.start({ as: 'student', storage: { majorId: 101 } })
   setup?.(h)
   return h.open(HOT)
 }
@@ -54,7 +53,7 @@ describe('hot papers', () => {
   ])('choosing column %s option %s sends %j', async (column, option, expected) => {
     const s = await openHot()
     s.vm.chooseLike([column, option])
-    await h!.flush()
+    await h.flush()
     expect(sent().at(-1)).toMatchObject(expected)
   })
 
@@ -63,7 +62,7 @@ describe('hot papers', () => {
     s.vm.chooseLike([1, 2])
     s.vm.chooseLike([1, 0])
     s.vm.chooseLike([1, 0])
-    await h!.flush()
+    await h.flush()
     expect(sent().map((d) => d.gradeStatus)).toEqual([null, 51, null, null])
   })
 
@@ -73,32 +72,32 @@ describe('hot papers', () => {
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(10)
     expect(s.text()).toContain('上传时间：2026-03-04')
     await s.click('[data-test=paper-button]')
-    expect(h!.routes().at(-1)).toBe(COVER)
-    expect(h!.top().entry.query).toEqual({ paperId: '1', state: '重新练习' })
+    expect(h.routes().at(-1)).toBe(COVER)
+    expect(h.top().entry.query).toEqual({ paperId: '1', state: '重新练习' })
   })
 
   it('says it is loading, then that the load failed, instead of "暂无记录"; a retry loads', async () => {
     const s = await openHot((h) => h.service.fault(POPULAR, { noReply: true, times: 1 }))
     expect(s.find('[data-test=load]')?.dataset.load).toBe('loading')
     expect(s.find('[data-test=empty]')).toBeNull()
-    h!.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 })
+    h.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 })
     s.vm.chooseLike([0, 1])
-    await h!.flush()
+    await h.flush()
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     await s.click('[data-test=load]')
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(1)
   })
 
   it.each([
-    ['a failure envelope', () => h!.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 }), 'x'],
+    ['a failure envelope', () => h.service.fault(POPULAR, { code: 500, errorMsg: 'x', times: 1 }), 'x'],
     ['a transport failure', () => useTransport(() => Promise.reject({ errMsg: 'request:fail timeout' })), '加载失败'],
   ])('a failed reload (%s) keeps the papers shown and says so', async (_n, fail, said) => {
     const s = await openHot()
     fail()
     s.vm.chooseLike([0, 2])
-    await h!.flush()
+    await h.flush()
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(4)
-    expect(h!.lastToast()).toBe(said)
+    expect(h.lastToast()).toBe(said)
   })
 
   it('an empty list shows "暂无记录"; a reply without a list keeps the papers', async () => {
@@ -107,16 +106,16 @@ describe('hot papers', () => {
     expect(s.find('[data-test=empty]')?.textContent).toContain('暂无记录')
     reply = { list: [paper()] }
     s.vm.chooseLike([0, 1])
-    await h!.flush()
+    await h.flush()
     reply = { total: 3 }
     s.vm.chooseLike([0, 2])
-    await h!.flush()
+    await h.flush()
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(1)
   })
 
   it('a failed grade dictionary shows its message and keeps only "全部年级"', async () => {
     const s = await openHot((h) => h.service.fault(GRADES, { code: 500, errorMsg: '字典不可用' }))
-    expect(h!.lastToast()).toBe('字典不可用')
+    expect(h.lastToast()).toBe('字典不可用')
     expect(s.vm.arr1[1]).toEqual([{ id: 0, name: '全部年级' }])
   })
 })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type Harness } from '@/testing/harness'
 import { pullDownRefresh } from '@/platform/navigation'
 import { useTransport } from '@/platform/http'
 import { MOCK_PAPER_ID, ODD_NAME, ODD_PAPER_ID, REFUSED_PAPER_ID } from '@stub/data/papers'
@@ -12,14 +12,13 @@ const COVER_CALL = path('user.cover')
 const START = path('user.examStart')
 const KEEP = path('user.keepStudentPracticePaper')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string) => h!.service.calls(path).map((c) => c.data as Data)
+const sent = (path: string) => h.service.calls(path).map((c) => c.data as Data)
 
 async function openCover(query: Record<string, string | number>, setup?: (h: Harness) => void) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   setup?.(h)
   return h.open(COVER, query)
 }
@@ -49,8 +48,8 @@ describe('paper cover', () => {
     const s = await openCover({ paperId: MOCK_PAPER_ID, state: '重新练习' })
     await s.click('[data-test=cover-start]')
     expect(sent(START)).toEqual([{ paperId: String(MOCK_PAPER_ID), practiceName: '2026年数学高考模拟卷（一）' }])
-    expect(h!.routes().at(-1)).toBe(SHEET)
-    expect(h!.top().entry.query).toEqual({ paperId: String(MOCK_PAPER_ID), corderId: expect.stringMatching(/^\d+$/) })
+    expect(h.routes().at(-1)).toBe(SHEET)
+    expect(h.top().entry.query).toEqual({ paperId: String(MOCK_PAPER_ID), corderId: expect.stringMatching(/^\d+$/) })
   })
 
   it('continues from a paper list: paper id and an empty record id; the first listed record, the latest answer time', async () => {
@@ -60,7 +59,7 @@ describe('paper cover', () => {
     expect(sent(KEEP).slice(0, 1)).toEqual([
       { paperId: String(ODD_PAPER_ID), practiceName: ODD_NAME, practiceRecordId: '' },
     ])
-    expect(h!.top().entry.query).toEqual({
+    expect(h.top().entry.query).toEqual({
       paperId: String(ODD_PAPER_ID),
       corderId: String(OPEN_ATTEMPT_ID),
       time: '340',
@@ -73,7 +72,7 @@ describe('paper cover', () => {
     expect(s.find('[data-test=cover-name]')?.textContent).toBe(ODD_NAME)
     await s.click('[data-test=cover-continue]')
     expect(sent(KEEP).slice(0, 1)).toEqual([{ practiceName: ODD_NAME, practiceRecordId: String(OPEN_ATTEMPT_ID) }])
-    expect(h!.top().entry.query).toEqual({ paperId: '', corderId: String(OPEN_ATTEMPT_ID), time: '340' })
+    expect(h.top().entry.query).toEqual({ paperId: '', corderId: String(OPEN_ATTEMPT_ID), time: '340' })
   })
 
   it.each([
@@ -84,7 +83,7 @@ describe('paper cover', () => {
       h.service.on(KEEP, () => ({ alreadyQuestionList: stored, practiceRecordidList: [77, 78] })),
     )
     await s.click('[data-test=cover-continue]')
-    expect(h!.top().entry.query).toEqual({ paperId: String(MOCK_PAPER_ID), corderId: '77', time })
+    expect(h.top().entry.query).toEqual({ paperId: String(MOCK_PAPER_ID), corderId: '77', time })
   })
 
   const failures: [string, string, (h: Harness) => void, string][] = [
@@ -109,11 +108,11 @@ describe('paper cover', () => {
     'a refused %s (state %s) tells %s and stays on the cover, free to try again',
     async (_what, state, fail, toast) => {
       const s = await openCover({ paperId: MOCK_PAPER_ID, state })
-      fail(h!)
+      fail(h)
       const button = state === '去练习' ? '[data-test=cover-start]' : '[data-test=cover-continue]'
       await s.click(button)
-      expect(h!.lastToast()).toBe(toast)
-      expect(h!.routes()).toEqual([COVER])
+      expect(h.lastToast()).toBe(toast)
+      expect(h.routes()).toEqual([COVER])
       expect((s.find(button) as HTMLButtonElement).disabled).toBe(false)
     },
   )
@@ -121,8 +120,8 @@ describe('paper cover', () => {
   it('the stub refuses a start of its stopped paper with its message', async () => {
     const s = await openCover({ paperId: REFUSED_PAPER_ID, state: '去练习' })
     await s.click('[data-test=cover-start]')
-    expect(h!.lastToast()).toBe('该试卷已停用，无法开始答题')
-    expect(h!.routes()).toEqual([COVER])
+    expect(h.lastToast()).toBe('该试卷已停用，无法开始答题')
+    expect(h.routes()).toEqual([COVER])
   })
 
   it('a start under way ignores further taps; back from the sheet frees the button', async () => {
@@ -133,11 +132,11 @@ describe('paper cover', () => {
     await s.click('[data-test=cover-start]')
     expect(sent(START)).toHaveLength(1)
     // A reply that never comes: showing the cover again frees the button.
-    await h!.push(SHEET, { paperId: 1, corderId: 2 })
-    await h!.deviceBack()
+    await h.push(SHEET, { paperId: 1, corderId: 2 })
+    await h.deviceBack()
     await s.click('[data-test=cover-start]')
     expect(sent(START)).toHaveLength(2)
-    expect(h!.routes().at(-1)).toBe(SHEET)
+    expect(h.routes().at(-1)).toBe(SHEET)
   })
 
   it.each([
@@ -151,7 +150,7 @@ describe('paper cover', () => {
     expect((s.find('[data-test=cover-start]') as HTMLButtonElement).disabled).toBe(false)
     await s.click('[data-test=cover-start]')
     expect(sent(START)).toEqual([])
-    expect(h!.toasts().filter((t) => t !== '系统错误，错误码500')).toEqual([])
+    expect(h.toasts().filter((t) => t !== '系统错误，错误码500')).toEqual([])
   })
 
   it('a tap on the failed line loads the cover again', async () => {
@@ -161,13 +160,13 @@ describe('paper cover', () => {
     await s.click('[data-test=load]')
     expect(s.find('[data-test=cover-name]')?.textContent).toBe('2026年数学高考模拟卷（一）')
     await s.click('[data-test=cover-start]')
-    expect(h!.routes().at(-1)).toBe(SHEET)
+    expect(h.routes().at(-1)).toBe(SHEET)
   })
 
   it('a pull-down reloads nothing and is stopped at once', async () => {
     const s = await openCover({ paperId: MOCK_PAPER_ID, state: '去练习' })
     pullDownRefresh(s.entry)
-    await h!.flush()
+    await h.flush()
     expect(s.entry.refreshing).toBe(false)
     expect(sent(COVER_CALL)).toHaveLength(1)
   })

@@ -1,7 +1,7 @@
 // The two single-question sheets: a question of the book or the favourites, and one wrong
 // question of a knowledge point.
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type OpenScreen, type TestRoute } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type OpenScreen, type TestRoute } from '@/testing/harness'
 import { KNOWLEDGE_BROKEN_QUESTION, KNOWLEDGE_PHOTO_QUESTION } from '@stub/data/reviews'
 import { path } from '@/api/calls'
 
@@ -12,8 +12,7 @@ const DETAIL = path('user.getStudentQuestionId')
 const RESOLVE = path('user.studentQuestionResolve')
 const VIEW = path('exam.getKnowledgeListQuestionView')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 /** Bank questions of the stub: tag 520101, round 4. */
 const SINGLE_Q = 520101041
@@ -21,7 +20,7 @@ const MULTIPLE_Q = 520101042
 const READING_Q = 520101046
 
 async function open(route: TestRoute, query: Record<string, string | number>): Promise<OpenScreen> {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pagesB/pages/member/setting')
   return h.push(route, query)
 }
@@ -31,11 +30,11 @@ const marks = (s: OpenScreen): (string | undefined)[] => s.findAll('.q-option .q
 describe('single wrong-question sheet', () => {
   it('asks for detail, favourite and analysis at once and marks the recorded answer wrong, the right option right', async () => {
     const s = await open(SINGLE, { questionId: SINGLE_Q, readQuestionId: 'null', answer: 'C' })
-    expect(h!.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
-    expect(h!.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([
+    expect(h.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q), readQuestionId: '' }])
+    expect(h.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([
       { questionId: String(SINGLE_Q), readQuestionId: '' },
     ])
-    expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q) }])
+    expect(h.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: String(SINGLE_Q) }])
     expect(s.find('.qt-pos')?.textContent).toBe('1/1')
     expect(marks(s)).toEqual(['blank', 'right', 'wrong', 'blank'])
     expect(s.find('.q-analysis')?.textContent).toContain('正确答案：B')
@@ -45,9 +44,9 @@ describe('single wrong-question sheet', () => {
   it('a multiple choice marks every recorded letter wrong; a sub-question shows its passage and no tabs', async () => {
     let s = await open(SINGLE, { questionId: MULTIPLE_Q, readQuestionId: 'null', answer: 'A,C' })
     expect(marks(s)).toEqual(['wrong', 'blank', 'wrong', 'blank'])
-    h!.stop()
+    h.stop()
     s = await open(SINGLE, { questionId: READING_Q, readQuestionId: READING_Q * 10 + 1, answer: 'B' })
-    expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([
+    expect(h.service.calls(RESOLVE).map((c) => c.data)).toEqual([
       { questionId: String(READING_Q), readQuestionId: String(READING_Q * 10 + 1) },
     ])
     expect(s.find('.q-page-q__passage')?.textContent).toContain('阅读下面题干，完成各题')
@@ -57,24 +56,24 @@ describe('single wrong-question sheet', () => {
 
   it('"同类题目" clears the practice under way and opens a new similar practice with the ids as received', async () => {
     const s = await open(SINGLE, { questionId: SINGLE_Q, readQuestionId: 'null', answer: 'C' })
-    h!.setStorage('similarRecordid', 7777)
+    h.setStorage('similarRecordid', 7777)
     await s.click('[data-test=similar]')
-    expect(h!.routes().at(-1)).toBe(PRACTICE)
-    expect(h!.top().entry.query).toEqual({ questionId: String(SINGLE_Q), readQuestionId: 'null' })
+    expect(h.routes().at(-1)).toBe(PRACTICE)
+    expect(h.top().entry.query).toEqual({ questionId: String(SINGLE_Q), readQuestionId: 'null' })
     // The similar practice started anew (its own record).
-    expect(h!.service.calls(path('user.sameQuestionList'))).toHaveLength(1)
-    expect(h!.storage('similarRecordid')).not.toBe(7777)
+    expect(h.service.calls(path('user.sameQuestionList'))).toHaveLength(1)
+    expect(h.storage('similarRecordid')).not.toBe(7777)
   })
 
   it('a refused favourite toasts the reason and keeps the outline star; a removal turns it back at once', async () => {
     const s = await open(SINGLE, { questionId: SINGLE_Q, readQuestionId: 'null', answer: 'C' })
-    h!.service.fault(path('user.examStudentCollectionQuestion'), { code: 7, errorMsg: '请稍后再试', times: 1 })
+    h.service.fault(path('user.examStudentCollectionQuestion'), { code: 7, errorMsg: '请稍后再试', times: 1 })
     await s.click('.qt-star')
-    expect([h!.lastToast(), !!s.find('.qt-star--on')]).toEqual(['请稍后再试', false])
+    expect([h.lastToast(), !!s.find('.qt-star--on')]).toEqual(['请稍后再试', false])
     await s.click('.qt-star')
     expect(!!s.find('.qt-star--on')).toBe(true)
     await s.click('.qt-star--on')
-    expect([h!.lastToast(), !!s.find('.qt-star--on')]).toEqual(['取消收藏成功', false])
+    expect([h.lastToast(), !!s.find('.qt-star--on')]).toEqual(['取消收藏成功', false])
   })
 })
 
@@ -90,13 +89,13 @@ describe('knowledge-point wrong-question sheet', () => {
 
   it('sends the view request with null for an ordinary question, shows the points and two photos on the second picture server', async () => {
     const s = await open(KNOWLEDGE, query(KNOWLEDGE_PHOTO_QUESTION))
-    expect(h!.service.calls(VIEW).map((c) => c.data)).toEqual([
+    expect(h.service.calls(VIEW).map((c) => c.data)).toEqual([
       { type: '0', recordId: '31', questionId: String(KNOWLEDGE_PHOTO_QUESTION), readQuestionId: null },
     ])
     expect(s.vm.subjectList[0].optionList[0].content).toBe(
       "1.&nbsp;&nbsp;<span style='color:red;'>(0分)</span>填空：电路中电阻的单位是______。",
     )
-    const prefix = h!.app.globalData.offlineImgUrl
+    const prefix = h.app.globalData.offlineImgUrl
     expect(s.findAll('.q-photos img').map((i) => i.getAttribute('src'))).toEqual([
       prefix + encodeURIComponent('knowledge/a.png'),
       prefix + encodeURIComponent('knowledge/b.png'),
@@ -110,7 +109,7 @@ describe('knowledge-point wrong-question sheet', () => {
     ['a broken photo field', { questionPic: '[x', answer: '1', state: '1', score: 5 }, 2],
     ['no score', { questionPic: null, answer: '1', state: '1', score: null }, 2],
   ])('%s: the question shows, without photos', async (_n, view, rows) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(VIEW, () => view)
     const s = await h.open(KNOWLEDGE, query(KNOWLEDGE_BROKEN_QUESTION, { analysisFlag: '2' }))
     expect(s.find('.q-photos')).toBeNull()
@@ -122,7 +121,7 @@ describe('knowledge-point wrong-question sheet', () => {
   })
 
   it('after a failed view record the sheet is empty with its failed line, and "同类题目" still opens from the query', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(VIEW, { code: 500, errorMsg: '记录不存在', times: 1 })
     await h.open('pagesB/pages/member/setting')
     const s = await h.push(KNOWLEDGE, query(SINGLE_Q, { readQuestionId: 'null' }))
@@ -141,14 +140,14 @@ describe('knowledge-point wrong-question sheet', () => {
     ['a list of letters', ['A', 'C']],
     ['letters joined by commas', 'A,C'],
   ])('a multiple-choice record whose answer is %s marks those letters', async (_kind, answer) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(VIEW, () => ({ state: '0', answer, score: 2, questionPic: null }))
     const s = await h.open(KNOWLEDGE, query(MULTIPLE_Q))
     expect(marks(s)).toEqual(['wrong', 'blank', 'wrong', 'blank'])
   })
 
   it('a stem that opens with a line break loses it and gets number and points inside its paragraph', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(DETAIL, () => ({
       resultQuestion: [{ content: '</br><p>题干</p>', examChoiceQuestionList: [] }],
       contentRead: null,

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type OpenScreen } from '@/testing/harness'
 import { REVIEW_MOCK_ID, REVIEW_PRACTICE_ID } from '@stub/data/reviews'
 import { path } from '@/api/calls'
 
@@ -9,11 +9,10 @@ const RESOLVE = path('user.studentQuestionResolve')
 const PRACTICE_REPORT = path('user.practiceReport')
 const OFFLINE = path('exam.offlineReport')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 async function open(query: Record<string, string | number>): Promise<OpenScreen> {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   await h.open('pagesB/pages/member/setting')
   return h.push(ROUTE, query)
 }
@@ -27,13 +26,13 @@ const stem = (s: OpenScreen, i: number): string => s.vm.subjectList[i].optionLis
 describe('record review: opening', () => {
   it('opens a practice record at the number tapped, asking only for that entry, then its analysis', async () => {
     const s = await open({ recordId: REVIEW_PRACTICE_ID, state: 2 })
-    expect(h!.service.calls(PRACTICE_REPORT)[0]?.data).toEqual({ recordId: String(REVIEW_PRACTICE_ID) })
+    expect(h.service.calls(PRACTICE_REPORT)[0]?.data).toEqual({ recordId: String(REVIEW_PRACTICE_ID) })
     expect(s.find('.qt-pos')?.textContent).toBe('2/10')
     const second = s.vm.subjectList[1]
-    expect(h!.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: second.questionId, readQuestionId: '' }])
-    expect(h!.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: second.questionId }])
+    expect(h.service.calls(DETAIL).map((c) => c.data)).toEqual([{ questionId: second.questionId, readQuestionId: '' }])
+    expect(h.service.calls(RESOLVE).map((c) => c.data)).toEqual([{ questionId: second.questionId }])
     // The swiper's move to the page opened at asks for nothing a second time.
-    expect(h!.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([
+    expect(h.service.calls(path('user.examCollectionView')).map((c) => c.data)).toEqual([
       { questionId: second.questionId, readQuestionId: '' },
     ])
     // A half-right multiple choice (A of A,C) is wrong: A has the wrong mark, the rest none.
@@ -44,7 +43,7 @@ describe('record review: opening', () => {
   })
 
   it('a detail reply that comes after the student moved on does not move the sheet', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
     h.service.fault(DETAIL, { delayMs: 500, times: 1 })
     s.vm.SwiperChange({ current: 1, source: 'touch' })
@@ -58,7 +57,7 @@ describe('record review: opening', () => {
     ['a failure envelope', { code: 500, errorMsg: '记录不存在' }],
     ['no reply in the form of a record', null],
   ])('%s leaves the sheet empty with its failed line; a tap asks again', async (_name, fault) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     if (fault) h.service.fault(PRACTICE_REPORT, { ...fault, times: 1 })
     else h.service.on(PRACTICE_REPORT, () => [1, 2])
     const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
@@ -74,7 +73,7 @@ describe('record review: opening', () => {
 
 describe('record review: marks and analysis', () => {
   it('draws single-choice rows with the detail; the right mark comes with the analysis, and a failed analysis hides nothing', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.fault(RESOLVE, { code: 500, errorMsg: '解析失败', times: 1 })
     const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
     // Answered C, right B: the rows are there without the analysis, C marked wrong.
@@ -122,7 +121,7 @@ describe('record review: marks and analysis', () => {
     ['one kind', ['单选题', '单选题'], ['单选题']],
     ['a kind without a name', [null, '判断题'], ['判断题']],
   ])('a card of %s shows every named heading', async (_case, kinds, headings) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(PRACTICE_REPORT, () => ({
       reportList: kinds.map((k, i) => ({
         questionId: 520101041 + i,
@@ -140,19 +139,19 @@ describe('record review: marks and analysis', () => {
 
   it("the star keeps its state and tells the service's reason when the service refuses", async () => {
     const s = await open({ recordId: REVIEW_PRACTICE_ID, state: 1 })
-    h!.service.fault(path('user.examStudentCollectionQuestion'), { code: 500, errorMsg: '收藏已满', times: 1 })
+    h.service.fault(path('user.examStudentCollectionQuestion'), { code: 500, errorMsg: '收藏已满', times: 1 })
     await s.click('.qt-star')
-    expect(h!.lastToast()).toBe('收藏已满')
+    expect(h.lastToast()).toBe('收藏已满')
     expect(s.find('.qt-star--on')).toBeNull()
     await s.click('.qt-star')
-    expect(h!.lastToast()).toBe('添加收藏成功')
+    expect(h.lastToast()).toBe('添加收藏成功')
     expect(s.find('.qt-star--on')).not.toBeNull()
   })
 
   it("the device back is the navigator's: one screen back", async () => {
     await open({ recordId: REVIEW_PRACTICE_ID, state: 1 })
-    await h!.deviceBack()
-    expect(h!.routes()).toEqual(['pagesB/pages/member/setting'])
+    await h.deviceBack()
+    expect(h.routes()).toEqual(['pagesB/pages/member/setting'])
   })
 })
 
@@ -161,16 +160,16 @@ describe('record review: an offline exam subject', () => {
 
   it('shows obtained and full points, the photos of fill-in answers, the inline analysis; a broken photo field shows none', async () => {
     const s = await open(offline)
-    expect(h!.service.calls(OFFLINE)[0]?.data).toEqual({ examRecordId: '6001' })
+    expect(h.service.calls(OFFLINE)[0]?.data).toEqual({ examRecordId: '6001' })
     const list = s.vm.subjectList
     const page = 3
     expect(stem(s, page)).toMatch(/^(<p>)?4\.&nbsp;&nbsp;<span style='color:red;'>\((0|5)\/5分\)<\/span>/)
     // Page 4 is a question of type 单选题; page 5 (index 4) a fill-in with two photos.
     s.vm.SwiperChange({ current: 4, source: 'touch' })
-    await h!.flush()
+    await h.flush()
     expect(String(list[4].type)).toBe('3')
     const photos = s.findAll('[data-page="4"] .q-photos img').map((i) => i.getAttribute('src'))
-    const prefix = h!.app.globalData.offlineImgUrl
+    const prefix = h.app.globalData.offlineImgUrl
     expect(photos).toEqual([
       prefix + encodeURIComponent('offline/6001/5-a.png'),
       prefix + encodeURIComponent('offline/6001/5-b.png'),
@@ -178,7 +177,7 @@ describe('record review: an offline exam subject', () => {
     expect(s.find('[data-page="4"] .q-analysis')?.textContent).not.toContain('试题分析：')
     // Page 8 (index 7) is subjective with a broken photo field: no photos, the rest shows.
     s.vm.SwiperChange({ current: 7, source: 'touch' })
-    await h!.flush()
+    await h.flush()
     expect(String(list[7].type)).toBe('4')
     expect(s.find('[data-page="7"] .q-photos')).toBeNull()
     expect(s.find('[data-page="7"] .q-stem')?.textContent).toContain('8.')

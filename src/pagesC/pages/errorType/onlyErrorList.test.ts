@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { REVIEW_PRACTICE_ID } from '@stub/data/reviews'
 import { path } from '@/api/calls'
 
@@ -8,15 +8,12 @@ const DETAIL = path('user.getStudentQuestionId')
 const RESOLVE = path('user.studentQuestionResolve')
 const PRACTICE_REPORT = path('user.practiceReport')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 /** A bank question id of the stub (tag 520101, round 3, place n). */
 const q = (n: number): number => 520101030 + n
 
 describe('wrong-answer review', () => {
   it('keeps the wrong entries, numbers them 1..M and renumbers the sub-questions kept', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const sub = (k: number, state: string | number | null) => ({
       questionId: q(6),
       readQuestionId: q(6) * 10 + k,
@@ -62,7 +59,7 @@ describe('wrong-answer review', () => {
   })
 
   it("shows every group heading, every button orange, and the stub record's four wrong answers", async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(ROUTE, { recordId: REVIEW_PRACTICE_ID, state: 1 })
     expect(s.find('.qt-pos')?.textContent).toBe('1/4')
     await s.click('.qt-cardbtn span')

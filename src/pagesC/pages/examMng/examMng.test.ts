@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 
 const MNG = 'pagesC/pages/examMng/examMng'
 const ANALYSIS = 'pagesC/pages/examMng/examAnalysis'
@@ -9,12 +9,11 @@ const SUMMARY = path('exam.getExamAnalysis')
 const ERRORS = path('exam.getExamErrorAnalysis')
 const SUBJECTS = path('exam.getExamSubjectList')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 describe('exam management', () => {
   it('lists the exams with states from their times and filters by state and type', async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     const s = await h.open(MNG)
     expect(h.service.calls(LIST)[0]?.data).toEqual({ state: 0, examType: null })
     expect(s.findAll('[data-test=exam-state]').map((e) => e.textContent)).toEqual([
@@ -44,7 +43,7 @@ describe('exam management', () => {
   })
 
   it('opens the statistics and the scores with the exam name encoded as it stands', async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     const s = await h.open(MNG)
     const live = s.findAll('[data-test=exam-card]')[1]!
     live.querySelector<HTMLElement>('[data-test=open-analysis]')!.click()
@@ -58,7 +57,7 @@ describe('exam management', () => {
   })
 
   it('a failed first load offers a retry; quick choices keep the list of the latest one', async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     h.service.fault(LIST, { code: 500, errorMsg: '考试列表加载失败', times: 1 })
     const s = await h.open(MNG)
     expect(s.find('[data-load=failed]')).not.toBeNull()
@@ -75,16 +74,16 @@ describe('exam management', () => {
 
 describe('exam statistics', () => {
   const open = async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     return h.open(ANALYSIS, { examId: '3102', examName: '第二学期期中考试', examStyle: '1' })
   }
 
   it('takes the first subject and asks for the summary and the tags with the four fields', async () => {
     const s = await open()
     const fields = { type: 1, subjectId: '1', examId: '3102', state: '1' }
-    expect(h!.service.calls(SUBJECTS)[0]?.data).toEqual({ examId: '3102' })
-    expect(h!.service.calls(SUMMARY).map((c) => c.data)).toEqual([fields])
-    expect(h!.service.calls(ERRORS).map((c) => c.data)).toEqual([fields])
+    expect(h.service.calls(SUBJECTS)[0]?.data).toEqual({ examId: '3102' })
+    expect(h.service.calls(SUMMARY).map((c) => c.data)).toEqual([fields])
+    expect(h.service.calls(ERRORS).map((c) => c.data)).toEqual([fields])
     expect(s.find('[data-test=summary]')?.textContent).toContain('平均分')
     expect(s.findAll('[data-test=tag-item]')[0]?.textContent).toContain('函数与方程(内含 6 套试题)')
     expect(s.findAll('[data-test=tag-item]')[0]?.textContent).toContain('32.5')
@@ -99,7 +98,7 @@ describe('exam statistics', () => {
     await s.click('[data-test=tag-arrow]')
     expect(s.findAll('[data-test=tag-child]')).toHaveLength(0)
     await s.click('[data-test=tag-arrow]')
-    expect(h!.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')).toHaveLength(1)
+    expect(h.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')).toHaveLength(1)
     await s.click('[data-test=mode-question]')
     expect(
       s
@@ -108,12 +107,12 @@ describe('exam statistics', () => {
         .slice(-2),
     ).toEqual(['37.5', '--'])
     s.vm.chooseLike([0, 1])
-    await h!.flush()
+    await h.flush()
     // The summary goes out with the mode current when it is sent.
-    expect(h!.service.calls(SUMMARY).at(-1)?.data).toEqual({ type: 0, subjectId: '2', examId: '3102', state: '1' })
+    expect(h.service.calls(SUMMARY).at(-1)?.data).toEqual({ type: 0, subjectId: '2', examId: '3102', state: '1' })
     await s.click('[data-test=mode-tag]')
     await s.click('[data-test=tag-arrow]')
-    expect(h!.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')).toHaveLength(2)
+    expect(h.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')).toHaveLength(2)
   })
 
   it.each([
@@ -123,10 +122,10 @@ describe('exam statistics', () => {
     "a tag's children that fail (%s): told, left absent, asked again on the next expansion",
     async (_n, fault, told) => {
       const s = await open()
-      const children = () => h!.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')
-      h!.service.fault(ERRORS, { ...fault, times: 1 })
+      const children = () => h.service.calls(ERRORS).filter((c) => (c.data as { tagId?: string }).tagId === 'T-函数')
+      h.service.fault(ERRORS, { ...fault, times: 1 })
       await s.click('[data-test=tag-arrow]')
-      expect(h!.lastToast()).toBe(told)
+      expect(h.lastToast()).toBe(told)
       expect(s.findAll('[data-test=tag-child]')).toHaveLength(0)
       await s.click('[data-test=tag-arrow]')
       await s.click('[data-test=tag-arrow]')
@@ -136,7 +135,7 @@ describe('exam statistics', () => {
   )
 
   it('an exam without subjects asks for nothing else and shows "--" and "暂无记录"', async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     h.service.on(SUBJECTS, () => [])
     const s = await h.open(ANALYSIS, { examId: '1', examName: 'x', examStyle: '1' })
     expect(h.service.calls(SUMMARY)).toEqual([])

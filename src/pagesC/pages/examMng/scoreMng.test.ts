@@ -1,27 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { useHarness } from '@/testing/harness'
 
 const SCREEN = 'pagesC/pages/examMng/scoreMng'
 const SCORES = path('exam.getScoreList')
 const SUBJECTS = path('exam.getExamSubjectList')
 const CLASSES = path('base.offlineExamStudentClass')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Sent = Record<string, unknown>
-const last = (): Sent => h!.service.calls(SCORES).at(-1)?.data as Sent
+const last = (): Sent => h.service.calls(SCORES).at(-1)?.data as Sent
 
 async function open() {
-  h = await startHarness({ as: 'teacher' })
+  await h.start({ as: 'teacher' })
   return h.open(SCREEN, { examId: '3102', examName: '第二学期期中考试' })
 }
 
 describe('score management', () => {
   it('asks for page 1 with every field before the subjects are known, then lists ten rows', async () => {
     const s = await open()
-    expect(h!.service.calls(SCORES)[0]?.data).toEqual({
+    expect(h.service.calls(SCORES)[0]?.data).toEqual({
       examId: '3102',
       classId: null,
       subjectClassId: [],
@@ -43,7 +42,7 @@ describe('score management', () => {
   it('"全部科目" sends every subject the service gave, its first included; subject 5 sends the three common ones', async () => {
     const s = await open()
     s.vm.TranstionClick('subject', s.vm.subjectOptions[0])
-    await h!.flush()
+    await h.flush()
     expect(last().subjectClassId).toEqual(['1', '2', '3', '5', '101'])
     await s.click('[data-test=bar-subject]')
     const options = s.findAll('[data-test=panel-option]')
@@ -56,7 +55,7 @@ describe('score management', () => {
       '机电技术',
     ])
     options[4]!.click()
-    await h!.flush()
+    await h.flush()
     expect(last().subjectClassId).toEqual(['1', '2', '3'])
     expect(s.find('[data-test=bar-subject]')?.textContent).toContain('文化课')
     expect(s.find('[data-test=panel]')).toBeNull()
@@ -64,27 +63,27 @@ describe('score management', () => {
 
   it('paging: the page advances only when a page arrives, one request at a time, a failed page asked again', async () => {
     const s = await open()
-    h!.service.fault(SCORES, { delayMs: 300, times: 1 })
+    h.service.fault(SCORES, { delayMs: 300, times: 1 })
     s.vm.onreachBottom()
     s.vm.onreachBottom()
-    await h!.flush()
-    expect(h!.service.calls(SCORES).map((c) => (c.data as Sent).page)).toEqual([1, 2])
-    await h!.advance(300)
+    await h.flush()
+    expect(h.service.calls(SCORES).map((c) => (c.data as Sent).page)).toEqual([1, 2])
+    await h.advance(300)
     expect(s.findAll('[data-test=score-row]')).toHaveLength(20)
-    h!.service.fault(SCORES, { code: 500, times: 1 })
+    h.service.fault(SCORES, { code: 500, times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     s.vm.onreachBottom()
-    await h!.flush()
-    expect(h!.service.calls(SCORES).map((c) => (c.data as Sent).page)).toEqual([1, 2, 3, 3])
+    await h.flush()
+    expect(h.service.calls(SCORES).map((c) => (c.data as Sent).page)).toEqual([1, 2, 3, 3])
     expect(s.findAll('[data-test=score-row]')).toHaveLength(24)
     // Past the last page: the next page is asked for and adds nothing; the number does not run on.
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(
-      h!.service
+      h.service
         .calls(SCORES)
         .map((c) => (c.data as Sent).page)
         .slice(-2),
@@ -94,11 +93,11 @@ describe('score management', () => {
 
   it('a page that arrives after the order changed is dropped; the list holds rows of the latest request only', async () => {
     const s = await open()
-    h!.service.fault(SCORES, { delayMs: 500, times: 1 })
+    h.service.fault(SCORES, { delayMs: 500, times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     await s.click('[data-test=order]')
-    await h!.advance(500)
+    await h.advance(500)
     expect(s.find('[data-test=order]')?.textContent).toContain('降序')
     expect(last().passOrderBy).toBe('desc')
     const scores = s.findAll('[data-test=row-score]').map((e) => parseFloat(e.textContent ?? ''))
@@ -134,7 +133,7 @@ describe('score management', () => {
   })
 
   it('a failed first page offers its retry; a failed later page shows its retry at the end', async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     h.service.fault(SCORES, { status: 500, times: 1 })
     const s = await h.open(SCREEN, { examId: '3102', examName: 'x' })
     expect(s.find('[data-load=failed]')).not.toBeNull()
@@ -153,19 +152,19 @@ describe('score management', () => {
     const s = await open()
     s.vm.searchInput = 'stu00'
     s.vm.onSearch()
-    await h!.flush()
+    await h.flush()
     expect(last()).toMatchObject({ nickName: 'stu00', page: 1 })
     s.vm.onCancel()
-    await h!.flush()
+    await h.flush()
     expect(last()).toMatchObject({ nickName: '', page: 1 })
     s.vm.TranstionClick('class', s.vm.classOptions[2])
-    await h!.flush()
+    await h.flush()
     expect(last()).toMatchObject({ classId: 802 })
     expect(s.findAll('[data-test=score-row]').every((r) => r.textContent?.includes('高三(2)班'))).toBe(true)
   })
 
   it('a failed option load is asked again on the next tap, never listed twice', async () => {
-    h = await startHarness({ as: 'teacher' })
+    await h.start({ as: 'teacher' })
     h.service.fault(CLASSES, { code: 500, times: 1 })
     h.service.fault(SUBJECTS, { delayMs: 200, times: 1 })
     const s = await h.open(SCREEN, { examId: '3102', examName: 'x' })

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
-import { startHarness, type Harness } from '@/testing/harness'
+import { startHarness } from '@/testing/harness'
 
 const LIST_SCREEN = 'pagesC/pages/plcStatistic/plcStatistic'
 const DETAIL_SCREEN = 'pagesC/pages/plcStatistic/plcExamView'
 const LIST = path('exam.getSkillExamList')
 const DETAIL = path('exam.getSkillExamDetails')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 describe('skill exams', () => {
   it('lists in reply order, charts oldest first, a missing score as 0.0, and opens a detail', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(LIST_SCREEN)
     expect(h.service.calls(LIST)[0]?.data).toEqual({})
     expect(s.findAll('[data-test=skill-score]').map((e) => e.textContent)).toEqual([
@@ -30,7 +27,7 @@ describe('skill exams', () => {
   })
 
   it('search sends the typed text (also an empty one), cancel sends none; a search that matches nothing empties both', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(LIST_SCREEN)
     s.vm.onSearch()
     s.vm.searchText = '不存在'
@@ -45,7 +42,7 @@ describe('skill exams', () => {
   })
 
   it('a failed search tells its message and keeps the list and the chart', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(LIST_SCREEN)
     const chart = s.vm.chartA
     h.service.fault(LIST, { code: 500, errorMsg: '查询失败' })
@@ -60,7 +57,7 @@ describe('skill exams', () => {
 
 describe('skill exam detail', () => {
   it('shows the process data as sanitised rich text and the attachment names', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(DETAIL, () => ({
       examScore: 86.5,
       processData: '<p onclick="alert(1)">接线<script>alert(2)</script></p>',
@@ -80,7 +77,7 @@ describe('skill exam detail', () => {
     ['no score', { examScore: null }, '--'],
     ['a failed load', { code: 500, errorMsg: '记录不存在' }, '--'],
   ])('the score circle: %s shows %s', async (_n, reply, shown) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(DETAIL, { delayMs: 300 })
     h.service.on(DETAIL, () => reply)
     const s = await h.open(DETAIL_SCREEN, { projectRecordId: '6100', examName: 'x' })
@@ -94,7 +91,7 @@ describe('skill exam detail', () => {
     ['empty process data and no attachment list', { examScore: 70, processData: '' }, false],
     ['a failure envelope', { code: 500, errorMsg: '记录不存在' }, true],
   ])('%s: "无" under both headings', async (_name, reply, told) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.on(DETAIL, () => reply)
     const s = await h.open(DETAIL_SCREEN, { projectRecordId: '1', examName: 'x' })
     expect(s.find('[data-test=process]')?.textContent?.trim()).toBe('无')

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type Harness } from '@/testing/harness'
 import { FAULTY_RECORD_ID, OPEN_ATTEMPT_ID, UNANSWERED_RECORD_ID } from '@stub/data/attempts'
 import { ODD_NAME } from '@stub/data/papers'
 import { RESUME_RECORD_ID } from '@stub/data/records'
@@ -9,11 +9,10 @@ const RECORDS = 'pagesC/pages/practice/practice'
 const TITLE = path('exam.getPracticeRecordTitle')
 const LIST = path('exam.getPracticeRecord')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
-const pages = () => h!.service.calls(LIST).map((c) => (c.data as Data).page)
+const pages = () => h.service.calls(LIST).map((c) => (c.data as Data).page)
 
 function row(over: Data = {}): Data {
   return {
@@ -32,7 +31,7 @@ function row(over: Data = {}): Data {
 }
 
 async function openRecords(setup?: (h: Harness) => void) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   setup?.(h)
   return h.open(RECORDS)
 }
@@ -54,10 +53,10 @@ describe('practice records: summary', () => {
       '共答题数12道',
       '正确率75.6%',
     ])
-    await h!.push('pagesC/pages/report/simulate', { practiceRecordId: 1, fromName: '练习记录' })
-    await h!.deviceBack()
-    expect(h!.service.calls(TITLE)).toHaveLength(2)
-    expect(h!.service.calls(LIST)).toHaveLength(1)
+    await h.push('pagesC/pages/report/simulate', { practiceRecordId: 1, fromName: '练习记录' })
+    await h.deviceBack()
+    expect(h.service.calls(TITLE)).toHaveLength(2)
+    expect(h.service.calls(LIST)).toHaveLength(1)
   })
 
   const values = (s: { findAll: (q: string) => HTMLElement[] }) =>
@@ -70,7 +69,7 @@ describe('practice records: summary', () => {
       h.service.fault(TITLE, { code: 500, errorMsg: '统计失败', times: 1 })
       h.service.on(TITLE, () => ({ practiceTime: 0, practiceQuestionCount: 0, correctRate: 0 }))
     })
-    expect(h!.toasts()).toContain('统计失败')
+    expect(h.toasts()).toContain('统计失败')
     expect(values(s)).toEqual(['--', '--', '--'])
     await s.click('.pr > [data-test=load]')
     expect(values(s)).toEqual(['0.0', '0', '0.0'])
@@ -160,30 +159,30 @@ describe('practice records: rows', () => {
     const continues = s.find('[data-test=record-continue]') !== null
     await s.click('[data-test=record-open]')
     if (toast) {
-      expect(h!.lastToast()).toBe(toast)
-      expect(h!.routes()).toEqual([RECORDS])
+      expect(h.lastToast()).toBe(toast)
+      expect(h.routes()).toEqual([RECORDS])
     } else {
-      expect(h!.routes().at(-1)).toBe(route)
-      expect(h!.top().entry.query).toEqual(query)
+      expect(h.routes().at(-1)).toBe(route)
+      expect(h.top().entry.query).toEqual(query)
     }
     expect(continues).toBe(
       route === 'pagesC/pages/community/testDetail' || route === 'pagesC/pages/questType/questType',
     )
     if (continues) {
-      await h!.deviceBack()
+      await h.deviceBack()
       await s.click('[data-test=record-continue]')
-      expect(h!.routes().at(-1)).toBe(route)
-      expect(h!.top().entry.query).toEqual(query)
+      expect(h.routes().at(-1)).toBe(route)
+      expect(h.top().entry.query).toEqual(query)
     }
   })
 
   it("lists the stub's records: a faulty one, an unanswered paper, open paper and topic practices", async () => {
     const s = await openRecords()
-    await h!.flush()
+    await h.flush()
     const ids = s.findAll('[data-test=record-row]').map((r) => Number(r.dataset.recordId))
     expect(ids).toHaveLength(10)
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     const all = s.findAll('[data-test=record-row]').map((r) => Number(r.dataset.recordId))
     expect(all).toEqual(
       expect.arrayContaining([FAULTY_RECORD_ID, UNANSWERED_RECORD_ID, OPEN_ATTEMPT_ID, RESUME_RECORD_ID]),
@@ -193,7 +192,7 @@ describe('practice records: rows', () => {
   it('the header arrow switches to the my tab', async () => {
     const s = await openRecords()
     await s.click('[data-test=records-back]')
-    expect(h!.routes()).toEqual(['pages/member/member'])
+    expect(h.routes()).toEqual(['pages/member/member'])
   })
 })
 
@@ -202,47 +201,47 @@ describe('practice records: paging', () => {
 
   it('asks page by page; an empty page ends the list with "没有更多了", and later ends only say so', async () => {
     const s = await openRecords(serve(many))
-    expect(h!.service.calls(LIST)[0]?.data).toEqual({ page: 1, pageSize: 10 })
+    expect(h.service.calls(LIST)[0]?.data).toEqual({ page: 1, pageSize: 10 })
     for (let i = 0; i < 3; i++) {
       s.vm.onreachBottom()
-      await h!.flush()
+      await h.flush()
     }
     expect(pages()).toEqual([1, 2, 3, 4])
     expect(s.findAll('[data-test=record-row]')).toHaveLength(25)
-    expect(h!.lastToast()).toBe('没有更多了')
+    expect(h.lastToast()).toBe('没有更多了')
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2, 3, 4])
-    expect(h!.toasts().filter((t) => t === '没有更多了')).toHaveLength(2)
+    expect(h.toasts().filter((t) => t === '没有更多了')).toHaveLength(2)
   })
 
   it('one page request at a time; a failed page is asked for again and the page number stays', async () => {
     const s = await openRecords(serve(many))
-    h!.service.fault(LIST, { delayMs: 100, times: 1 })
+    h.service.fault(LIST, { delayMs: 100, times: 1 })
     s.vm.onreachBottom()
     s.vm.onreachBottom()
-    await h!.advance(150)
+    await h.advance(150)
     expect(pages()).toEqual([1, 2])
-    h!.service.fault(LIST, { code: 500, errorMsg: '列表繁忙', times: 1 })
+    h.service.fault(LIST, { code: 500, errorMsg: '列表繁忙', times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
-    expect(h!.lastToast()).toBe('列表繁忙')
+    await h.flush()
+    expect(h.lastToast()).toBe('列表繁忙')
     expect(s.find('[data-test=record-list] [data-test=load]')?.dataset.load).toBe('failed')
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2, 3, 3])
     expect(s.findAll('[data-test=record-row]')).toHaveLength(25)
   })
 
   it('a page that never arrives no longer blocks paging once the screen is shown again', async () => {
     const s = await openRecords(serve(many))
-    h!.service.fault(LIST, { noReply: true, times: 1 })
+    h.service.fault(LIST, { noReply: true, times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
-    await h!.push('pagesC/pages/report/simulate', { practiceRecordId: 1, fromName: '练习记录' })
-    await h!.deviceBack()
+    await h.flush()
+    await h.push('pagesC/pages/report/simulate', { practiceRecordId: 1, fromName: '练习记录' })
+    await h.deviceBack()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2, 2])
     expect(s.findAll('[data-test=record-row]')).toHaveLength(20)
   })

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
 import { failTransport } from '@/testing/auth'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { useHarness, type Harness, type OpenScreen } from '@/testing/harness'
 
 const BOOK = 'pagesC/pages/practice/wrongQuestion'
 const SINGLE = 'pagesC/pages/errorQuest/onlyOneError'
@@ -11,21 +11,20 @@ const DEL = path('exam.delWrongQuestion')
 const FAVS = path('exam.getCollectQuestion')
 const UNFAV = path('user.deleteExamStudentCollection')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
 
 async function openBook(query: Record<string, string | number> = {}, setup?: (h: Harness) => void, storage: Data = {}) {
-  h = await startHarness({ as: 'student', storage: { majorId: 101, ...storage } })
+  await h.start({ as: 'student', storage: { majorId: 101, ...storage } })
   setup?.(h)
   return h.open(BOOK, query)
 }
 
-const pages = () => h!.service.calls(LIST).map((c) => (c.data as Data).page)
+const pages = () => h.service.calls(LIST).map((c) => (c.data as Data).page)
 const rows = (s: OpenScreen) => s.findAll('[data-test=question-row]')
 const keys = (s: OpenScreen) => rows(s).map((r) => r.dataset.key)
-const title = () => h!.top().entry.title
+const title = () => h.top().entry.title
 /** The introduction panel while it is shown (a closing one is still sliding out). */
 const intro = (s: OpenScreen) => s.find('[data-test=intro]:not(.wq-slide-leave-active)')
 
@@ -60,15 +59,15 @@ function serveBook(n: number) {
 
 async function confirmDelete(s: OpenScreen, row: number) {
   s.vm.del(row)
-  await h!.flush()
-  await h!.answerModal(true)
+  await h.flush()
+  await h.answerModal(true)
 }
 
 describe('wrong-question book and favourites: lists', () => {
   it('without a type opens the book: its title, the first page of 语文, the hint and 智能练习', async () => {
     const s = await openBook()
     expect(title()).toBe('错题集')
-    expect(h!.service.calls(LIST)[0]?.data).toEqual({ subjectId: '1', page: 1, pageSize: 10 })
+    expect(h.service.calls(LIST)[0]?.data).toEqual({ subjectId: '1', page: 1, pageSize: 10 })
     expect(rows(s)).toHaveLength(10)
     expect(s.find('[data-test=hint]')?.textContent).toBe('以艾宾浩斯遗忘曲线进行智能练习')
     expect(s.find('[data-test=begin-practice]')).not.toBeNull()
@@ -88,7 +87,7 @@ describe('wrong-question book and favourites: lists', () => {
   it('the favourites: title, the whole list, "收藏时间" and "取消收藏", no hint, no smart practice', async () => {
     const s = await openBook({ type: 1 })
     expect(title()).toBe('收藏本')
-    expect(h!.service.calls(FAVS)[0]?.data).toEqual({ subjectId: '1' })
+    expect(h.service.calls(FAVS)[0]?.data).toEqual({ subjectId: '1' })
     expect(keys(s)).toEqual(['520001006/5200010061', '520002002/'])
     expect(rows(s)[0]!.querySelector('[data-test=row-meta]')?.textContent).toMatch(
       /^收藏时间：\d{4}-\d\d-\d\d \d\d:\d\d$/,
@@ -97,14 +96,14 @@ describe('wrong-question book and favourites: lists', () => {
     expect(s.find('[data-test=hint]')).toBeNull()
     expect(s.find('[data-test=begin-practice]')).toBeNull()
     s.vm.beginPractice()
-    await h!.flush()
+    await h.flush()
     expect(intro(s)).toBeNull()
     // Every end of scroll reloads the whole list and never says it ended.
     s.vm.onreachBottom()
-    await h!.flush()
-    expect(h!.service.calls(FAVS)).toHaveLength(2)
+    await h.flush()
+    expect(h.service.calls(FAVS)).toHaveLength(2)
     expect(rows(s)).toHaveLength(2)
-    expect(h!.toasts()).not.toContain('没有更多了')
+    expect(h.toasts()).not.toContain('没有更多了')
   })
 
   it.each([
@@ -114,7 +113,7 @@ describe('wrong-question book and favourites: lists', () => {
     const s = await openBook({ type })
     await s.click(`[data-test=subject][data-code="${code}"]`)
     const sent = code === '4' ? 101 : code
-    const calls = h!.service.calls(type === 0 ? LIST : FAVS)
+    const calls = h.service.calls(type === 0 ? LIST : FAVS)
     expect(calls.at(-1)?.data).toEqual(type === 0 ? { subjectId: sent, page: 1, pageSize: 10 } : { subjectId: sent })
     expect(keys(s)).toEqual(expected)
     expect(s.find('[data-test=subject].wq-subject--on')?.dataset.code).toBe(code)
@@ -132,14 +131,14 @@ describe('wrong-question book and favourites: lists', () => {
     expect(s.find('[data-test=load]')?.dataset.load).toBe('loading')
     expect(s.find('[data-test=empty]')).toBeNull()
     s = await openBook({ type: 1 }, (h) => h.service.fault(FAVS, { code: 500, errorMsg: '收藏服务繁忙', times: 1 }))
-    expect(h!.lastToast()).toBe('收藏服务繁忙')
+    expect(h.lastToast()).toBe('收藏服务繁忙')
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     expect(s.find('[data-test=empty]')).toBeNull()
     await s.click('[data-test=load]')
     expect(rows(s)).toHaveLength(2)
-    h!.service.fault(FAVS, { code: 500, errorMsg: '收藏服务繁忙', times: 1 })
+    h.service.fault(FAVS, { code: 500, errorMsg: '收藏服务繁忙', times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(rows(s)).toHaveLength(2)
   })
 })
@@ -148,54 +147,54 @@ describe('wrong-question book: paging', () => {
   it('pages of 10; an empty page ends it with "没有更多了", later ends only say so', async () => {
     const s = await openBook()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(rows(s)).toHaveLength(13)
     s.vm.onreachBottom()
-    await h!.flush()
-    expect(h!.lastToast()).toBe('没有更多了')
+    await h.flush()
+    expect(h.lastToast()).toBe('没有更多了')
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2, 3])
-    expect(h!.toasts().filter((t) => t === '没有更多了')).toHaveLength(2)
+    expect(h.toasts().filter((t) => t === '没有更多了')).toHaveLength(2)
   })
 
   it('a return keeps the list and its paging: the next end asks for the next page, no page twice', async () => {
     const s = await openBook()
     await s.click('[data-test=question-row]')
-    expect(h!.routes()).toEqual([BOOK, SINGLE])
-    await h!.deviceBack()
-    expect(h!.routes()).toEqual([BOOK])
+    expect(h.routes()).toEqual([BOOK, SINGLE])
+    await h.deviceBack()
+    expect(h.routes()).toEqual([BOOK])
     expect(rows(s)).toHaveLength(10)
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2])
     expect(new Set(keys(s)).size).toBe(13)
   })
 
   it('one page request at a time; a failed page is told and asked for again; a hung one is freed by a show', async () => {
     const s = await openBook()
-    h!.service.fault(LIST, { delayMs: 100, times: 1 })
+    h.service.fault(LIST, { delayMs: 100, times: 1 })
     s.vm.onreachBottom()
     s.vm.onreachBottom()
-    await h!.advance(150)
+    await h.advance(150)
     expect(pages()).toEqual([1, 2])
-    h!.service.fault(LIST, { code: 500, errorMsg: '列表繁忙', times: 1 })
+    h.service.fault(LIST, { code: 500, errorMsg: '列表繁忙', times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
-    expect(h!.lastToast()).toBe('列表繁忙')
+    await h.flush()
+    expect(h.lastToast()).toBe('列表繁忙')
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
-    h!.service.fault(LIST, { noReply: true, times: 1 })
+    h.service.fault(LIST, { noReply: true, times: 1 })
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2, 3, 3])
-    await h!.push(SINGLE, { questionId: 1, readQuestionId: 'null', answer: 'A' })
-    await h!.deviceBack()
+    await h.push(SINGLE, { questionId: 1, readQuestionId: 'null', answer: 'A' })
+    await h.deviceBack()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(pages()).toEqual([1, 2, 3, 3, 3])
-    expect(h!.lastToast()).toBe('没有更多了')
+    expect(h.lastToast()).toBe('没有更多了')
     expect(rows(s)).toHaveLength(13)
   })
 })
@@ -207,8 +206,8 @@ describe('wrong-question book: rows', () => {
   ])('a tap on %s opens the single sheet with its ids and answer', async (_n, key, query) => {
     const s = await openBook()
     await s.click(`[data-key="${key}"]`)
-    expect(h!.routes()).toEqual([BOOK, SINGLE])
-    expect(h!.top().entry.query).toEqual(query)
+    expect(h.routes()).toEqual([BOOK, SINGLE])
+    expect(h.top().entry.query).toEqual(query)
   })
 
   // [dx, dy] of the move from the start point; which rows end open.
@@ -225,13 +224,13 @@ describe('wrong-question book: rows', () => {
     s.vm.touchstart({ touches: [{ clientX: 200, clientY: 300 }] })
     expect(list.some((r) => r.isTouchMove)).toBe(false)
     s.vm.touchmove({ touches: [{ clientX: 200 + dx!, clientY: 300 + dy! }] }, 1)
-    await h!.flush()
+    await h.flush()
     expect(list.flatMap((r, i) => (r.isTouchMove ? [i] : []))).toEqual(open)
     expect(s.findAll('.wq-row--open')).toHaveLength(open.length)
   })
 
   it('the device back, and the one over home, switch to the my tab; a back first closes the introduction', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pages/index/index')
     const s = await h.push(BOOK, { type: 0 })
     s.vm.beginPractice()
@@ -248,15 +247,15 @@ describe('wrong-question book: deleting', () => {
   it('asks first; cancel keeps the row; the row goes only when the service confirms', async () => {
     const s = await openBook({}, serveBook(5))
     s.vm.del(2)
-    await h!.flush()
-    expect(h!.modals().at(-1)).toEqual({ title: '温馨提示', content: '确定要删除这条记录吗' })
-    await h!.answerModal(false)
-    expect(h!.service.calls(DEL)).toHaveLength(0)
-    h!.service.fault(DEL, { delayMs: 100, times: 1 })
+    await h.flush()
+    expect(h.modals().at(-1)).toEqual({ title: '温馨提示', content: '确定要删除这条记录吗' })
+    await h.answerModal(false)
+    expect(h.service.calls(DEL)).toHaveLength(0)
+    h.service.fault(DEL, { delayMs: 100, times: 1 })
     await confirmDelete(s, 2)
-    expect(h!.service.calls(DEL)[0]?.data).toEqual({ questionErrorId: 3 })
+    expect(h.service.calls(DEL)[0]?.data).toEqual({ questionErrorId: 3 })
     expect(rows(s)).toHaveLength(5)
-    await h!.advance(150)
+    await h.advance(150)
     expect(keys(s)).toEqual(['e1', 'e2', 'e4', 'e5'])
     expect(pages()).toEqual([1])
   })
@@ -268,10 +267,10 @@ describe('wrong-question book: deleting', () => {
     ['no reply says the deletion failed', null, '删除失败，请重试'],
   ])('%s and keeps the row', async (_n, fault, toast) => {
     const s = await openBook({}, serveBook(5))
-    if (fault) h!.service.fault(DEL, { ...fault, times: 1 })
-    else failTransport(h!, DEL)
+    if (fault) h.service.fault(DEL, { ...fault, times: 1 })
+    else failTransport(h, DEL)
     await confirmDelete(s, 0)
-    expect(h!.toasts()).toEqual([toast])
+    expect(h.toasts()).toEqual([toast])
     expect(rows(s)).toHaveLength(5)
   })
 
@@ -280,15 +279,15 @@ describe('wrong-question book: deleting', () => {
     await confirmDelete(s, 0)
     await confirmDelete(s, 0)
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(keys(s)).toEqual(Array.from({ length: 21 }, (_, i) => 'e' + String(i + 3)))
-    expect(h!.lastToast()).toBe('没有更多了')
+    expect(h.lastToast()).toBe('没有更多了')
   })
 
   it('deleting the last row shows "暂无记录" and hides the smart practice; an emptied page asks for the next', async () => {
@@ -304,11 +303,11 @@ describe('wrong-question book: deleting', () => {
   it('a favourite is removed by its ids after "确定要取消收藏吗"', async () => {
     const s = await openBook({ type: 1 })
     await confirmDelete(s, 0)
-    expect(h!.modals().at(-1)?.content).toBe('确定要取消收藏吗')
-    expect(h!.service.calls(UNFAV)[0]?.data).toEqual({ questionId: 520001006, readQuestionId: 5200010061 })
+    expect(h.modals().at(-1)?.content).toBe('确定要取消收藏吗')
+    expect(h.service.calls(UNFAV)[0]?.data).toEqual({ questionId: 520001006, readQuestionId: 5200010061 })
     expect(keys(s)).toEqual(['520002002/'])
     s.vm.onreachBottom()
-    await h!.flush()
+    await h.flush()
     expect(keys(s)).toEqual(['520002002/'])
   })
 })
@@ -325,19 +324,19 @@ describe('wrong-question book: smart practice', () => {
     expect(s.vm.noReminder).toBe(false)
     await s.click('[data-test=begin-practice]')
     await s.click('[data-test=intro-confirm]')
-    expect(h!.routes()).toEqual([BOOK, PRACTICE])
-    expect(h!.top().entry.query).toEqual({ subjectId: '1' })
-    expect(h!.storage('firstEnter')).toBe('')
-    await h!.deviceBack()
+    expect(h.routes()).toEqual([BOOK, PRACTICE])
+    expect(h.top().entry.query).toEqual({ subjectId: '1' })
+    expect(h.storage('firstEnter')).toBe('')
+    await h.deviceBack()
     await s.click('[data-test=begin-practice]')
     expect(intro(s)).not.toBeNull()
     await s.click('[data-test=no-reminder]')
     await s.click('[data-test=intro-confirm]')
-    expect(h!.storage('firstEnter')).toBe('fzpbm')
-    await h!.deviceBack()
+    expect(h.storage('firstEnter')).toBe('fzpbm')
+    await h.deviceBack()
     await s.click('[data-test=begin-practice]')
     expect(intro(s)).toBeNull()
-    expect(h!.routes()).toEqual([BOOK, PRACTICE])
+    expect(h.routes()).toEqual([BOOK, PRACTICE])
   })
 
   it.each([['fzpbm'], ['hello'], [''], [null], [0]])(
@@ -347,8 +346,8 @@ describe('wrong-question book: smart practice', () => {
       await s.click('[data-test=subject][data-code="4"]')
       await s.click('[data-test=begin-practice]')
       expect(intro(s)).toBeNull()
-      expect(h!.routes()).toEqual([BOOK, PRACTICE])
-      expect(h!.top().entry.query).toEqual({ subjectId: '101' })
+      expect(h.routes()).toEqual([BOOK, PRACTICE])
+      expect(h.top().entry.query).toEqual({ subjectId: '101' })
     },
   )
 })

@@ -1,6 +1,6 @@
 // The practice sheet when answer posts fail: nothing answered is lost, whatever way the
 // student leaves, and every hand-in that does not go through says why.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startHarness, DEMO_TOKENS, type Harness, type OpenScreen } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { LEAVE_DONE, LEAVE_NOT_DONE, LEAVE_WAIT_MS, leaveNotSaved } from '@/features/answer-sheet'
@@ -15,15 +15,12 @@ const ANSWER = path('user.studentPracticeQuestion')
 const HAND_IN = path('user.addStudentPracticeQuestion')
 const TIME_OUT = 60000
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 type Ids = { questionId: unknown; readQuestionId: unknown }
 const keyOf = (e: Ids): string => `${String(e.questionId)}/${String(e.readQuestionId ?? '')}`
 const text = (a: unknown): string => (Array.isArray(a) ? a.join(',') : String(a))
 
 async function openNew(): Promise<{ h: Harness; s: OpenScreen }> {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   await h.open('pagesB/pages/member/setting')
   const s = await h.push(ROUTE, { subjectId: '1', tagId: 520001, tagName: '论述类文本阅读' })
   return { h, s }

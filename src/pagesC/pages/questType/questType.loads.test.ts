@@ -1,7 +1,7 @@
 // The practice sheet's loads and the favourite star when the service fails: a failed list
 // shows its retry line, a page's failed look-ups are asked again on its next visit, and only
 // a reply that says so changes the star.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { path } from '@/api/calls'
 import { FAVOURITE_ADD_FAILED, FAVOURITE_REMOVE_FAILED } from '@/features/answer-sheet/engine'
@@ -14,11 +14,8 @@ const FAVOURITE = path('user.examCollectionView')
 const ADD = path('user.examStudentCollectionQuestion')
 const REMOVE = path('user.deleteExamStudentCollection')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 async function openNew(): Promise<{ h: Harness; s: OpenScreen }> {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   await h.open('pagesB/pages/member/setting')
   const s = await h.push(ROUTE, { subjectId: '1', tagId: 520001, tagName: '论述类文本阅读' })
   return { h, s }
@@ -28,7 +25,7 @@ const raw = (text: string, status = 200): StubReply => ({ __reply: true, status,
 
 describe('practice sheet: loads that fail', () => {
   it('a list that fails shows its retry line, and a tap loads the practice', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(NEW, { status: 500, times: 1 })
     await h.open('pagesB/pages/member/setting')
     const s = await h.push(ROUTE, { subjectId: '1', tagId: 520001, tagName: '论述类文本阅读' })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { startHarness } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { EMPTY_TAG_ID, PRACTICE_LIST_SIZE } from '@stub/data/questions'
 import { RESUME_RECORD_ID } from '@stub/data/records'
@@ -16,11 +16,8 @@ const RESOLVE = path('user.studentQuestionResolve')
 const FAV_VIEW = path('user.examCollectionView')
 const FAV_ADD = path('user.examStudentCollectionQuestion')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
-
 async function openNew(tagId: number | string = 520001) {
-  h = await startHarness({ as: 'student' })
+  const h = await startHarness({ as: 'student' })
   h.app.globalData.reportRecord.recordGradeId = 52
   await h.open('pagesB/pages/member/setting')
   const s = await h.push(ROUTE, { subjectId: '1', tagId, tagName: '论述类文本阅读' })
@@ -59,7 +56,7 @@ describe('practice answer sheet: loading', () => {
   })
 
   it('resumes with only the keys it was given, restores answers and goes on from the last stored time', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     const s = await h.open(ROUTE, { tagName: '集合的运算', recordId: RESUME_RECORD_ID })
     expect(h.service.calls(RESUME)[0]?.data).toEqual({ tagName: '集合的运算', recordId: String(RESUME_RECORD_ID) })
     const list = s.vm.subjectList
@@ -91,7 +88,7 @@ describe('practice answer sheet: loading', () => {
     ['an empty list', { tagId: EMPTY_TAG_ID }],
     ['code -1', { fault: { code: -1, errorMsg: 'x' } }],
   ])('a failed list (%s) says so and goes back after 1500 ms', async (_n, c) => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/member/setting')
     if ('fault' in c) h.service.fault(LIST, c.fault)
     await h.push(ROUTE, { subjectId: '1', tagId: 'tagId' in c ? c.tagId : 1, tagName: 't' })
@@ -105,7 +102,7 @@ describe('practice answer sheet: loading', () => {
   })
 
   it('cancels the delayed back when the sheet is closed first', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/member/setting')
     await h.push(ROUTE, { subjectId: '1', tagId: EMPTY_TAG_ID, tagName: 't' })
     await h.deviceBack()
@@ -115,7 +112,7 @@ describe('practice answer sheet: loading', () => {
     expect(h.routes()).toEqual(before)
   })
   it('runs a similar-question practice: "null" goes out as the empty text, and the hand-in names it', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.setStorage('similarRecordid', null)
     const s = await h.open(ROUTE, { questionId: 520001001, readQuestionId: 'null' })
     expect(h.service.calls(path('user.sameQuestionList'))[0]?.data).toEqual({
@@ -257,7 +254,7 @@ describe('practice answer sheet: answering', () => {
 
 describe('practice answer sheet: favourite star', () => {
   it('a failure reply leaves the star as it was and says why; the look-up sets it only from a plain reply', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(FAV_VIEW, { code: 500, errorMsg: '查询失败' })
     const s = await h.open(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
     expect(s.vm.subjectList[0].collect).toBeUndefined()
@@ -436,7 +433,7 @@ describe('practice answer sheet: hand-in', () => {
   )
 
   it('an empty sheet cannot be handed in', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     h.service.fault(LIST, { status: 500 })
     const s = await h.open(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })
     s.vm.questSubmit()
@@ -482,7 +479,7 @@ describe('practice answer sheet: leaving', () => {
   })
 
   it('a sheet without entries leaves at once, and its clock never ran', async () => {
-    h = await startHarness({ as: 'student' })
+    const h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/member/setting')
     h.service.fault(LIST, { status: 500 })
     const s = await h.push(ROUTE, { subjectId: '1', tagId: 1, tagName: 't' })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness, type OpenScreen } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, type Harness, type OpenScreen } from '@/testing/harness'
 import { useTransport } from '@/platform/http'
 import { api } from '@/api'
 import { MOCK_PAPER_ID, ODD_PAPER_ID } from '@stub/data/papers'
@@ -16,8 +16,7 @@ const LIST = path('user.keepStudentPracticePaper')
 const HAND_IN = path('user.addStudentPracticePaper')
 const ANSWER = path('user.studentPracticeQuestion')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Entry = {
   questionId: unknown
@@ -30,7 +29,7 @@ const entries = (s: OpenScreen): Entry[] => s.vm.subjectList as Entry[]
 
 /** A screen, the cover over it and the sheet over the cover, as the cover opens it. */
 async function openSheet(query: Record<string, string | number>, setup?: (h: Harness) => void) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   setup?.(h)
   await h.open('pagesB/pages/member/setting')
   await h.push(COVER, { paperId: ODD_PAPER_ID, state: '继续练习' })
@@ -112,7 +111,7 @@ describe('paper answer sheet: loading', () => {
       'a transport failure',
       () =>
         useTransport((req) =>
-          req.url.endsWith(SCORES) ? Promise.reject({ errMsg: 'request:fail' }) : h!.service.transport(req),
+          req.url.endsWith(SCORES) ? Promise.reject({ errMsg: 'request:fail' }) : h.service.transport(req),
         ),
     ],
   ] as const)('a score call answered by %s loads the questions without points', async (_n, fault) => {
@@ -225,7 +224,7 @@ describe('paper answer sheet: answering and handing in', () => {
     ['direct', false],
     ['confirmed', true],
   ] as const)('a %s hand-in opens the mock report with fromName 提交考试', async (_n, confirm) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const record = await startNew(h)
     await h.open('pagesB/pages/member/setting')
     const s = await h.push(ROUTE, { paperId: MOCK_PAPER_ID, corderId: record })

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { path } from '@/api/calls'
 
 const REPORT = 'pagesC/pages/report/examsimulate'
 const PATH = path('user.practiceReport')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
 
@@ -32,7 +31,7 @@ async function openReport(
   reply: unknown = record(),
   query: Record<string, string> = { practiceRecordId: '88', fromName: '提交练习' },
 ) {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   h.service.on(PATH, () => reply)
   return h.open(REPORT, query)
 }
@@ -43,7 +42,7 @@ const figures = (s: Awaited<ReturnType<typeof openReport>>) =>
 describe('practice report', () => {
   it('asks for the record and shows its figures and one circle per entry', async () => {
     const s = await openReport()
-    expect(h!.service.calls(PATH).map((c) => c.data)).toEqual([{ recordId: '88' }])
+    expect(h.service.calls(PATH).map((c) => c.data)).toEqual([{ recordId: '88' }])
     expect(s.find('[data-test=report-name]')?.textContent).toBe('函数的单调性')
     expect(figures(s)).toEqual(['2026-01-02 03:04:05', '1.6', '50.00'])
     const circles = s.findAll('[data-test=report-circle]')
@@ -74,15 +73,15 @@ describe('practice report', () => {
     expect(t.text()).toContain('我的用时')
     expect(t.text()).toContain('正确率')
     expect(t.findAll('[data-test=report-circle]')).toHaveLength(0)
-    expect(h!.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([])
     await t.click('[data-test=report-wrong]')
-    expect(h!.lastToast()).toBe('该练习报告下没有错题记录')
+    expect(h.lastToast()).toBe('该练习报告下没有错题记录')
     await t.click('[data-test=report-practice]')
-    expect(h!.routes()).toEqual([REPORT])
+    expect(h.routes()).toEqual([REPORT])
   })
 
   it('after an HTTP 500 the card does not stay loading: a tap on its failed line loads the record', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(PATH, () => record())
     h.service.fault(PATH, { status: 500, times: 1 })
     const s = await h.open(REPORT, { practiceRecordId: '88', fromName: '练习记录' })
@@ -103,8 +102,8 @@ describe('practice report', () => {
     const list = Array.from({ length: 8 }, (_, i) => ({ questionId: i, readQuestionId: null, state: '1' }))
     const s = await openReport(record({ reportList: list }))
     await s.click('[data-test=report-circle][data-count="7"]')
-    expect(h!.routes().at(-1)).toBe('pagesC/pages/errorType/errorType')
-    expect(h!.top().entry.query).toEqual({ recordId: '88', state: '7' })
+    expect(h.routes().at(-1)).toBe('pagesC/pages/errorType/errorType')
+    expect(h.top().entry.query).toEqual({ recordId: '88', state: '7' })
   })
 
   it.each([
@@ -119,11 +118,11 @@ describe('practice report', () => {
     const s = await openReport(reply)
     await s.click('[data-test=report-wrong]')
     if (route) {
-      expect(h!.routes().at(-1)).toBe(route)
-      expect(h!.top().entry.query).toEqual({ recordId: '88', state: '1' })
+      expect(h.routes().at(-1)).toBe(route)
+      expect(h.top().entry.query).toEqual({ recordId: '88', state: '1' })
     } else {
-      expect(h!.routes()).toEqual([REPORT])
-      expect(h!.lastToast()).toBe(toast)
+      expect(h.routes()).toEqual([REPORT])
+      expect(h.lastToast()).toBe(toast)
     }
   })
 
@@ -139,8 +138,8 @@ describe('practice report', () => {
   it('"去练习" starts a new practice of the same knowledge point, its name kept whole', async () => {
     const s = await openReport(record({ recordName: 'A&B=C?#%' }))
     await s.click('[data-test=report-practice]')
-    expect(h!.routes().at(-1)).toBe('pagesC/pages/questType/questType')
-    expect(h!.top().entry.query).toEqual({ tagId: '520121', tagName: 'A&B=C?#%', subjectId: '2' })
+    expect(h.routes().at(-1)).toBe('pagesC/pages/questType/questType')
+    expect(h.top().entry.query).toEqual({ tagId: '520121', tagName: 'A&B=C?#%', subjectId: '2' })
   })
 })
 
@@ -152,7 +151,7 @@ describe('practice report back', () => {
     ['提交练习', ['pages/community/community'], { goName: '练习' }],
     ['', ['pages/community/community'], { goName: '练习' }],
   ])('from "%s" the device back leads to %o', async (fromName, routes, query) => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     h.service.on(PATH, () => record())
     await h.open('pages/index/index')
     await h.push(REPORT, { practiceRecordId: '88', fromName })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '@/testing/harness'
 import { MOCK_PAPER_ID } from '@stub/data/papers'
 import { FINISHED_ATTEMPT_ID } from '@stub/data/attempts'
 import { path } from '@/api/calls'
@@ -7,8 +7,7 @@ import { path } from '@/api/calls'
 const REPORT = 'pagesC/pages/report/simulate'
 const PATH = path('user.report')
 
-let h: Harness | undefined
-afterEach(() => h?.stop())
+const h = useHarness()
 
 type Data = Record<string, unknown>
 
@@ -29,7 +28,7 @@ function record(over: Data = {}): Data {
 }
 
 async function openReport(reply: unknown = record(), fromName = '提交考试') {
-  h = await startHarness({ as: 'student' })
+  await h.start({ as: 'student' })
   h.service.on(PATH, () => reply)
   return h.open(REPORT, { practiceRecordId: '88', fromName })
 }
@@ -49,7 +48,7 @@ const groups = (s: Awaited<ReturnType<typeof openReport>>) =>
 describe('mock-exam report', () => {
   it('asks for the record and shows its figures; circles grouped by kind, numbered over the whole list', async () => {
     const s = await openReport()
-    expect(h!.service.calls(PATH).map((c) => c.data)).toEqual([{ practiceRecordId: '88' }])
+    expect(h.service.calls(PATH).map((c) => c.data)).toEqual([{ practiceRecordId: '88' }])
     expect(text(s, 'report-name')).toBe('数学模拟卷')
     expect(text(s, 'report-time')).toBe('2026-01-02 03:04:05')
     expect(text(s, 'report-minutes')).toBe('10.0')
@@ -92,12 +91,12 @@ describe('mock-exam report', () => {
   it('a circle opens the record review at its number; "重做试卷" the cover of the paper', async () => {
     const s = await openReport()
     await s.click('[data-test=report-circle][data-count="3"]')
-    expect(h!.routes().at(-1)).toBe('pagesC/pages/errorType/errorType')
-    expect(h!.top().entry.query).toEqual({ practiceRecordId: '88', state: '3' })
-    await h!.deviceBack()
+    expect(h.routes().at(-1)).toBe('pagesC/pages/errorType/errorType')
+    expect(h.top().entry.query).toEqual({ practiceRecordId: '88', state: '3' })
+    await h.deviceBack()
     await s.click('[data-test=report-redo]')
-    expect(h!.routes().at(-1)).toBe('pagesC/pages/community/testDetail')
-    expect(h!.top().entry.query).toEqual({ paperId: '31', state: '去练习' })
+    expect(h.routes().at(-1)).toBe('pagesC/pages/community/testDetail')
+    expect(h.top().entry.query).toEqual({ paperId: '31', state: '去练习' })
   })
 
   it.each([
@@ -111,11 +110,11 @@ describe('mock-exam report', () => {
     const s = await openReport(reply)
     await s.click('[data-test=report-wrong]')
     if (route) {
-      expect(h!.routes().at(-1)).toBe(route)
-      expect(h!.top().entry.query).toEqual({ practiceRecordId: '88', state: '1' })
+      expect(h.routes().at(-1)).toBe(route)
+      expect(h.top().entry.query).toEqual({ practiceRecordId: '88', state: '1' })
     } else {
-      expect(h!.routes()).toEqual([REPORT])
-      expect(h!.lastToast()).toBe('该练习报告下没有错题记录')
+      expect(h.routes()).toEqual([REPORT])
+      expect(h.lastToast()).toBe('该练习报告下没有错题记录')
     }
   })
 
@@ -124,15 +123,15 @@ describe('mock-exam report', () => {
     expect([text(s, 'report-minutes'), text(s, 'report-score-left')]).toEqual(['--', '--'])
     expect(s.text()).toContain('我的得分')
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
-    expect(h!.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([])
     await s.click('[data-test=report-wrong]')
-    expect(h!.lastToast()).toBe('该练习报告下没有错题记录')
+    expect(h.lastToast()).toBe('该练习报告下没有错题记录')
     await s.click('[data-test=report-redo]')
-    expect(h!.routes()).toEqual([REPORT])
+    expect(h.routes()).toEqual([REPORT])
   })
 
   it('back from the practice records is a plain back; after a hand-in it relaunches the tab in paper mode', async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open('pagesC/pages/practice/practice')
     await h.push(REPORT, { practiceRecordId: '88', fromName: '练习记录' })
     await h.deviceBack()
@@ -144,7 +143,7 @@ describe('mock-exam report', () => {
   })
 
   it("reads the stub's finished attempt", async () => {
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     const s = await h.open(REPORT, { practiceRecordId: FINISHED_ATTEMPT_ID, fromName: '练习记录' })
     expect(text(s, 'report-minutes')).toBe('10.0')
     expect(text(s, 'report-score-right')).toBe('42')
