@@ -1,25 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness, type OpenScreen, type TestRoute } from '@/testing/harness'
+import { useHarness, type Harness, type OpenScreen, type TestRoute } from '@/testing/harness'
 import { sendCodeFrom } from '@/testing/auth'
 import { everySecond, runningTicks } from '@/platform/ticker'
-import { ODD_PAPER_ID } from '../stub-service/data/papers'
-import { OPEN_ATTEMPT_ID } from '../stub-service/data/attempts'
-import { ORDERS } from '../stub-service/data/orders'
+import { ODD_PAPER_ID } from '@stub/data/papers'
+import { OPEN_ATTEMPT_ID } from '@stub/data/attempts'
+import { ORDERS } from '@stub/data/orders'
 
 // Every screen with a clock or a countdown: opened, its clock running, then closed by the
 // device back. Nothing may tick for it afterwards, not even a tick its code never stopped.
 
-let h: Harness | undefined
+const h = useHarness()
 
 /** The player's first play, after its metadata and resume seek, as a browser sends them. */
 async function play(s: OpenScreen): Promise<void> {
   s.findAll('[data-test=lesson]')[0]!.click()
-  await h!.flush()
+  await h.flush()
   await vi.dynamicImportSettled()
-  await h!.flush()
+  await h.flush()
   const v = s.find('[data-test=lesson-player]') as HTMLVideoElement
   for (const e of ['loadedmetadata', 'seeked', 'play']) v.dispatchEvent(new Event(e))
-  await h!.flush()
+  await h.flush()
 }
 
 const SCREENS: { name: string; below: TestRoute; start: (h: Harness) => Promise<OpenScreen> }[] = [
@@ -58,7 +58,7 @@ describe.each(SCREENS)('$name', ({ below, start }) => {
   it('ticks while its screen is open and leaves no tick behind when it closes', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
-    h = await startHarness({ as: 'student' })
+    await h.start({ as: 'student' })
     await h.open(below)
     const before = runningTicks()
     const s = await start(h)
