@@ -8,10 +8,12 @@ import { iconFontPlugin } from './scripts/iconFont.ts'
 import { chunkGrouping } from './scripts/chunkGroups.ts'
 import { signInPreloadPlugin } from './scripts/signInPreload.ts'
 import { liveChannelKeyPlugin } from './scripts/liveChannelKey.ts'
+import { foldStylesPlugin } from './scripts/foldStyles.ts'
+import { preloadHelperPlugin } from './scripts/preloadHelper.ts'
 
 // Parts under 20 kB of code are merged while that pays: a file of a first visit weighs as much
 // as 12 kB of code (about 4 kB gzip).
-const chunks = chunkGrouping({ small: 20000, fileCost: 12000, loader: 'src/screenTable.ts' })
+const chunks = chunkGrouping({ small: 20000, fileCost: 12000, loader: 'src/screenTable.ts', stylesFolded: true })
 
 export default defineConfig({
   base: './',
@@ -28,6 +30,9 @@ export default defineConfig({
       tokenKey: 'quorvel:access_token',
     }),
     liveChannelKeyPlugin(),
+    // A lazy chunk's styles travel in the chunk: one file less for each chunk with styles.
+    foldStylesPlugin(),
+    preloadHelperPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -38,7 +43,11 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
     // Every browser the app supports preloads modules natively.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+    // Class fields are plain assignments: no class here has a setter that a field would shadow.
+    rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: { codeSplitting: { groups: chunks.groups } },
+    },
   },
   test: {
     environment: 'jsdom',

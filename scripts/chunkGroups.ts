@@ -22,6 +22,8 @@ export interface ChunkPlanOptions {
    * what it imports first, so they count among the needs of every screen it loads.
    */
   loader?: string
+  /** A chunk's styles travel in its code (foldStyles.ts): a part with styles is one file, not two. */
+  stylesFolded?: boolean
 }
 
 interface ModuleNode {
@@ -39,7 +41,8 @@ interface Part {
   styled: boolean
 }
 
-const LIBRARY = /[\\/]node_modules[\\/](?!vant[\\/])/
+// The kit and its helpers are grouped like the app's own code.
+const LIBRARY = /[\\/]node_modules[\\/](?!vant[\\/]|@vant[\\/])/
 
 function closureOf(graph: Map<string, ModuleNode>, roots: string[], stop: Set<string>): Set<string> {
   const seen = new Set<string>()
@@ -73,7 +76,7 @@ function importsOf(part: Part, graph: Map<string, ModuleNode>, partOf: Map<strin
 }
 
 /** Bytes and files of the parts an entry needs: those it touches and all they import. */
-function needs(touched: Set<Part>, edges: Map<Part, Set<Part>>): { bytes: number; files: number } {
+function needs(touched: Set<Part>, edges: Map<Part, Set<Part>>, styleFiles: boolean): { bytes: number; files: number } {
   const seen = new Set<Part>()
   const queue = [...touched]
   let bytes = 0
@@ -83,7 +86,7 @@ function needs(touched: Set<Part>, edges: Map<Part, Set<Part>>): { bytes: number
     if (seen.has(p)) continue
     seen.add(p)
     bytes += p.size
-    files += p.styled ? 2 : 1
+    files += p.styled && styleFiles ? 2 : 1
     queue.push(...(edges.get(p) ?? []))
   }
   return { bytes, files }
@@ -145,7 +148,7 @@ export function planChunks(graph: Map<string, ModuleNode>, opts: ChunkPlanOption
     touched.set(e, t)
   }
   const costOf = (e: string, t: Set<Part>, ed: Map<Part, Set<Part>>): number => {
-    const n = needs(t, ed)
+    const n = needs(t, ed, !opts.stylesFolded)
     return n.bytes + opts.fileCost * n.files
   }
 

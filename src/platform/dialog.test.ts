@@ -2,7 +2,7 @@
 // behind inert (and usable again after), also when two are open and close out of order;
 // plain elements with a role answer Enter and Space.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { holdDialog } from './dialog'
+import { holdDialog } from './dialogHold'
 import { installKeyPresses, pressTarget } from './keys'
 import { installHiddenInert } from './hiddenInert'
 

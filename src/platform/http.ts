@@ -5,7 +5,6 @@
 // requests with it.
 
 import { settleAtNextFrame } from './frame'
-import { takeAhead } from './aheadCalls'
 import type { HttpRequest, HttpResponse } from './exchange'
 
 export type { HttpRequest, HttpResponse }
@@ -90,9 +89,16 @@ export function useTransport(t: Transport | null): void {
   transport = t ?? fetchTransport
 }
 
+let takeAhead: ((req: HttpRequest) => Promise<HttpResponse> | null) | null = null
+
+/** Installs the lookup of replies sent ahead (aheadCalls.ts, loaded with the first calls sent ahead). */
+export function useAheadReplies(take: typeof takeAhead): void {
+  takeAhead = take
+}
+
 /** Sends a request; an identical one sent ahead for the opening screen gives its reply instead (aheadCalls.ts). */
 export function request(req: HttpRequest): Promise<HttpResponse> {
-  return takeAhead(req) ?? sendAhead(req)
+  return takeAhead?.(req) ?? sendAhead(req)
 }
 
 /** Sends a request over the transport without looking for a reply sent ahead. */

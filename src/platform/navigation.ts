@@ -10,8 +10,8 @@ import { parseRoute, resolvePath, type Query } from './query'
 import { findRoute, loaderFor, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
-import { sendAhead, type HttpRequest } from './http'
-import { beginAhead, dropAhead, type AheadBatch } from './aheadCalls'
+import { sendAhead, useAheadReplies, type HttpRequest } from './http'
+import type { AheadBatch } from './aheadCalls'
 import { stopTicksOf } from './ticker'
 
 export type BackOrigin = 'backbutton' | 'navigateBack'
@@ -46,7 +46,7 @@ export interface PageEntry {
   /** What the screen's `firstCalls` sent as the route opened, until its first show takes it. */
   firstCalls: unknown
   /** The calls sent ahead of the screen as its route opened (see aheadCalls.ts). */
-  ahead: AheadBatch | null
+  ahead: AheadCalls | null
 }
 
 interface NavState {
@@ -152,27 +152,79 @@ export function useFirstCalls(fn: FirstCallsOf | null): void {
   firstCallsOf = fn
 }
 
+type AheadModule = typeof import('./aheadCalls')
+
+let aheadModule: AheadModule | null = null
+let aheadLoading: Promise<AheadModule> | null = null
+
+/**
+ * The bookkeeping of calls sent ahead (aheadCalls.ts): the first screen sends its own calls, so
+ * it loads with the first navigation that sends some, or ahead of it (see main.ts).
+ */
+export function loadAheadCalls(): Promise<AheadModule> {
+  aheadLoading ??= import('./aheadCalls').then(
+    (m) => {
+      aheadModule = m
+      useAheadReplies(m.takeAhead)
+      return m
+    },
+    (e: unknown) => {
+      aheadLoading = null
+      throw e
+    },
+  )
+  return aheadLoading
+}
+
+/** What one navigation sent ahead: dropped, or finished once its screen has drawn. */
+interface AheadCalls {
+  drop(): void
+  finish(): Promise<void>
+}
+
+let currentAhead: AheadCalls | null = null
+
 /**
  * Sends the declared first calls of a route as its navigation starts, while the screen's code
- * loads: the screen's identical requests take their replies (aheadCalls.ts).
+ * loads: the screen's identical requests take their replies (aheadCalls.ts). What the previous
+ * navigation sent and its screen has not taken is dropped now; calls declared after this
+ * navigation is over (its screen drawn, closed or failed) are not sent.
  */
-function sendCallsAhead(row: RouteRow, query: Query): AheadBatch {
-  const batch = beginAhead()
+function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
+  currentAhead?.drop()
+  let batch: AheadBatch | null = null
+  let over = false
+  const calls: AheadCalls = {
+    drop() {
+      over = true
+      batch?.drop()
+    },
+    finish() {
+      over = true
+      return batch ? batch.finish() : Promise.resolve()
+    },
+  }
+  currentAhead = calls
   const declared = firstCallsOf
-  if (!declared) return batch
+  if (!declared) return calls
   const failed = (e: unknown): void => console.error(`${row.path} first calls failed`, e)
   try {
-    Promise.resolve(declared(row.path, { ...query })).then((list) => {
-      for (const req of list) batch.hold(req, sendAhead(req))
+    const list = declared(row.path, { ...query })
+    // A route that declares none at once (the entry's) loads nothing.
+    if (Array.isArray(list) && list.length === 0) return calls
+    Promise.all([list, loadAheadCalls()]).then(([requests, m]) => {
+      if (over || requests.length === 0) return
+      batch = m.beginAhead()
+      for (const req of requests) batch.hold(req, sendAhead(req))
     }, failed)
   } catch (e) {
     failed(e)
   }
-  return batch
+  return calls
 }
 
 /** Places a navigation's calls sent ahead with its screen: dropped when the screen closes, or once it has drawn and sent its own. */
-function keepAhead(entry: PageEntry, batch: AheadBatch): void {
+function keepAhead(entry: PageEntry, batch: AheadCalls): void {
   entry.ahead = markRaw(batch)
   void entry.ready.then(() => batch.finish())
 }
@@ -472,7 +524,9 @@ export function appVisibility(visible: boolean): void {
 
 /** Closes everything without opening anything (tests and restart). */
 export function resetNavigation(): void {
-  dropAhead()
+  currentAhead?.drop()
+  currentAhead = null
+  aheadModule?.dropAhead()
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   for (const e of [...closing].reverse()) unload(e)
   for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]

@@ -9,9 +9,8 @@ import { navState, reLaunch, resetNavigation } from './navigation'
 import { entryRoute, type RouteUrl } from './routes'
 import { statusBarHeightCss } from './insets'
 import { closeTopOverlay, resetOverlays } from './overlays'
-import { installKeyPresses } from './keys'
 import { vDialog } from './dialog'
-import { installHiddenInert } from './hiddenInert'
+import { loadAccess } from './accessLoader'
 
 export interface StartOptions {
   el: string | Element
@@ -66,10 +65,20 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
   setApp(app)
   const cleanups: (() => void)[] = []
   if (opts.browser !== false) cleanups.push(installBrowserBack(), installVisibility())
+  let stopped = false
   if (typeof document !== 'undefined') {
     // Escape closes what is open over the top screen, as the device back would, and nothing else.
     const onEscape = (): boolean => closeTopOverlay(navState.stack[navState.stack.length - 1]?.id ?? null)
-    cleanups.push(installKeyPresses({ onEscape }), installHiddenInert())
+    // The keys and the hidden-is-inert watch load once the first screen is up: it has neither
+    // a dialog nor a hidden page, and the watch goes over the whole page as it starts.
+    afterFirstScreen(() => {
+      loadAccess().then(
+        (m) => {
+          if (!stopped) cleanups.push(m.installKeyPresses({ onEscape }), m.installHiddenInert())
+        },
+        () => undefined,
+      )
+    })
   }
   const launch = async (placed?: () => void): Promise<void> => {
     app.onLaunch?.()
@@ -88,6 +97,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
     vue,
     app,
     stop() {
+      stopped = true
       firstScreenShown = false
       afterFirst = []
       resetNavigation()
