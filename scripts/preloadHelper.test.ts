@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+/// <reference lib="dom" />
 import { afterEach, describe, expect, it } from 'vitest'
 import { PRELOAD_HELPER } from './preloadHelper'
 
