@@ -14,10 +14,6 @@ export interface TransportFailure {
   errMsg: string
 }
 
-export function isTransportFailure(v: unknown): v is TransportFailure {
-  return typeof v === 'object' && v !== null && typeof (v as TransportFailure).errMsg === 'string'
-}
-
 export type Transport = (req: HttpRequest) => Promise<HttpResponse>
 
 export const DEFAULT_TIMEOUT = 60000

@@ -86,7 +86,7 @@ export interface QuestionEntry {
   questionId: Id
   /** Id of the sub-question; null for an ordinary question. */
   readQuestionId: Id | null
-  /** Place of a sub-question in its reading question (from 1 or from 0 by source, see ORDER_BASE). */
+  /** Place of a sub-question in its reading question (from 1 in practice, similar-question and report lists, from 0 in paper and wrong-question practice lists). */
   questionOrder?: number | string | null
   /** Type code (lists that are answered, report entries). */
   type?: Code | null
@@ -159,15 +159,6 @@ export interface OfflineAnswerEntry {
   questionNumber?: number | string | null
 }
 
-/** Where `questionOrder` counts from, by the source of the list. */
-export const ORDER_BASE = {
-  practiceList: 1,
-  similarList: 1,
-  paperList: 0,
-  errorPracticeList: 0,
-  reportEntry: 1,
-} as const
-
 // ---- Stored answers and list replies ----
 
 /** Element of `alreadyQuestionList`. */
@@ -203,12 +194,6 @@ export interface PaperListReply {
   alreadyQuestionList?: StoredAnswer[] | null
   /** Record ids; the first is the attempt to continue. */
   practiceRecordidList?: Id[] | null
-}
-
-/** Reply of exam.beginErrorPractice. */
-export interface ErrorPracticeReply {
-  list?: PracticeListEntry[] | null
-  recordId?: Id
 }
 
 /** Element of the user.QuestionList reply: a question's points in the paper. */

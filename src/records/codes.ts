@@ -20,7 +20,10 @@ export function sameId(a: unknown, b: unknown): boolean {
   return ta !== null && ta === valueText(b)
 }
 
-/** Codes compare exactly like ids. */
+/**
+ * Codes compare exactly like ids.
+ * @alias
+ */
 export const sameCode = sameId
 
 /** The text a scalar id stands for; null for anything else (records and arrays are never ids). */
@@ -106,9 +109,6 @@ export function trueFalseText(answer: unknown): string | null {
 
 // ---- Answer states (`state`; offline `isRight`) ----
 
-/** "0" wrong, "1" right, null not answered. */
-export type AnswerStateText = '0' | '1' | null
-
 export type AnswerState = 'right' | 'wrong' | 'unanswered'
 
 /** Reads a state code, as a number or a text; anything but 0 and 1 is unanswered. */
@@ -147,8 +147,6 @@ export const FROM_NAME = {
   /** hand-in of the paper answer sheet */
   submitPaper: '提交考试',
 } as const
-
-export type FromName = (typeof FROM_NAME)[keyof typeof FROM_NAME]
 
 /** The review sheets' `state` query: a 1-based position over the whole record; null when not a whole number ≥ 1. */
 export function reviewPosition(state: unknown): number | null {

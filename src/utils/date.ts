@@ -1,12 +1,10 @@
 // Date and duration texts, always in the phone's local time. Month, day, hours, minutes and
 // seconds take two digits; the year is written as it is.
 
-/** A time in milliseconds (number or digit text), a date, or a date text. */
-export type DateInput = number | string | Date | null | undefined
-
 /**
- * The date of an input, or null when it names no valid time. Anything but a `DateInput` (a
- * service field of another type) names none, as do null, undefined and ''.
+ * The date of an input, or null when it names no valid time. A time in milliseconds (a number
+ * or its digit text), a date or a date text may name one; anything else (a service field of
+ * another type) names none, as do null, undefined and ''.
  */
 export function toDate(value: unknown): Date | null {
   let d: Date

@@ -60,9 +60,6 @@ export function recommendedCourses(): Record<string, unknown>[] {
   ]
 }
 
-/** Courses the demo student has bought. */
-export const BOUGHT = new Set(['502'])
-
 export interface StubCourse {
   courseId: number
   courseName: string

@@ -29,8 +29,6 @@ export const KNOWLEDGE_BROKEN_QUESTION = 520101094
 /** The practice sheet's tag whose bank the review data use. */
 const TAG = 520101
 
-type Id = number | string
-
 interface Slot {
   /** Place in a round of the bank. */
   n: number
@@ -207,11 +205,6 @@ export function addErrorAnswer(ctx: StubContext, userId: number, b: Record<strin
   const answer = Array.isArray(b.answer) ? b.answer.map(String).join(',') : String(b.answer ?? '')
   rec.answers.set(answerKey(b.questionId, b.readQuestionId), answer)
   return true
-}
-
-/** How many answers a wrong-question practice holds (tests). */
-export function errorAnswersOf(ctx: StubContext, recordId: Id): number {
-  return state(ctx).errorRecords.get(Number(recordId))?.answers.size ?? 0
 }
 
 // ---- Offline records and the knowledge-point view ----

@@ -1,9 +1,6 @@
 // Position rules of the answer sheets: where the footer arrows, the answer card and the
 // sub-question tabs move the 1-based position, always within 1..N.
 
-/** The swiper's page index for a 1-based position. */
-export const pageOf = (position: number): number => position - 1
-
 /** The position after a footer arrow: -1 stops at 1, +1 stops at N. */
 export function stepPosition(position: number, delta: -1 | 1, total: number): number {
   if (delta < 0) return position > 1 ? position - 1 : position

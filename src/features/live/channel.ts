@@ -47,11 +47,6 @@ function millis(v: unknown): number | null {
   return null
 }
 
-/** Muting for everybody is on for the value 0, as a number or a text. */
-export function isMutedValue(v: unknown): boolean {
-  return v === 0 || (typeof v === 'string' && v.trim() === '0')
-}
-
 /** A muting notice's flag: 0 (on) or 1 (off), as a number or a text; null for anything else. */
 export function muteFlag(v: unknown): 0 | 1 | null {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''

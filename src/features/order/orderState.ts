@@ -26,14 +26,6 @@ export const ACTION_TEXT: Record<OrderAction, string> = {
   refund: '退课',
 }
 
-export const STATE_TEXT: Record<string, string> = {
-  '0': '待支付',
-  '1': '已完成',
-  '2': '退课中',
-  '3': '已退课',
-  '4': '已取消',
-}
-
 /** The state as a key of the table ("0".."4"), or null for any other value. */
 export function stateKey(state: unknown): string | null {
   if (typeof state !== 'number' && typeof state !== 'string') return null

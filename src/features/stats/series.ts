@@ -173,8 +173,3 @@ export function skillScoreTrend(records: unknown): ChartData {
 export function skillScore(v: unknown): string {
   return roundHalfUp(isMissing(v) ? 0 : Number(v), 1)
 }
-
-/** An empty chart: no categories, the series of a set without values. */
-export function emptyOf(data: ChartData): ChartData {
-  return { categories: [], series: data.series.map((s) => ({ ...s, data: [] })) }
-}
