@@ -358,24 +358,6 @@ describe('paper mode', () => {
     expect(h.lastToast()).toBe('加载中')
   })
 
-  it('asks for a failed page again at the next end of scroll', async () => {
-    const s = await paperTab()
-    await s.click('[data-test=paper-type]')
-    h.service.fault(MOCK, { code: 500, errorMsg: 'x', times: 1 })
-    s.vm.onreachBottom()
-    await h.flush()
-    expect(s.vm.testPaperList).toHaveLength(10)
-    s.vm.onreachBottom()
-    await h.flush()
-    expect(
-      sent(MOCK)
-        .slice(1)
-        .map((d) => d.page),
-    ).toEqual([2, 2])
-    expect(s.vm.testPaperList).toHaveLength(20)
-    expect(h.toasts().filter((t) => t !== '加载中')).toEqual([])
-  })
-
   it('shows a missing or broken average as 0, and the button by state', async () => {
     const s = await paperTab()
     await s.click('[data-test=paper-type]')

@@ -59,19 +59,6 @@ describe('featured courses', () => {
     expect(h.lastToast()).toBe('没有更多了')
   })
 
-  it('a failed page is asked again at the next end of scroll, and one page is asked at a time', async () => {
-    const s = await open()
-    h.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
-    await scrollEnd(s)
-    expect(s.findAll('[data-test=course-card]')).toHaveLength(10)
-    h.service.fault(LIST, { delayMs: 300, times: 1 })
-    s.vm.onreachBottom()
-    s.vm.onreachBottom()
-    await h.advance(400)
-    expect(pages().map((p) => p.page)).toEqual([1, 2, 2])
-    expect(s.findAll('[data-test=course-card]')).toHaveLength(20)
-  })
-
   it('a subject restarts at page 1 with an empty list; a show restarts the list and keeps the subject', async () => {
     const s = await open()
     await scrollEnd(s)

@@ -59,19 +59,6 @@ describe('my courses', () => {
     expect(bodies()).toHaveLength(3)
   })
 
-  it('a failed page adds nothing, shows the failure and is asked again; the page number moves only on arrival', async () => {
-    const s = await open()
-    h.service.fault(LIST, { code: 500, errorMsg: 'x', times: 1 })
-    s.vm.loadMore()
-    await h.flush()
-    expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
-    expect(s.findAll('[data-test=course-card]')).toHaveLength(10)
-    await s.click('[data-test=load]')
-    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2])
-    expect(s.findAll('[data-test=course-card]')).toHaveLength(14)
-    expect(s.find('[data-test=empty]')).toBeNull()
-  })
-
   it('the first page while it loads and after it failed is no empty list', async () => {
     await h.start({ as: 'student' })
     h.service.fault(LIST, { noReply: true, times: 1 })

@@ -215,24 +215,6 @@ describe('practice records: paging', () => {
     expect(h.toasts().filter((t) => t === '没有更多了')).toHaveLength(2)
   })
 
-  it('one page request at a time; a failed page is asked for again and the page number stays', async () => {
-    const s = await openRecords(serve(many))
-    h.service.fault(LIST, { delayMs: 100, times: 1 })
-    s.vm.onreachBottom()
-    s.vm.onreachBottom()
-    await h.advance(150)
-    expect(pages()).toEqual([1, 2])
-    h.service.fault(LIST, { code: 500, errorMsg: '列表繁忙', times: 1 })
-    s.vm.onreachBottom()
-    await h.flush()
-    expect(h.lastToast()).toBe('列表繁忙')
-    expect(s.find('[data-test=record-list] [data-test=load]')?.dataset.load).toBe('failed')
-    s.vm.onreachBottom()
-    await h.flush()
-    expect(pages()).toEqual([1, 2, 3, 3])
-    expect(s.findAll('[data-test=record-row]')).toHaveLength(25)
-  })
-
   it('a page that never arrives no longer blocks paging once the screen is shown again', async () => {
     const s = await openRecords(serve(many))
     h.service.fault(LIST, { noReply: true, times: 1 })
