@@ -183,24 +183,35 @@ async function armTap(page, url, how) {
   )
 }
 
-/** Waits for the screen of `route` to be drawn with its data; the tap-to-paint time in ms. */
+/**
+ * Waits for the screen of `route` to be drawn with its data; the tap-to-paint time in ms. The
+ * wait runs in the page itself (one timer, as cheap as the check): a poller driven from the
+ * benchmark would compile and run the driver's own scripts in the page between the tap and the
+ * paint, work the static copy never pays.
+ */
 async function tapToPaint(page, route) {
-  await page.waitForFunction(
-    ([route, quiet]) => {
-      const b = globalThis.__bench
-      const top = [...document.querySelectorAll('main.q-page')].find((m) => m.style.display !== 'none')
-      if (!top || top.dataset.route !== route || b.inFlight > 0) return false
-      if (top.querySelector('[data-load="loading"]')) return false
-      return performance.now() - b.lastChange > quiet
-    },
+  return page.evaluate(
+    ([route, quiet]) =>
+      new Promise((resolve, reject) => {
+        const b = globalThis.__bench
+        const until = performance.now() + 30000
+        const settled = () => {
+          const top = [...document.querySelectorAll('main.q-page')].find((m) => m.style.display !== 'none')
+          if (!top || top.dataset.route !== route || b.inFlight > 0) return false
+          if (top.querySelector('[data-load="loading"]')) return false
+          return performance.now() - b.lastChange > quiet
+        }
+        const check = () => {
+          if (settled()) {
+            const frame = b.frames.find((t) => t > b.lastChange) ?? b.lastChange
+            resolve(frame - b.tap)
+          } else if (performance.now() > until) reject(new Error(`${route} not settled in 30 s`))
+          else setTimeout(check, 100)
+        }
+        setTimeout(check, 100)
+      }),
     [route, QUIET_MS],
-    { timeout: 30000, polling: 100 },
   )
-  return page.evaluate(() => {
-    const b = globalThis.__bench
-    const frame = b.frames.find((t) => t > b.lastChange) ?? b.lastChange
-    return frame - b.tap
-  })
 }
 
 /** Resources of the app's own code fetched since `since`: files under assets/ of JS, CSS and fonts. */
@@ -232,7 +243,24 @@ async function visit(browser, base, [route, query, how]) {
   const cold = await tapToPaint(page, route)
   const files = await fetchedSince(page, since)
   const html = await page.evaluate(() => {
+    // A canvas is cloned blank: the copy shows what it has drawn as a picture of the same size.
+    const drawn = [...document.querySelectorAll('canvas')].map((c) => {
+      try {
+        return c.toDataURL()
+      } catch {
+        return ''
+      }
+    })
     const doc = document.documentElement.cloneNode(true)
+    doc.querySelectorAll('canvas').forEach((c, i) => {
+      if (!drawn[i]) return
+      const img = document.createElement('img')
+      for (const a of c.attributes) img.setAttribute(a.name, a.value)
+      img.src = drawn[i]
+      img.alt = ''
+      img.setAttribute('elementtiming', 'bench-canvas')
+      c.replaceWith(img)
+    })
     for (const e of doc.querySelectorAll('script, link[rel=modulepreload], #__bench_tap')) e.remove()
     for (const m of doc.querySelectorAll('main.q-page')) if (m.style.display === 'none') m.remove()
     return '<!doctype html>\n' + doc.outerHTML
@@ -250,21 +278,37 @@ async function visit(browser, base, [route, query, how]) {
   return { cold, warm, files, html, errors }
 }
 
-/** First contentful paint of a static page loaded cold. */
+/**
+ * When a static page loaded cold has painted: its first contentful paint, or, where it shows
+ * pictures of the app's canvases (drawn charts), the paint of the last of them, as the app's own
+ * mark waits for its charts to be drawn.
+ */
 async function staticPaint(browser, url) {
   const { context, page } = await throttledPage(browser, 4)
   await page.goto(url)
-  const fcp = await page.evaluate(
+  const painted = await page.evaluate(
     () =>
       new Promise((resolve) => {
+        const pictures = document.querySelectorAll('img[elementtiming="bench-canvas"]').length
+        const seen = []
+        let fcp = null
+        const done = () => {
+          if (fcp !== null && seen.length >= pictures) resolve(Math.max(fcp, ...seen))
+        }
         new PerformanceObserver((list) => {
           const e = list.getEntries().find((x) => x.name === 'first-contentful-paint')
-          if (e) resolve(e.startTime)
+          if (e) fcp = e.startTime
+          done()
         }).observe({ type: 'paint', buffered: true })
+        if (pictures > 0)
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) seen.push(e.renderTime || e.loadTime)
+            done()
+          }).observe({ type: 'element', buffered: true })
       }),
   )
   await context.close()
-  return fcp
+  return painted
 }
 
 const pad = (s, n) => String(s).padEnd(n)

@@ -48,3 +48,34 @@ describe('first calls sent as a route opens', () => {
     expect(keys.length).toBe(new Set(keys).size)
   })
 })
+
+describe('a chain of first calls', () => {
+  const TERMS = '/user/base/system/pc/term/list'
+  const EXAMS = '/exam/system/pc/student/analysis/teacherChoose'
+  const TRENDS = '/exam/system/pc/student/analysis/Performance'
+
+  it('goes ahead whole, each call after the reply it needs, and the screen takes every one', async () => {
+    const h = await startHarness({ as: 'student' })
+    const before = { ...aheadCounts }
+    const s = await h.open('pagesC/pages/analysis/analysis')
+    expect(aheadCounts.sent - before.sent).toBe(3)
+    expect(aheadCounts.taken - before.taken).toBe(3)
+    expect(h.service.requests.map((r) => r.path).filter((p) => [TERMS, EXAMS, TRENDS].includes(p))).toEqual([
+      TERMS,
+      EXAMS,
+      TRENDS,
+    ])
+    expect(s.find('[data-load]')).toBeNull()
+  })
+
+  it('stops at a reply that failed: the screen shows the failure and its retry goes on from there', async () => {
+    const h = await startHarness({ as: 'student' })
+    h.service.on(EXAMS, () => ({ code: 500, errorMsg: '无数据' }))
+    const before = { ...aheadCounts }
+    await h.open('pagesC/pages/analysis/analysis')
+    // Terms and exams went ahead; nothing follows a failed exams reply.
+    expect(aheadCounts.sent - before.sent).toBe(2)
+    expect(h.service.calls(EXAMS)).toHaveLength(1)
+    expect(h.service.calls(TRENDS)).toHaveLength(0)
+  })
+})

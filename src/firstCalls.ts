@@ -14,10 +14,18 @@ import * as exam from './api/calls/exam'
 import * as order from './api/calls/order'
 import * as role from './api/calls/role'
 import * as user from './api/calls/user'
+import { optionsOf } from './features/stats/filter'
+import { statsSubjectCodes } from './features/stats/subjects'
+import { termOptions } from './features/stats/terms'
 
 export interface FirstCall {
   call: ServiceCall
   data: object
+  /**
+   * The calls the screen sends next from this call's payload (a reply that succeeded), exactly
+   * as it sends them: they go out as the reply arrives, in the screen's order.
+   */
+  next?: (payload: unknown) => FirstCall[]
 }
 
 type Declared = (query: Query) => FirstCall[]
@@ -41,6 +49,26 @@ const cart = one(course.courseList, {
 const versions = (): FirstCall => one(course.versionList, { versionCode: appVersion(), type: 0 })
 
 const terms: Declared = () => [one(exam.getSubjectList), one(base.getTerm)]
+
+/**
+ * The statistics screen's chain: the current term's exams once the terms are in, then the trends
+ * of all those exams for every subject (the filter's first choice), as the screen asks for them.
+ */
+function statisticsAfterTerms(terms: unknown): FirstCall[] {
+  if (!Array.isArray((terms as { list?: unknown } | null)?.list)) return []
+  const { chosen } = termOptions(terms, 'termId', 'termName', Date.now())
+  if (!chosen) return []
+  const trends = (exams: unknown): FirstCall[] =>
+    Array.isArray(exams)
+      ? [
+          one(exam.getAnalysisPerformance, {
+            subjectId: statsSubjectCodes(6),
+            examId: optionsOf(exams, 'examId', 'examName').map((o) => o.id),
+          }),
+        ]
+      : []
+  return [{ ...one(exam.getExamNamesTeacher, { termId: chosen.id }), next: trends }]
+}
 
 const PICKER_CALLS = [
   () => one(base.searchSchool, { schoolName: '' }),
@@ -99,7 +127,7 @@ export const firstCalls: Record<string, Declared> = {
   ],
   'pagesC/pages/report/simulate': (query) => [one(user.report, { practiceRecordId: q(query, 'practiceRecordId') })],
   'pagesC/pages/report/examsimulate': (query) => [one(user.practiceReport, { recordId: q(query, 'practiceRecordId') })],
-  'pagesC/pages/analysis/analysis': () => [one(base.getAllTerm)],
+  'pagesC/pages/analysis/analysis': () => [{ ...one(base.getAllTerm), next: statisticsAfterTerms }],
   'pagesC/pages/analysis/offlineExam': terms,
   'pagesC/pages/analysis/wrongAnalysis': terms,
   'pagesC/pages/analysis/subjectReport': (query) => [

@@ -3,7 +3,9 @@
 // the screen table, loaded on first use (see screenTable.ts).
 
 import type { ScreenLoader } from './platform/routes'
-import type { FirstCallsOf } from './platform/navigation'
+import type { AheadRequest, FirstCallsOf } from './platform/navigation'
+import type { HttpResponse } from './platform/http'
+import type { FirstCall } from './firstCalls'
 import { routes, entryRoute, type RoutePath } from './routeTable'
 import { httpRequestOf } from './api/instance'
 import { debugLog } from './platform/log'
@@ -25,13 +27,24 @@ export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
  * the entry's screen sends its own before it renders.
  */
 export const firstCallsOf: FirstCallsOf = (route, query) =>
-  route === entryRoute
-    ? []
-    : table().then((t) =>
-        t
-          .firstCallsOf(route, query)
-          .map(({ call, data }) => httpRequestOf({ method: call.method, url: call.path, data })),
-      )
+  route === entryRoute ? [] : table().then((t) => t.firstCallsOf(route, query).map(aheadRequest))
+
+/** The payload of a reply that succeeded (status 200, code 0), as the request client reads it; undefined otherwise. */
+function payloadOf(res: HttpResponse): unknown {
+  const body = res.data as { code?: unknown; data?: unknown } | null
+  return res.statusCode === 200 && typeof body === 'object' && body !== null && body.code === 0 ? body.data : undefined
+}
+
+function aheadRequest({ call, data, next }: FirstCall): AheadRequest {
+  const req: AheadRequest = httpRequestOf({ method: call.method, url: call.path, data })
+  // A chain goes on only from a reply that succeeded: after any other, the screen speaks for itself.
+  if (next)
+    req.next = (res) => {
+      const payload = payloadOf(res)
+      return payload === undefined ? [] : next(payload).map(aheadRequest)
+    }
+  return req
+}
 
 /** Fetches the screen table a moment after the first screen is drawn (its replies come first). */
 export function warmScreenTable(): void {

@@ -50,6 +50,8 @@ function remove(h: Held): boolean {
 
 /** The calls one navigation sent ahead. */
 export interface AheadBatch {
+  /** Not yet dropped: what it holds may still be taken. */
+  readonly open: boolean
   hold(req: HttpRequest, reply: Promise<HttpResponse>): void
   drop(): void
   finish(): Promise<void>
@@ -58,6 +60,10 @@ export interface AheadBatch {
 class Batch implements AheadBatch {
   private readonly items: Held[] = []
   private closed = false
+
+  get open(): boolean {
+    return !this.closed
+  }
 
   hold(req: HttpRequest, reply: Promise<HttpResponse>): void {
     if (this.closed) return

@@ -10,7 +10,7 @@ import { parseRoute, resolvePath, type Query } from './query'
 import { findRoute, loaderFor, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
-import { sendAhead, useAheadReplies, type HttpRequest } from './http'
+import { sendAhead, useAheadReplies, type HttpRequest, type HttpResponse } from './http'
 import type { AheadBatch } from './aheadCalls'
 import { stopTicksOf } from './ticker'
 
@@ -142,8 +142,17 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | null> 
   }) as PageEntry
 }
 
+/**
+ * A request sent ahead of its screen. `next` names the requests its reply leads to (a chain the
+ * screen runs in order, each call needing the reply before it): they go out as that reply
+ * arrives, still ahead of the screen, never before it.
+ */
+export interface AheadRequest extends HttpRequest {
+  next?: (reply: HttpResponse) => readonly AheadRequest[]
+}
+
 /** The requests a route's screen sends first, as the app declares them from the route's query. */
-export type FirstCallsOf = (route: string, query: Query) => Promise<readonly HttpRequest[]> | readonly HttpRequest[]
+export type FirstCallsOf = (route: string, query: Query) => Promise<readonly AheadRequest[]> | readonly AheadRequest[]
 
 let firstCallsOf: FirstCallsOf | null = null
 
@@ -208,6 +217,15 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
   const declared = firstCallsOf
   if (!declared) return calls
   const failed = (e: unknown): void => console.error(`${row.path} first calls failed`, e)
+  const send = (b: AheadBatch, list: readonly AheadRequest[]): void => {
+    for (const { next, ...req } of list) {
+      // A navigation that is over sends nothing more.
+      if (over || !b.open) return
+      const reply = sendAhead(req)
+      b.hold(req, reply)
+      if (next) reply.then((res) => send(b, next(res)), failed)
+    }
+  }
   try {
     const list = declared(row.path, { ...query })
     // A route that declares none at once (the entry's) loads nothing.
@@ -215,7 +233,7 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
     Promise.all([list, loadAheadCalls()]).then(([requests, m]) => {
       if (over || requests.length === 0) return
       batch = m.beginAhead()
-      for (const req of requests) batch.hold(req, sendAhead(req))
+      send(batch, requests)
     }, failed)
   } catch (e) {
     failed(e)
