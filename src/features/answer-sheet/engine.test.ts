@@ -7,9 +7,10 @@ import type { CallOutcome } from '@/api'
 import type { QuestionEntry } from '@/records'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/navigation'
-import { createSheet, type AnswerSheet, type SheetConfig } from './engine'
+import { createSheet, type AnswerSheet } from './engine'
+import type { SheetConfig, SheetService } from './sheet'
 import { sheetFields, type SheetState } from './state'
-import { keepOnShow, lockLeftMultiple, lockingCapture, readOnly, sendNothing, type SheetService } from './policies'
+import { keepOnShow, lockLeftMultiple, lockingCapture, readOnly, sendNothing } from './policies'
 import type { AnswerBody } from './posting'
 
 vi.mock('@/platform/ui', () => ({

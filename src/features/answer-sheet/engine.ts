@@ -1,10 +1,10 @@
 // The answer-sheet engine: the mechanics that every answer sheet shares, driven by a sheet's
-// configuration (SheetConfig): its settings and its policies (policies.ts: capture, page
-// leave, show, service port; handIn.ts: the hand-in; leave.ts: leaving the sheet; an answer
-// policy for the posts). Its parts: saving.ts (the answers' posts), loaders.ts (the pages'
-// detail, favourite and analysis, asked for on the first visit). A
-// screen gets its hooks and handlers from sheetScreen (screen.ts), which makes one engine
-// over the screen's view-model when it loads:
+// configuration (SheetConfig in sheet.ts, beside the `Sheet` that its parts and policies are
+// handed): its settings and its policies (policies.ts: capture, page leave, show, service
+// port; handIn.ts: the hand-in; leave.ts: leaving the sheet; an answer policy for the posts).
+// Its parts: saving.ts (the answers' posts), loaders.ts (the pages' detail, favourite and
+// analysis, asked for on the first visit). A screen gets its hooks and handlers from
+// sheetScreen (screen.ts), which makes one engine over the screen's view-model when it loads:
 //
 //   sheet.load(query)                                 // onLoad: the sheet's load policy
 //   sheet.fill(list, { stored, clockStart })          // the policy, when its list arrives
@@ -22,112 +22,30 @@ import {
   isSubQuestion,
   largestQuestionTime,
   restoreAnswers,
-  type QuestionDetailReply,
   type QuestionEntry,
-  type StoredAnswer,
 } from '@/records'
 import { showToast } from '@/platform/ui'
 import { submitOnce } from '@/platform/submitGuard'
 import { getSystemInfoSync } from '@/platform/device'
-import { buildCard, type CardGroup, type CardSettings } from './card'
+import { buildCard, type CardGroup } from './card'
 import { startClock, type ElapsedClock } from './clock'
 import { clampPosition, followsSwiper, stepPosition, tabPosition } from './position'
 import { countInto, dragHeight, readKey } from './reading'
-import type { StemSettings } from './stem'
 import type { SheetState } from './state'
 import type { Query } from '@/platform/query'
-import type { AnswerBody, PostOutcome, PostState } from './posting'
+import type { PostOutcome, PostState } from './posting'
+import type { CapturePolicy, FillOptions, PageLeavePolicy, Sheet, SheetConfig, SheetService, ShowPolicy } from './sheet'
 import { SheetAnswers } from './saving'
-import { HandIn, type HandInPhase, type HandInPolicy } from './handIn'
-import { SheetLeave, type LeavePolicy } from './leave'
+import { HandIn, type HandInPhase } from './handIn'
+import { SheetLeave } from './leave'
 import { PageLoaders } from './loaders'
-import {
-  answerCapture,
-  resetCounts,
-  sendLeftPage,
-  serviceCalls,
-  type CapturePolicy,
-  type PageLeavePolicy,
-  type SheetService,
-  type ShowPolicy,
-} from './policies'
+import { answerCapture, resetCounts, sendLeftPage, serviceCalls } from './policies'
 import { bounded } from './bounded'
-
-/** How a sheet posts its answers. */
-export interface AnswerPolicy {
-  /** Names the device store of the answers not stored yet (one name per kind of record). */
-  store: string
-  /** The post of an entry's answer, or null when it has none (nothing is sent then). */
-  body(sheet: AnswerSheet, entry: QuestionEntry, index: number): AnswerBody | null
-  /** Sends one post (a fresh one, or one kept from an earlier visit of the record). */
-  post(sheet: AnswerSheet, body: AnswerBody): Promise<PostOutcome>
-  /**
-   * Keep answers not stored on the device until the record is opened again (the default).
-   * false for a sheet whose record is never opened again: a leave then says they are lost.
-   */
-  keep?: boolean
-}
-
-/**
- * A sheet's settings and policies. Every policy left out takes the practice sheet's
- * behaviour (see policies.ts for the choices).
- */
-export interface SheetConfig {
-  /** Asks for the sheet's list from the route's query and fills the sheet when it arrives. */
-  load?: (sheet: AnswerSheet, query: Query) => void
-  /** Where the list counts `questionOrder` from. */
-  orderBase: 0 | 1
-  /** The drag bar sets the passage height to the finger's position less this. */
-  dragOffset: number
-  /**
-   * How the sheet is sized: 'box' (the default of the answering sheets that say so) makes
-   * `tempHeight` the window height and the height of the whole box (header, main area,
-   * footer); 'main' makes it the main area's height, the window height less `heightOffset`;
-   * 'fill' measures nothing: the main area takes the room between header and footer.
-   */
-  sizing?: 'box' | 'main' | 'fill'
-  /** With sizing 'main': the main area is the window height less this. */
-  heightOffset: number
-  stem?: StemSettings
-  card?: CardSettings
-  /** `analysisFlag` after every page change: off (null) on answering sheets, true on review sheets. */
-  analysisOnChange: boolean | null
-  /** The review sheets load the analysis on the first visit of each page. */
-  analysisOnVisit?: boolean
-  /**
-   * A detail has been stored on entry `index` (the review sheets move to it and ask for its
-   * analysis; the single sheets take the type code from the reply).
-   */
-  detailArrived?: (sheet: AnswerSheet, index: number, reply: QuestionDetailReply) => void
-  /** The type code of an entry: picks its controls and the right-answer normalisation. */
-  typeOf?: (entry: QuestionEntry, sheet: AnswerSheet) => unknown
-  /** How a control records an answer; by default answerCapture. */
-  capture?: CapturePolicy
-  /** What goes out when a page is left; by default the left page's answer. */
-  pageLeave?: PageLeavePolicy
-  /** What a show resets; by default the sub-question counts. */
-  show?: ShowPolicy
-  /** The detail, favourite and analysis calls; by default the service's. */
-  service?: SheetService
-  /** Sends the answers; absent on read-only sheets. */
-  answers?: AnswerPolicy
-  handIn?: HandInPolicy
-  leave: LeavePolicy
-}
 
 /** The type code of an entry as the answer sheets read it: `type`, else the type code of its kind. */
 export function entryType(entry: QuestionEntry): unknown {
   if (entry.type !== null && entry.type !== undefined && entry.type !== '') return entry.type
   return isSubQuestion(entry) ? (entry.readQuestionType ?? entry.questionType) : entry.questionType
-}
-
-export interface FillOptions {
-  /** Stored answers to restore (the list itself for a similar-question practice). */
-  stored?: readonly StoredAnswer[] | null
-  /** The clock's start in seconds; leave out for a sheet without a clock. */
-  clockStart?: number | null
-  /** The 0-based page to open at (the review sheets open at the question tapped); 0 by default. */
-  start?: number
 }
 
 /** The card class of an answer the service has not confirmed. */
@@ -147,7 +65,7 @@ function favouriteFailed(o: CallOutcome, add: boolean): void {
   showToast({ title: why ? `${failed}：${why}` : failed, icon: 'none' })
 }
 
-export class AnswerSheet {
+export class AnswerSheet implements Sheet {
   readonly vm: SheetState
   readonly config: SheetConfig
   private clock: ElapsedClock | null = null

@@ -9,7 +9,7 @@
 import { errorMessage, isFailure, outcomeMessage, type CallOutcome } from '@/api'
 import { allAnswered } from '@/records'
 import { showToast } from '@/platform/ui'
-import type { AnswerSheet } from './engine'
+import type { HandInPolicy, Sheet } from './sheet'
 import { handInNotSaved } from './messages'
 import { POST_TIMED_OUT } from './posting'
 import type { SheetAnswers } from './saving'
@@ -18,22 +18,6 @@ export const HAND_IN_FAILED = '提交失败'
 export const HAND_IN_BUSY = '正在提交，请稍候'
 
 export type HandInPhase = 'idle' | 'confirming' | 'sending'
-
-export interface HandInPolicy {
-  /** Sends the hand-in request and tells what became of it. */
-  request(sheet: AnswerSheet): Promise<CallOutcome>
-  /**
-   * Whether an outcome is a successful hand-in. By default a code-0 reply or a reply
-   * without `code`; a failure envelope, a status or a transport failure never is.
-   */
-  accepts?(outcome: CallOutcome): boolean
-  /** The hand-in is done. `confirmed` when it came through the confirm. */
-  succeeded(sheet: AnswerSheet, reply: unknown, confirmed: boolean): void
-  /** The text of a failure envelope's toast; by default its `errorMsg` (or "提交失败"). */
-  refusal?(errorMsg: string): string
-  /** Before the request, send every answered entry that was never sent, too (a sheet without a hand-in call). */
-  sendAnswered?: boolean
-}
 
 const accepted = (o: CallOutcome): boolean => o.kind === 'done' || (o.kind === 'reply' && !isFailure(o.value))
 
@@ -52,7 +36,7 @@ export class HandIn {
   private confirmed = false
 
   constructor(
-    private readonly sheet: AnswerSheet,
+    private readonly sheet: Sheet,
     private readonly answers: SheetAnswers,
   ) {}
 

@@ -4,22 +4,9 @@
 import { allAnswered } from '@/records'
 import { navigateBack } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
-import type { AnswerSheet } from './engine'
+import type { Sheet } from './sheet'
 import { leaveNotSaved, notSaved } from './messages'
 import type { SheetAnswers } from './saving'
-
-export interface LeavePolicy {
-  /** Screens closed on a confirmed leave (the paper sheet goes back past its cover). */
-  delta: number
-  /** Ask before leaving a sheet with entries. */
-  ask: boolean
-  /** Send the current answer before leaving (header arrow and device back alike). */
-  sendAnswer: boolean
-  /** A sheet without entries: 'leave' at once (the default), or 'ask' as with entries. */
-  whenEmpty?: 'leave' | 'ask'
-  /** The sheet answers the device back itself (the default); false leaves it to the navigator. */
-  deviceBack?: boolean
-}
 
 export const LEAVE_DONE = '您作答完毕但还未提交，确定要退出吗？'
 export const LEAVE_NOT_DONE = '您还未作答完毕，确定要退出吗？'
@@ -30,7 +17,7 @@ export class SheetLeave {
   private leaving = false
 
   constructor(
-    private readonly sheet: AnswerSheet,
+    private readonly sheet: Sheet,
     private readonly answers: SheetAnswers,
   ) {}
 

@@ -14,7 +14,7 @@ import {
   type AnswerAnalysis,
   type QuestionDetailReply,
 } from '@/records'
-import type { AnswerSheet } from './engine'
+import type { Sheet } from './sheet'
 import { prepareDetail } from './stem'
 
 type LookUp = 'detail' | 'favourite' | 'analysis'
@@ -59,7 +59,7 @@ class LookUps {
 export class PageLoaders {
   private looks = new LookUps()
 
-  constructor(private readonly sheet: AnswerSheet) {}
+  constructor(private readonly sheet: Sheet) {}
 
   /**
    * Sends one look-up of entry `s`; `apply` takes a reply that is no failure envelope and

@@ -20,7 +20,7 @@ import {
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
 import { showToast } from '@/platform/ui'
-import type { AnswerSheet, SheetConfig } from './engine'
+import type { Sheet, SheetConfig } from './sheet'
 import type { PostOutcome } from './posting'
 import type { SheetState } from './state'
 import { answeredClass } from './card'
@@ -45,7 +45,7 @@ export function paperFields(): PaperFields {
 
 type PaperVm = SheetState & PaperFields
 
-const vmOf = (sheet: AnswerSheet): PaperVm => sheet.vm as PaperVm
+const vmOf = (sheet: Sheet): PaperVm => sheet.vm as PaperVm
 
 const scoresOf = (o: CallOutcome<PaperScoreEntry[]>): PaperScoreEntry[] =>
   o.kind === 'done' && Array.isArray(o.value) ? o.value : []
@@ -66,7 +66,7 @@ interface PaperReplies {
  * points that fail in any way leave the stems without points. Questions that fail leave the
  * sheet empty, in its failed state (a tap on its line asks again for both).
  */
-export function loadPaperList(sheet: AnswerSheet): void {
+export function loadPaperList(sheet: Sheet): void {
   const vm = vmOf(sheet)
   const ids = { paperId: vm.paperId, practiceRecordId: vm.recordId }
   void vm.listLoad.load({
@@ -94,7 +94,7 @@ export function loadPaperList(sheet: AnswerSheet): void {
 }
 
 /** Points that came after the questions: each entry takes its points, and a stem shown already shows them. */
-function lateScores(sheet: AnswerSheet, list: QuestionEntry[], scores: PaperScoreEntry[]): void {
+function lateScores(sheet: Sheet, list: QuestionEntry[], scores: PaperScoreEntry[]): void {
   const vm = vmOf(sheet)
   const shown = vm.subjectList
   if (sheet.isClosed || toRaw(shown) !== toRaw(list) || scores.length === 0) return
@@ -107,7 +107,7 @@ function lateScores(sheet: AnswerSheet, list: QuestionEntry[], scores: PaperScor
 }
 
 /** The load hook: paper and record from the query, the clock from its `time` (else 0), then the list. */
-export function loadPaper(sheet: AnswerSheet, query: Query): void {
+export function loadPaper(sheet: Sheet, query: Query): void {
   const vm = vmOf(sheet)
   vm.paperId = query.paperId ?? ''
   vm.recordId = query.corderId ?? ''

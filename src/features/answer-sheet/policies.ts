@@ -3,27 +3,13 @@
 // show resets, and the service port of the lazy look-ups (detail, favourite, analysis).
 // A new sheet picks or writes a policy here instead of adding a flag to the engine.
 
-import { api, type CallOutcome } from '@/api'
-import {
-  encodeMultiple,
-  isAnswered,
-  isMultipleChoice,
-  type AnalysisLookup,
-  type FavouriteRequest,
-  type QuestionLookup,
-} from '@/records'
-import type { AnswerSheet } from './engine'
+import { api } from '@/api'
+import { encodeMultiple, isAnswered, isMultipleChoice } from '@/records'
+import type { CapturePolicy, PageLeavePolicy, Sheet, SheetService, ShowPolicy } from './sheet'
 
 // ---- Capture: what a control does with the student's choice ----
 
-export interface CapturePolicy {
-  /** A radio of page `index` was chosen. */
-  radio(sheet: AnswerSheet, index: number, value: string): void
-  /** The ticked boxes of page `index` changed. */
-  checkbox(sheet: AnswerSheet, index: number, ticked: readonly string[]): void
-}
-
-function choices(sheet: AnswerSheet, index: number) {
+function choices(sheet: Sheet, index: number) {
   return sheet.list[index]?.optionList?.[0]?.examChoiceQuestionList ?? []
 }
 
@@ -84,8 +70,6 @@ export const readOnly: CapturePolicy = {
 
 // ---- Page leave: what goes out when the swiper moves from page `left` to page `next` ----
 
-export type PageLeavePolicy = (sheet: AnswerSheet, left: number, next: number) => void
-
 /** The practice and paper sheets: the page left sends its answer. */
 export const sendLeftPage: PageLeavePolicy = (sheet, left) => void sheet.sendAnswer(left)
 
@@ -105,8 +89,6 @@ export const lockLeftMultiple: PageLeavePolicy = (sheet, _left, next) => {
 
 // ---- Show: what a show of the sheet resets ----
 
-export type ShowPolicy = (sheet: AnswerSheet) => void
-
 /** A new sub-question count map (tabs come back at the next page change). */
 export const resetCounts: ShowPolicy = (sheet) => {
   sheet.vm.readQuestionCountMap = {}
@@ -116,14 +98,6 @@ export const resetCounts: ShowPolicy = (sheet) => {
 export const keepOnShow: ShowPolicy = nothing
 
 // ---- Service port: the lazy look-ups of each entry ----
-
-export interface SheetService {
-  detail(lookup: QuestionLookup): Promise<unknown>
-  favourite(lookup: QuestionLookup): Promise<unknown>
-  addFavourite(request: FavouriteRequest): Promise<CallOutcome>
-  removeFavourite(request: FavouriteRequest): Promise<CallOutcome>
-  analysis(lookup: AnalysisLookup): Promise<unknown>
-}
 
 /** The service's question calls, shared by every sheet. */
 export const serviceCalls: SheetService = {

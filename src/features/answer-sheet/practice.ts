@@ -20,21 +20,21 @@ import { navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import type { AnswerSheet, SheetConfig } from './engine'
+import type { Sheet, SheetConfig } from './sheet'
 import type { PostOutcome } from './posting'
 import { answeredClass } from './card'
 
 export const NO_QUESTIONS = '该知识点下没有练习题'
 
-/** The query keys that are present, and only those. */
-function present(query: Query, keys: string[]): Record<string, string> {
+/** The query keys that were given, and only those. */
+function givenKeys(query: Query, keys: string[]): Record<string, string> {
   const out: Record<string, string> = {}
   for (const k of keys) if (query[k] !== undefined) out[k] = query[k]
   return out
 }
 
 /** A failed list: the toast, then the header back 1500 ms later (it ends with the sheet). */
-function listFailed(sheet: AnswerSheet): void {
+function listFailed(sheet: Sheet): void {
   showToast({ title: NO_QUESTIONS, icon: 'none' })
   sheet.later(1500, () => sheet.leave())
 }
@@ -50,7 +50,7 @@ interface Whole {
  * A reply without questions (a failure envelope among them) says so and leaves the sheet; a
  * request that fails otherwise shows the list's failed line, whose tap asks again.
  */
-export function loadPractice(sheet: AnswerSheet, query: Query): void {
+export function loadPractice(sheet: Sheet, query: Query): void {
   const vm = sheet.vm
   // The envelope is read here, not by the load: it says there is nothing to practise.
   const whole = (p: Promise<unknown>) => p.then((reply): Whole => ({ reply }))
@@ -80,7 +80,7 @@ export function loadPractice(sheet: AnswerSheet, query: Query): void {
     })
   } else if (query.recordId) {
     vm.recordId = query.recordId
-    const ask = present(query, ['subjectId', 'tagId', 'tagName', 'recordId'])
+    const ask = givenKeys(query, ['subjectId', 'tagId', 'tagName', 'recordId'])
     void vm.listLoad.load({
       request: () => whole(api.user.keepStudentPracticing(ask)),
       apply: (payload) => {
@@ -90,7 +90,7 @@ export function loadPractice(sheet: AnswerSheet, query: Query): void {
     })
   } else {
     const gradeDicId = getApp().globalData.reportRecord.recordGradeId
-    const ask = { ...present(query, ['subjectId', 'tagId', 'tagName']), gradeDicId }
+    const ask = { ...givenKeys(query, ['subjectId', 'tagId', 'tagName']), gradeDicId }
     void vm.listLoad.load({
       request: () => whole(api.user.studentPracticeQuestionList(ask)),
       apply: (payload) => {
@@ -107,7 +107,7 @@ export const REPORT_ROUTE = 'pagesC/pages/report/examsimulate'
  * Posts one answer; it is stored only on a code-0 reply, whose `time` goes into `times`.
  * A failure envelope, another body, an HTTP error or a network failure says why it is not.
  */
-export function postPracticeAnswer(sheet: AnswerSheet, body: AnswerRequest): Promise<PostOutcome> {
+export function postPracticeAnswer(sheet: Sheet, body: AnswerRequest): Promise<PostOutcome> {
   return api.user.studentPracticeQuestionOutcome(body).then((outcome) => {
     if (outcome.kind !== 'done') return { ok: false, message: outcomeMessage(outcome) }
     const time = (outcome.value as AnswerReply | null)?.time

@@ -24,7 +24,7 @@ import {
   type QuestionEntry,
 } from '@/records'
 import type { Query } from '@/platform/query'
-import type { AnswerSheet, SheetConfig } from './engine'
+import type { Sheet, SheetConfig } from './sheet'
 import { sendNothing, readOnly } from './policies'
 import { renumberRuns } from './reading'
 import { PASSAGE_HEADING } from './stem'
@@ -129,7 +129,7 @@ export function reviewFields(): ReviewFields {
   return { navFrom: '', examRecordId: '' }
 }
 
-type ReviewVm = AnswerSheet['vm'] & ReviewFields
+type ReviewVm = Sheet['vm'] & ReviewFields
 
 /** An offline answer entry as the review sheets hold it: the report entry's names, its photos read, its place as `questionOrder`. */
 export function offlineReviewEntry(o: OfflineAnswerEntry): QuestionEntry & { photos: string[] } {
@@ -176,7 +176,7 @@ function askRecord(vm: ReviewVm, query: Query): { request: () => Promise<unknown
  * Loads the record and opens at the query's `state` (wrong-only: the wrong entries, at the
  * first). A record that cannot be loaded shows the failed line; its tap asks again.
  */
-export function loadReview(sheet: AnswerSheet, query: Query, wrongOnly: boolean): void {
+export function loadReview(sheet: Sheet, query: Query, wrongOnly: boolean): void {
   const vm = sheet.vm as ReviewVm
   vm.navFrom = query.from === FROM_OFFLINE_EXAM ? FROM_OFFLINE_EXAM : ''
   const { request, entries } = askRecord(vm, query)

@@ -6,7 +6,7 @@ import type { QuestionEntry } from '@/records'
 import type { Query } from '@/platform/query'
 import { sheetFields, type SheetState } from './state'
 import { sheetScreen, type SheetHost, type SheetScreen } from './screen'
-import type { SheetConfig } from './engine'
+import type { SheetConfig } from './sheet'
 import { entryPhotos, reviewFields, reviewSheetConfig, showsPhotos, type ReviewFields } from './review'
 import { knowledgeSheetConfig, similarTopic, singleFields, singleSheetConfig, type SingleFields } from './single'
 

@@ -17,7 +17,7 @@ import {
   type PostOutcome,
   type PostState,
 } from './posting'
-import type { AnswerSheet } from './engine'
+import type { Sheet } from './sheet'
 
 /** How long after a failed post the answers not confirmed are sent again by themselves. */
 export const RESEND_MS = 15000
@@ -31,7 +31,7 @@ export class SheetAnswers {
   private resendDue = false
 
   constructor(
-    private readonly sheet: AnswerSheet,
+    private readonly sheet: Sheet,
     timeout: number,
   ) {
     this.posts = new AnswerPosts(timeout)

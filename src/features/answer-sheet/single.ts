@@ -9,7 +9,7 @@ import { wholeNumber, type QuestionEntry, type WrongQuestionView } from '@/recor
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
-import type { AnswerSheet, SheetConfig } from './engine'
+import type { Sheet, SheetConfig } from './sheet'
 import { REVIEW_BASE, photoAddress, photoPaths } from './review'
 import { prefixStem, stemPrefix } from './stem'
 
@@ -30,7 +30,7 @@ export function singleFields(): SingleFields {
   return { questionId: '', readQuestionId: 'null', analysisFlagss: '', wrongList: { questionPic: [] } }
 }
 
-type SingleVm = AnswerSheet['vm'] & SingleFields
+type SingleVm = Sheet['vm'] & SingleFields
 
 /** A query's `readQuestionId`: the text "null" (or nothing) stands for an ordinary question. */
 const subId = (v: string | undefined): string | null => (v === undefined || v === '' || v === 'null' ? null : v)
@@ -63,7 +63,7 @@ const SINGLE_BASE = {
   dragOffset: 124,
   analysisOnVisit: true,
   typeOf: (entry: QuestionEntry) => entry.questionType,
-  detailArrived(sheet: AnswerSheet, index: number, reply: { questionType?: unknown }) {
+  detailArrived(sheet: Sheet, index: number, reply: { questionType?: unknown }) {
     const entry = sheet.list[index]
     if (entry)
       entry.questionType = wholeNumber(reply.questionType) ?? (reply.questionType as QuestionEntry['questionType'])

@@ -19,7 +19,7 @@ import {
 } from '@/records'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { buildRoute, type Query } from '@/platform/query'
-import type { AnswerSheet, SheetConfig } from './engine'
+import type { Sheet, SheetConfig } from './sheet'
 import type { PostOutcome } from './posting'
 import { answeredClass } from './card'
 import { lockLeftAnswer, lockingCapture } from './policies'
@@ -38,13 +38,13 @@ export function wrongPracticeFields(): WrongPracticeFields {
   return { subjectId: '' }
 }
 
-type Vm = AnswerSheet['vm'] & WrongPracticeFields
+type Vm = Sheet['vm'] & WrongPracticeFields
 
 /**
  * Asks the service for a new practice of the subject's wrong questions and fills the sheet;
  * a practice that cannot be started shows the failed line, whose tap asks again.
  */
-export function loadWrongPractice(sheet: AnswerSheet): void {
+export function loadWrongPractice(sheet: Sheet): void {
   const vm = sheet.vm as Vm
   void vm.listLoad.load({
     request: () => api.exam.beginErrorPractice({ subjectId: vm.subjectId }),
@@ -68,7 +68,7 @@ export function detailType(entry: QuestionEntry): Code | null | undefined {
 }
 
 /** Posts one answer; it is stored only when the service answers 1. A failure unlocks its entry. */
-function postWrongAnswer(sheet: AnswerSheet, body: ErrorAnswerRequest): Promise<PostOutcome> {
+function postWrongAnswer(sheet: Sheet, body: ErrorAnswerRequest): Promise<PostOutcome> {
   return api.user.addErrorQuestionOutcome(body).then((o): PostOutcome => {
     const ok = o.kind === 'done' && sameId(o.value, STORED)
     if (!ok) {
@@ -81,7 +81,7 @@ function postWrongAnswer(sheet: AnswerSheet, body: ErrorAnswerRequest): Promise<
 }
 
 /** True while the sheet is the screen on top. */
-function onTop(sheet: AnswerSheet): boolean {
+function onTop(sheet: Sheet): boolean {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]?.$vm
   return !!top && (top as unknown) === (sheet.vm as unknown)
