@@ -3,6 +3,7 @@
 // marked as one this app cannot play. A playback plays the first file of each list.
 
 import type { LiveSources, PlaybackFiles } from '@/api/course'
+import { isPresent } from '@/utils/present'
 
 export interface StreamAddress {
   /** The full address to play; empty when there is none. */
@@ -13,18 +14,14 @@ export interface StreamAddress {
 
 const NONE: StreamAddress = { url: '', unplayable: false }
 
-function present(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '' && !(Array.isArray(v) && v.length === 0)
-}
-
 function liveStream(v: unknown): StreamAddress {
-  if (!present(v) || typeof v !== 'object') return NONE
+  if (!isPresent(v) || typeof v !== 'object' || (Array.isArray(v) && v.length === 0)) return NONE
   const hls = (v as { hlsUrls?: { L1?: unknown } | null }).hlsUrls?.L1
   return typeof hls === 'string' && hls !== '' ? { url: hls, unplayable: false } : { url: '', unplayable: true }
 }
 
 function playbackFile(v: unknown): StreamAddress {
-  if (!present(v)) return NONE
+  // An empty list has no first file: none.
   const first = Array.isArray(v) ? v[0] : v
   return typeof first === 'string' && first !== '' ? { url: first, unplayable: false } : NONE
 }

@@ -57,10 +57,6 @@ export function isVip(user: UserProfile | null): boolean {
   return !!user && isMember(user.vipType)
 }
 
-export function present(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== ''
-}
-
 /** The stored path behind a profile's full avatar address, or null when it cannot be told. */
 export function storedPicturePath(avatar: unknown, imgUrl: string): string | null {
   if (typeof avatar !== 'string' || !avatar.startsWith(imgUrl)) return null

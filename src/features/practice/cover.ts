@@ -22,7 +22,8 @@ export function startsNew(state: unknown): boolean {
   return state === '去练习' || state === '重新练习'
 }
 
-function present(id: unknown): id is Id {
+/** A record id as the service gives one: a finite number or a text that is not empty. */
+function isRecordId(id: unknown): id is Id {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 }
 
@@ -30,7 +31,7 @@ function present(id: unknown): id is Id {
 export function startedRecord(reply: unknown): Id | null {
   if (isFailure(reply) || typeof reply !== 'object' || reply === null) return null
   const id = (reply as { practiceRecordId?: unknown }).practiceRecordId
-  return present(id) ? id : null
+  return isRecordId(id) ? id : null
 }
 
 /** The attempt to continue and the second to resume its clock from (the latest stored answer's). */
@@ -38,7 +39,7 @@ export function resumeOf(reply: unknown): { recordId: Id; time: number } | null 
   if (isFailure(reply) || typeof reply !== 'object' || reply === null) return null
   const r = reply as PaperListReply
   const id = Array.isArray(r.practiceRecordidList) ? r.practiceRecordidList[0] : undefined
-  if (!present(id)) return null
+  if (!isRecordId(id)) return null
   let time = 0
   for (const a of Array.isArray(r.alreadyQuestionList) ? r.alreadyQuestionList : []) {
     const t = Number(a?.questionTime)

@@ -11,10 +11,11 @@ import {
   type KnowledgePoint,
   type QuestionEntry,
 } from '@/records'
+import { isPresent } from '@/utils/present'
 
-/** A field counts as present when it is not null, not the empty text and not the number 0. */
-export function present(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '' && v !== 0
+/** A line shows when its field is present and not the number 0. */
+function shown(v: unknown): boolean {
+  return isPresent(v) && v !== 0
 }
 
 export interface AnalysisLines {
@@ -52,11 +53,11 @@ export function analysisLines(subject: Partial<QuestionEntry> | null | undefined
     .map(({ p, i }) => ({ key: String(p.tagId ?? '') + ':' + i, html: String(p.tagsProfile) }))
   return {
     rightAnswer,
-    answerCount: present(a.questionAnalysisTotal) ? '本题共被作答' + String(a.questionAnalysisTotal) + '次' : null,
-    analysis: present(a.analysis) ? String(a.analysis) : null,
+    answerCount: shown(a.questionAnalysisTotal) ? '本题共被作答' + String(a.questionAnalysisTotal) + '次' : null,
+    analysis: shown(a.analysis) ? String(a.analysis) : null,
     points,
-    tag: present(a.tagQuestionName) ? String(a.tagQuestionName) : null,
-    page: present(a.pageNumber) ? String(a.pageNumber) : null,
-    difficulty: present(a.difficulty) ? { word: difficultyName(a.difficulty) ?? '' } : null,
+    tag: shown(a.tagQuestionName) ? String(a.tagQuestionName) : null,
+    page: shown(a.pageNumber) ? String(a.pageNumber) : null,
+    difficulty: shown(a.difficulty) ? { word: difficultyName(a.difficulty) ?? '' } : null,
   }
 }
