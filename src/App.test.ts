@@ -3,24 +3,12 @@ import { startHarness } from '@/testing/harness'
 import { failure, reply } from '@stub/core'
 import { useTransport } from '@/platform/http'
 import { path } from '@/api/calls'
+import { studentProfile } from '@/testing/fixtures'
 
 const INFO = path('user.info')
 const FIRST_LOGIN = 'pagesB/pages/auth/firstLogin'
 
-const student = {
-  userId: 1,
-  nickName: '林小雨',
-  headPic: 'a/b c.png',
-  userType: 1,
-  schoolName: '一中',
-  majorName: '机电技术',
-  gradeName: '高三',
-  majorId: 101,
-  gradeDicId: 52,
-  vipType: 0,
-  stuCode: 'S1',
-  endTime: null,
-}
+const student = studentProfile({ headPic: 'a/b c.png', schoolName: '一中' })
 
 describe('user refresh', () => {
   it('builds the profile, the practice grade and the stored major from a reply', async () => {

@@ -20,6 +20,8 @@ export interface FakeService {
   requests: SentRequest[]
   /** Requests to one path. */
   calls(path: string): SentRequest[]
+  /** The bodies (a GET's query) of the requests to one path, in the order sent. */
+  sent(path: string): Record<string, unknown>[]
   on(path: string, handler: StubHandler): void
   fault(path: string, fault: Fault | null): void
   transport(req: HttpRequest): Promise<HttpResponse>
@@ -50,6 +52,7 @@ export function createFakeService(): FakeService {
     stub,
     requests,
     calls: (path) => requests.filter((r) => r.path === path),
+    sent: (path) => requests.filter((r) => r.path === path).map((r) => r.data as Record<string, unknown>),
     on: (path, handler) => stub.on(path, handler),
     fault: (path, fault) => stub.fault(path, fault),
     transport(req) {

@@ -17,8 +17,7 @@ const SHEET = 'pagesC/pages/questType/questType'
 const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
-const level1Calls = () => sent(TAGS).filter((d) => d.isState === '1')
+const level1Calls = () => h.service.sent(TAGS).filter((d) => d.isState === '1')
 
 async function openTab(
   opts: { grade?: unknown; subject?: string; query?: Record<string, string>; as?: 'student' | 'teacher' } = {},
@@ -142,7 +141,7 @@ describe('knowledge-point tree', () => {
     expect(s.findAll('[data-test=tag-start]')).toHaveLength(tree.filter((t) => !t.children).length)
     await s.click('[data-test=tag-expand]')
     const first = s.vm.onekonwledge[0]
-    expect(sent(TAGS).at(-1)).toEqual({ gradeDicId: 52, subjectTagsId: first.tagId })
+    expect(h.service.sent(TAGS).at(-1)).toEqual({ gradeDicId: 52, subjectTagsId: first.tagId })
     expect(s.findAll('[data-test=sub-tag]')).toHaveLength(children.length)
     expect(s.findAll('[data-test=tag-collapse]')).toHaveLength(1)
     // The stub's third level-2 tag has no questions: no button.
@@ -229,7 +228,7 @@ describe('knowledge-point tree', () => {
     expect(level1Calls().at(-1)?.subjectTagsId).toBe('101')
     expect(s.text()).toContain('电工基础')
     await s.click('[data-test=mode-paper]')
-    expect(sent(SORT).at(-1)).toEqual({ gradeStatus: 52, subjectId: '1' })
+    expect(h.service.sent(SORT).at(-1)).toEqual({ gradeStatus: 52, subjectId: '1' })
     await s.click('[data-test=mode-practice]')
     expect(level1Calls().at(-1)?.subjectTagsId).toBe('1')
     expect(h.app.globalData.reportRecord.subjectId).toBe('1')
@@ -337,7 +336,7 @@ describe('paper mode', () => {
     const s = await paperTab()
     const type = s.vm.testCategriesList[0]
     await s.click('[data-test=paper-type]')
-    expect(sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: type.paperTypeId, subjectId: '1' }])
+    expect(h.service.sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: type.paperTypeId, subjectId: '1' }])
     expect(h.app.globalData.reportRecord.curPaperTypeId).toBe(type.paperTypeId)
     expect(s.findAll('[data-test=paper-row]')).toHaveLength(10)
     for (let i = 0; i < 4; i++) {
@@ -345,7 +344,8 @@ describe('paper mode', () => {
       await h.flush()
     }
     expect(
-      sent(MOCK)
+      h.service
+        .sent(MOCK)
         .slice(1)
         .map((d) => [d.page, d.pageSize, d.paperTypeId]),
     ).toEqual([
@@ -383,13 +383,13 @@ describe('paper mode', () => {
     s.vm.onreachBottom()
     await h.flush()
     await reshow()
-    expect(sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, undefined])
+    expect(h.service.sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, undefined])
     expect(s.vm.testPaperList).toHaveLength(10)
     await s.click('[data-test=subject-2]')
     expect(s.vm.testPaperListFlag).toBe(false)
     expect(h.app.globalData.reportRecord.curPaperTypeId).toBe('')
     await reshow()
-    expect(sent(MOCK)).toHaveLength(3)
+    expect(h.service.sent(MOCK)).toHaveLength(3)
     expect(s.find('[data-test=paper-types]')).not.toBeNull()
   })
 
@@ -404,7 +404,7 @@ describe('paper mode', () => {
     expect(s.vm.curPaperTypeId).toBe('')
     expect(h.app.globalData.reportRecord.curPaperTypeId).toBe('')
     await reshow()
-    expect(sent(MOCK)).toHaveLength(1)
+    expect(h.service.sent(MOCK)).toHaveLength(1)
     expect(s.vm.testPaperListFlag).toBe(false)
   })
 
@@ -495,7 +495,7 @@ describe('loading and failure states', () => {
     await h.flush()
     expect(s.find('[data-test=paper-list] [data-test=load]')?.dataset.load).toBe('failed')
     await s.click('[data-test=paper-list] [data-test=load]')
-    expect(sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, 2])
+    expect(h.service.sent(MOCK).map((d) => d.page)).toEqual([undefined, 2, 2])
     expect(s.find('[data-test=paper-list] [data-test=load]')).toBeNull()
   })
 
@@ -526,7 +526,7 @@ describe('start state', () => {
     const s = await openTab({ subject, query: { goName } })
     expect(s.vm.buttonClickFlag).toBe(mode)
     expect(s.vm.subjectFlag).toBe(code)
-    const calls = mode === 1 ? level1Calls().map((d) => d.subjectTagsId) : sent(SORT).map((d) => d.subjectId)
+    const calls = mode === 1 ? level1Calls().map((d) => d.subjectTagsId) : h.service.sent(SORT).map((d) => d.subjectId)
     expect(calls).toEqual([code])
   })
 
@@ -537,7 +537,7 @@ describe('start state', () => {
     ctx.curPaperTypeId = 95211
     const s = await h.open(TAB, { goName: '考试' })
     expect(s.vm.buttonClickFlag).toBe(2)
-    expect(sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: 95211, subjectId: '2' }])
+    expect(h.service.sent(MOCK)).toEqual([{ gradeStatus: 52, paperTypeId: 95211, subjectId: '2' }])
     expect(s.vm.testPaperListFlag).toBe(true)
     expect(s.findAll('[data-test=paper-row]').length).toBeGreaterThan(0)
   })
@@ -546,7 +546,7 @@ describe('start state', () => {
     const s = await openTab()
     await reshow()
     expect(level1Calls()).toHaveLength(1)
-    expect(sent(GRADES)).toHaveLength(2)
+    expect(h.service.sent(GRADES)).toHaveLength(2)
     expect(s.find('[data-test=tree]')).not.toBeNull()
   })
 
@@ -560,7 +560,7 @@ describe('start state', () => {
     await h.start()
     await h.open(TAB)
     expect(h.routes()).toEqual([TAB, 'pagesB/pages/auth/login'])
-    expect(sent(TAGS)).toEqual([])
-    expect(sent(GRADES)).toEqual([])
+    expect(h.service.sent(TAGS)).toEqual([])
+    expect(h.service.sent(GRADES)).toEqual([])
   })
 })

@@ -12,9 +12,8 @@ const INFO = path('user.info')
 const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
-const catalogue = () => sent(LIST).filter((d) => d.type === 0)
-const cartCalls = () => sent(LIST).filter((d) => d.type === 1)
+const catalogue = () => h.service.sent(LIST).filter((d) => d.type === 0)
+const cartCalls = () => h.service.sent(LIST).filter((d) => d.type === 1)
 
 async function openTab(ctx: { course?: unknown; practice?: unknown } = {}) {
   await h.start({ as: 'student', storage: { majorId: 101 } })
@@ -49,7 +48,7 @@ describe('course grade', () => {
       if (practice !== undefined) h.app.globalData.reportRecord.recordGradeId = practice
       const s = await h.open(TAB)
       expect(catalogue()[0]?.gradeId).toBe(grade)
-      expect(sent(CATS)[0]?.grade).toBe(grade)
+      expect(h.service.sent(CATS)[0]?.grade).toBe(grade)
       expect(s.find('[data-test=grade-text]')?.textContent).toBe(text)
       // The practice grade is left alone.
       expect(h.app.globalData.reportRecord.recordGradeId).toBe(practice)
@@ -58,7 +57,7 @@ describe('course grade', () => {
 
   it('the picker sets the course grade, rebuilds the categories and reloads the list only', async () => {
     const s = await openTab({ course: 52 })
-    const before = { cart: cartCalls().length, banners: sent(BANNERS).length }
+    const before = { cart: cartCalls().length, banners: h.service.sent(BANNERS).length }
     await s.click('[data-test=grade-box]')
     expect(s.findAll('[data-test=grade-option]').map((e) => e.textContent?.trim())).toEqual(['高一', '高二', '高三'])
     await s.click('高二')
@@ -66,8 +65,8 @@ describe('course grade', () => {
     expect(h.app.globalData.reportRecord.courseRecordGradeId).toBe(51)
     expect(s.find('[data-test=grade-text]')?.textContent).toBe('高二')
     expect(catalogue().at(-1)?.gradeId).toBe(51)
-    expect(sent(CATS).at(-1)?.grade).toBe(51)
-    expect({ cart: cartCalls().length, banners: sent(BANNERS).length }).toEqual(before)
+    expect(h.service.sent(CATS).at(-1)?.grade).toBe(51)
+    expect({ cart: cartCalls().length, banners: h.service.sent(BANNERS).length }).toEqual(before)
   })
 
   it('a grade other than the three holds until the next show, which settles it on 高三', async () => {
@@ -81,7 +80,7 @@ describe('course grade', () => {
     await s.click('复读')
     expect(s.find('[data-test=grade-text]')?.textContent).toBe('复读')
     expect(catalogue().at(-1)?.gradeId).toBe(77)
-    expect(sent(CATS).at(-1)?.grade).toBe(77)
+    expect(h.service.sent(CATS).at(-1)?.grade).toBe(77)
     await reshow()
     expect(s.find('[data-test=grade-text]')?.textContent).toBe('高三')
     expect(catalogue().at(-1)?.gradeId).toBe(52)
@@ -119,7 +118,7 @@ describe('featured view', () => {
     expect(live[0]?.querySelector('img')?.getAttribute('src')).toContain('filePath=covers%2Fmath-live.png')
     // The stub's cart holds one course; banners of place "1".
     expect(s.find('[data-test=cart-count]')?.textContent).toBe('4')
-    expect(sent(BANNERS)[0]).toMatchObject({ type: '1' })
+    expect(h.service.sent(BANNERS)[0]).toMatchObject({ type: '1' })
     expect(s.findAll('[data-test=banner]')).toHaveLength(3)
   })
 
@@ -208,7 +207,7 @@ describe('one subject', () => {
       courseType: null,
       courseCategory: null,
     })
-    expect(sent(CATS).at(-1)).toEqual({ grade: 52, subjectId: '2' })
+    expect(h.service.sent(CATS).at(-1)).toEqual({ grade: 52, subjectId: '2' })
     expect(s.vm.arr1[1].map((o: { name: string }) => o.name)).toEqual(['课程分类', '同步提升', '冲刺备考', '专项突破'])
     // The one-subject list shows no subject badge.
     expect(s.findAll('[data-test=course-list] [data-test=course-card]').length).toBeGreaterThan(0)
@@ -313,7 +312,7 @@ describe('card tap and sign-in', () => {
     const s = await openTab({ course: 52 })
     s.vm.goDetail(id)
     await h.flush()
-    expect(sent(BUY).at(-1)).toEqual({ courseId: id })
+    expect(h.service.sent(BUY).at(-1)).toEqual({ courseId: id })
     expect(h.routes().at(-1)).toBe(route)
     expect(h.top().entry.query).toEqual({ courseId: String(id) })
   })
@@ -325,7 +324,7 @@ describe('card tap and sign-in', () => {
     await h.advance(120)
     s.vm.goDetail(501)
     await h.advance(400)
-    expect(sent(BUY)).toHaveLength(1)
+    expect(h.service.sent(BUY)).toHaveLength(1)
     expect(h.routes()).toEqual([TAB, 'pagesB/pages/course/detail'])
   })
 
@@ -345,6 +344,6 @@ describe('card tap and sign-in', () => {
     await h.start({})
     await h.open(TAB)
     expect(h.routes().at(-1)).toBe('pagesB/pages/auth/login')
-    expect(sent(LIST)).toEqual([])
+    expect(h.service.sent(LIST)).toEqual([])
   })
 })

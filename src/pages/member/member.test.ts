@@ -2,25 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { startHarness } from '@/testing/harness'
 import { failure, reply as replyOf } from '@stub/core'
 import { path } from '@/api/calls'
+import { studentProfile } from '@/testing/fixtures'
 
 const MEMBER = 'pages/member/member'
 const LOGIN = 'pagesB/pages/auth/login'
 const INFO = path('user.info')
 
-const reply = {
-  userId: 1,
-  nickName: '林小雨',
-  headPic: 'avatars/s.png',
-  userType: 1,
-  schoolName: '第一职业中学',
-  majorName: '计算机应用',
-  gradeName: '高三',
-  majorId: 102,
-  gradeDicId: 52,
-  vipType: 0,
-  stuCode: 'S1',
-  endTime: null,
-}
+const reply = studentProfile({ headPic: 'avatars/s.png', majorName: '计算机应用', majorId: 102 })
 
 const rowLabels = (s: { findAll(sel: string): HTMLElement[] }) => s.findAll('[data-row]').map((r) => r.dataset.row)
 

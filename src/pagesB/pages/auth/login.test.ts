@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useHarness } from '@/testing/harness'
 import { failure, reply } from '@stub/core'
 import { failTransport, lastSmsCode, lastToastRecord, passedCaptcha, PATHS, sendCodeFrom } from '@/testing/auth'
+import { studentProfile } from '@/testing/fixtures'
 
 const h = useHarness()
 
@@ -15,20 +16,7 @@ async function openLogin(query?: Record<string, string>) {
   return { h, s: await h.open(LOGIN, query) }
 }
 
-const student = {
-  userId: 1,
-  nickName: '林小雨',
-  headPic: 'avatars/student.png',
-  userType: 1,
-  schoolName: '第一职业中学',
-  majorName: '机电技术',
-  gradeName: '高三',
-  majorId: 101,
-  gradeDicId: 52,
-  vipType: 0,
-  stuCode: 'S1',
-  endTime: null,
-}
+const student = studentProfile()
 
 describe('password sign-in', () => {
   it('stores token and identity, builds the profile and both grades, lands on the home tab', async () => {

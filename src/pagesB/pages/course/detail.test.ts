@@ -19,7 +19,6 @@ beforeEach(() => {
 })
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function open(courseId: number) {
@@ -82,8 +81,8 @@ describe('course information', () => {
     await h.start({ as: 'student' })
     h.service.fault(VIEW, { delayMs: 300 })
     await h.open(DETAIL, { courseId: 501 })
-    expect(sent(VIEW)).toHaveLength(1)
-    expect(sent(DIR)).toEqual([{ courseId: '501' }])
+    expect(h.service.sent(VIEW)).toHaveLength(1)
+    expect(h.service.sent(DIR)).toEqual([{ courseId: '501' }])
   })
 
   it('a failure envelope leaves both pages empty with a retry and shows no message', async () => {
@@ -171,7 +170,7 @@ describe('sales window and foot bar', () => {
     expect(s.find('[data-test=sign-up]')!.getAttribute('aria-disabled')).toBe(String(!buyable))
     s.find('[data-test=sign-up]')!.click()
     await h.flush()
-    expect(sent(ORDER_STATE)).toHaveLength(buyable ? 1 : 0)
+    expect(h.service.sent(ORDER_STATE)).toHaveLength(buyable ? 1 : 0)
   })
 
   it('while the detail is awaited both buttons are inactive', async () => {
@@ -182,7 +181,7 @@ describe('sales window and foot bar', () => {
     expect(s.find('[data-test=sign-up]')?.getAttribute('aria-disabled')).toBe('true')
     s.find('[data-test=sign-up]')!.click()
     await h.flush()
-    expect(sent(ORDER_STATE)).toEqual([])
+    expect(h.service.sent(ORDER_STATE)).toEqual([])
   })
 })
 
@@ -190,13 +189,13 @@ describe('cart', () => {
   it('adds a course in its last 24 hours: the ball flies, the count rises and the detail reloads', async () => {
     const s = await open(COURSES.lastDay)
     expect(text(s, '[data-test=cart-count]')).toBe('4')
-    const views = sent(VIEW).length
+    const views = h.service.sent(VIEW).length
     await s.click('[data-test=cart-button]')
     expect(s.find('[data-test=ball]')).not.toBeNull()
-    expect(sent(ORDER_STATE).at(-1)).toEqual({ courseId: [COURSES.lastDay] })
-    expect(sent(ADD).at(-1)).toEqual({ courseId: COURSES.lastDay, price: 149 })
+    expect(h.service.sent(ORDER_STATE).at(-1)).toEqual({ courseId: [COURSES.lastDay] })
+    expect(h.service.sent(ADD).at(-1)).toEqual({ courseId: COURSES.lastDay, price: 149 })
     expect(text(s, '[data-test=cart-count]')).toBe('5')
-    expect(sent(VIEW).length).toBe(views + 1)
+    expect(h.service.sent(VIEW).length).toBe(views + 1)
     expect(text(s, '[data-test=cart-button]')).toBe('已加入选课单')
     // The ball lands after about a second.
     await h.advance(1100)
@@ -206,11 +205,11 @@ describe('cart', () => {
   it('a failed add tells the service message; the count and the detail stay', async () => {
     const s = await open(COURSES.lastDay)
     h.service.fault(ADD, { code: 500, errorMsg: '选课单已满' })
-    const views = sent(VIEW).length
+    const views = h.service.sent(VIEW).length
     await s.click('[data-test=cart-button]')
     expect(h.lastToast()).toBe('选课单已满')
     expect(text(s, '[data-test=cart-count]')).toBe('4')
-    expect(sent(VIEW).length).toBe(views)
+    expect(h.service.sent(VIEW).length).toBe(views)
   })
 
   it('an unpaid order: the ball flies, the unpaid notice shows and nothing is added', async () => {
@@ -218,7 +217,7 @@ describe('cart', () => {
     await s.click('[data-test=cart-button]')
     expect(s.find('[data-test=ball]')).not.toBeNull()
     expect(h.lastToast()).toBe('查询到该课程您未支付，请到我的订单下完成支付')
-    expect(sent(ADD)).toEqual([])
+    expect(h.service.sent(ADD)).toEqual([])
     expect(text(s, '[data-test=cart-count]')).toBe('4')
   })
 
@@ -227,7 +226,7 @@ describe('cart', () => {
     h.service.fault(ORDER_STATE, { code: 500, errorMsg: '系统繁忙' })
     await s.click('[data-test=cart-button]')
     expect(h.lastToast()).toBe('系统繁忙')
-    expect(sent(ADD)).toEqual([])
+    expect(h.service.sent(ADD)).toEqual([])
   })
 
   it('a second tap while the add is under way does nothing; a show frees the button', async () => {
@@ -235,11 +234,11 @@ describe('cart', () => {
     h.service.fault(ORDER_STATE, { noReply: true, times: 1 })
     await s.click('[data-test=cart-button]')
     await s.click('[data-test=cart-button]')
-    expect(sent(ORDER_STATE)).toHaveLength(1)
+    expect(h.service.sent(ORDER_STATE)).toHaveLength(1)
     await reshow()
     await s.click('[data-test=cart-button]')
-    expect(sent(ORDER_STATE)).toHaveLength(2)
-    expect(sent(ADD)).toHaveLength(1)
+    expect(h.service.sent(ORDER_STATE)).toHaveLength(2)
+    expect(h.service.sent(ADD)).toHaveLength(1)
   })
 
   it('closing the screen while the ball flies leaves no timer running', async () => {
@@ -276,7 +275,7 @@ describe('sign-up', () => {
     s.find('[data-test=sign-up]')!.click()
     s.find('[data-test=sign-up]')!.click()
     await h.advance(300)
-    expect(sent(ORDER_STATE)).toHaveLength(1)
+    expect(h.service.sent(ORDER_STATE)).toHaveLength(1)
     expect(h.lastToast()).toBe('系统繁忙')
     expect(h.routes().at(-1)).toBe(DETAIL)
   })
@@ -289,15 +288,15 @@ describe('directory', () => {
     const toggles = () => s.findAll('[data-test=expand], [data-test=collapse]')
     toggles()[0]!.click()
     await h.flush()
-    expect(sent(DIR).at(-1)).toEqual({ courseId: String(COURSES.liveNow), dirId: COURSES.liveNow * 100 + 1 })
+    expect(h.service.sent(DIR).at(-1)).toEqual({ courseId: String(COURSES.liveNow), dirId: COURSES.liveNow * 100 + 1 })
     expect(s.findAll('[data-test=sub-chapter]')).toHaveLength(2)
     toggles()[1]!.click()
     await h.flush()
     expect(s.vm.directory.map((c: { open: boolean }) => c.open)).toEqual([false, true, false])
-    const asked = sent(DIR).length
+    const asked = h.service.sent(DIR).length
     toggles()[0]!.click()
     await h.flush()
-    expect(sent(DIR).length).toBe(asked)
+    expect(h.service.sent(DIR).length).toBe(asked)
     expect(s.find('[data-test=sub-chapter]')?.textContent).toMatch(/\d\d-\d\d \d\d:\d\d:\d\d~\d\d:\d\d:\d\d/)
     await reshow()
     expect(s.vm.directory.map((c: { open: boolean; sonList?: unknown }) => [c.open, c.sonList])).toEqual([
@@ -345,7 +344,7 @@ describe('directory', () => {
     await h.flush()
     await vi.dynamicImportSettled()
     await h.flush()
-    expect(sent(TRIAL).at(-1)).toEqual({ courseId: 510, recordDirId: 510021 })
+    expect(h.service.sent(TRIAL).at(-1)).toEqual({ courseId: 510, recordDirId: 510021 })
     expect(s.find('video')?.getAttribute('src')).toContain('filePath=videos%2Flesson-510021.webm')
     expect(s.find('video')?.hasAttribute('autoplay')).toBe(false)
     // Now the first chapter: the sub-chapter's mark goes.

@@ -14,8 +14,6 @@ afterEach(() => {
   document.querySelectorAll('.q-cashier-host').forEach((n) => n.remove())
 })
 
-type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const all = (s: OpenScreen, sel: string) => s.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, ''))
 
 async function openCenter(user: UserProfile = { nick_name: '林小雨', vipType: 0, endTime: null }) {
@@ -28,7 +26,7 @@ async function openCenter(user: UserProfile = { nick_name: '林小雨', vipType:
 describe('membership centre', () => {
   it('offers every rule to a non-member, with the first-order tag and the monthly price', async () => {
     const s = await openCenter()
-    expect(sent(RULES)).toEqual([{}])
+    expect(h.service.sent(RULES)).toEqual([{}])
     expect(all(s, '[data-test=member-state]')).toEqual(['开通至尊会员享额外特权'])
     expect(all(s, '[data-test=rule-price]')).toEqual(['￥30.00', '￥20.00', '￥198.00', '￥398.00'])
     expect(all(s, '[data-test=rule-tag]')).toEqual(['新用户首次9.90元'])
@@ -54,9 +52,9 @@ describe('membership centre', () => {
     const s = await openCenter()
     await s.click('[data-test=buy]')
     await s.click('[data-test=buy]')
-    expect(sent(CREATE)).toEqual([{ ruleId: 1, payType: 0 }])
-    expect(sent(PAY)).toHaveLength(1)
-    expect(sent(PAY)[0]).toMatchObject({ orderType: 1 })
+    expect(h.service.sent(CREATE)).toEqual([{ ruleId: 1, payType: 0 }])
+    expect(h.service.sent(PAY)).toHaveLength(1)
+    expect(h.service.sent(PAY)[0]).toMatchObject({ orderType: 1 })
     expect(await cashierAmount(h)).toBe('￥9.90')
     await answerCashier(h, true)
     expect(h.lastToast()).toBe('支付成功')
@@ -77,7 +75,7 @@ describe('membership centre', () => {
     h.service.fault(CREATE, { code: -1, errorMsg: '会员规则已下线' })
     await s.click('[data-test=buy]')
     expect(h.lastToast()).toBe('支付失败，会员规则已下线')
-    expect(sent(PAY)).toEqual([])
+    expect(h.service.sent(PAY)).toEqual([])
   })
 
   it('the payment step is the shared one: a failure envelope of the payment shows its message and opens no cashier', async () => {
@@ -99,7 +97,7 @@ describe('membership centre', () => {
     await h.push('pagesB/pages/course/download')
     await h.deviceBack()
     await s.click('[data-test=buy]')
-    expect(sent(CREATE)).toEqual([])
+    expect(h.service.sent(CREATE)).toEqual([])
   })
 
   it.each([
@@ -117,7 +115,7 @@ describe('membership centre', () => {
     ])
     const s = await h.push(CENTER)
     await s.click('[data-test=buy]')
-    expect(sent(CREATE)).toEqual([])
+    expect(h.service.sent(CREATE)).toEqual([])
     expect(h.lastToast()).toBe('该会员价格暂不可用，无法开通')
     if (price !== 30) expect(all(s, '[data-test=rule-price]')).toEqual(['价格暂不可用'])
   })

@@ -13,7 +13,6 @@ const REFUND = path('order.orderRequestRefund')
 const h = useHarness()
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const ids = (s: OpenScreen) => s.findAll('[data-test=order]').map((e) => Number(e.dataset.orderId))
 const entry = (s: OpenScreen, id: number) => s.find(`[data-test=order][data-order-id="${id}"]`)
 const entryText = (s: OpenScreen, id: number, sel: string) =>
@@ -44,7 +43,7 @@ const page = (from: number, n: number) => ({
 describe('my orders', () => {
   it('shows each order with its courses, amount line and the actions of its state', async () => {
     const s = await openMine()
-    expect(sent(LIST)[0]).toEqual({ page: 1, pageSize: 10, orderStatus: null })
+    expect(h.service.sent(LIST)[0]).toEqual({ page: 1, pageSize: 10, orderStatus: null })
     expect(ids(s)).toHaveLength(10)
     expect(entryText(s, ORDERS.unpaid, '[data-test=order-amount]')).toBe('共1个课程，需付：￥299.00')
     expect(entryText(s, ORDERS.unpaid, '[data-test=order-state]')).toBe('待支付')
@@ -71,11 +70,11 @@ describe('my orders', () => {
     await h.flush()
     s.vm.loadMore()
     await h.flush()
-    expect(sent(LIST).map((d) => d.page)).toEqual([1, 2, 3])
+    expect(h.service.sent(LIST).map((d) => d.page)).toEqual([1, 2, 3])
     expect(s.find('[data-test=list-end]')).not.toBeNull()
     s.vm.loadMore()
     await h.flush()
-    expect(sent(LIST)).toHaveLength(3)
+    expect(h.service.sent(LIST)).toHaveLength(3)
   })
 
   it('a last page of exactly 10 is followed by one more request whose empty answer ends the paging', async () => {
@@ -85,7 +84,7 @@ describe('my orders', () => {
     const s = await h.push(MINE)
     s.vm.loadMore()
     await h.flush()
-    expect(sent(LIST).map((d) => d.page)).toEqual([1, 2])
+    expect(h.service.sent(LIST).map((d) => d.page)).toEqual([1, 2])
     expect(s.vm.pagination.ended).toBe(true)
     expect(ids(s)).toHaveLength(10)
   })
@@ -107,7 +106,7 @@ describe('my orders', () => {
   it('tabs filter by state and reload from the first page; an empty first page says "暂无订单记录" only once it arrived', async () => {
     const s = await openMine()
     await s.click('[data-test="tab-0"]')
-    expect(sent(LIST).at(-1)).toEqual({ page: 1, pageSize: 10, orderStatus: '0' })
+    expect(h.service.sent(LIST).at(-1)).toEqual({ page: 1, pageSize: 10, orderStatus: '0' })
     expect(ids(s)).toEqual([ORDERS.unpaid])
     h.service.fault(LIST, { noReply: true, times: 1 })
     await s.click('[data-test="tab-1"]')
@@ -115,7 +114,7 @@ describe('my orders', () => {
     expect(ids(s)).toEqual([])
     h.service.on(LIST, () => ({ list: [] }))
     await s.click('[data-test="tab-4"]')
-    expect(sent(LIST).at(-1)?.orderStatus).toBe('4')
+    expect(h.service.sent(LIST).at(-1)?.orderStatus).toBe('4')
     expect(s.find('[data-test=empty]')?.textContent).toContain('暂无订单记录')
   })
 
@@ -126,17 +125,17 @@ describe('my orders', () => {
     expect(s.find('[data-test=dialog-text]')?.textContent).toBe('确定要取消订单吗？取消后将不可恢复！')
     await s.click('[data-test=dialog-ok]')
     expect(s.find('[data-test=dialog]')).toBeNull()
-    expect(sent(CANCEL)).toEqual([{ orders: [ORDERS.unpaid] }])
+    expect(h.service.sent(CANCEL)).toEqual([{ orders: [ORDERS.unpaid] }])
     expect(entryText(s, ORDERS.unpaid, '[data-test=order-state]')).toBe('已取消')
 
-    const lists = sent(LIST).length
+    const lists = h.service.sent(LIST).length
     await (entry(s, ORDERS.refunded)!.querySelector('[data-test=action-delete]') as HTMLElement).click()
     await h.flush()
     expect(s.find('[data-test=dialog-text]')?.textContent).toBe('确定要删除订单吗？删除后将不可恢复！')
     await s.click('[data-test=dialog-ok]')
-    expect(sent(DELETE)).toEqual([{ orders: [ORDERS.refunded] }])
+    expect(h.service.sent(DELETE)).toEqual([{ orders: [ORDERS.refunded] }])
     expect(entry(s, ORDERS.refunded)).toBeNull()
-    expect(sent(LIST)).toHaveLength(lists)
+    expect(h.service.sent(LIST)).toHaveLength(lists)
 
     await (entry(s, ORDERS.completed)!.querySelector('[data-test=action-refund]') as HTMLElement).click()
     await h.flush()
@@ -145,7 +144,7 @@ describe('my orders', () => {
     input.value = '时间冲突'
     input.dispatchEvent(new Event('input'))
     await s.click('[data-test=dialog-ok]')
-    expect(sent(REFUND)).toEqual([{ orderId: ORDERS.completed, remarks: '时间冲突' }])
+    expect(h.service.sent(REFUND)).toEqual([{ orderId: ORDERS.completed, remarks: '时间冲突' }])
     expect(entryText(s, ORDERS.completed, '[data-test=order-state]')).toBe('退课中')
   })
 
@@ -155,7 +154,7 @@ describe('my orders', () => {
     await (entry(s, ORDERS.completed)!.querySelector('[data-test=action-refund]') as HTMLElement).click()
     await h.flush()
     await s.click('[data-test=dialog-ok]')
-    expect(sent(REFUND)).toEqual([{ orderId: ORDERS.completed, remarks: '' }])
+    expect(h.service.sent(REFUND)).toEqual([{ orderId: ORDERS.completed, remarks: '' }])
     expect(h.lastToast()).toBe('失败已超过退课期限')
     expect(entryText(s, ORDERS.completed, '[data-test=order-state]')).toBe('已完成')
   })
@@ -171,7 +170,7 @@ describe('my orders', () => {
     await h.flush()
     await s.click('[data-test=dialog-mask]')
     expect(s.find('[data-test=dialog]')).toBeNull()
-    expect(sent(CANCEL)).toEqual([])
+    expect(h.service.sent(CANCEL)).toEqual([])
   })
 
   it('"去支付" opens the confirm-order screen and a tap on the courses the order detail, each with the order id', async () => {
@@ -224,6 +223,6 @@ describe('my orders', () => {
     expect(h.routes().at(-1)).toBe(MINE)
     await h.advance(500)
     expect(s.find('[data-test=dialog]')).toBeNull()
-    expect(sent(call)).toHaveLength(1)
+    expect(h.service.sent(call)).toHaveLength(1)
   })
 })

@@ -11,8 +11,6 @@ const REFUND = path('order.orderRequestRefund')
 
 const h = useHarness()
 
-type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function openDesc(orderId: number) {
@@ -56,7 +54,7 @@ describe('order detail', () => {
     }))
     await h.open('pages/member/member')
     const s = await h.push(DESC, { orderId: 77 })
-    expect(sent(VIEW)).toEqual([{ orderId: '77' }])
+    expect(h.service.sent(VIEW)).toEqual([{ orderId: '77' }])
     const courses = s.findAll('[data-test=order-course]')
     expect(courses.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual([
       `${h.app.globalData.imgUrl}covers%2Fa.png`,
@@ -78,18 +76,18 @@ describe('order detail', () => {
 
   it('refunds the whole order with a list holding null, or one course with its id; each reloads the order', async () => {
     const s = await openDesc(ORDERS.completed)
-    const views = sent(VIEW).length
+    const views = h.service.sent(VIEW).length
     await s.click('[data-test=course-refund]')
     await s.click('[data-test=dialog-ok]')
-    expect(sent(REFUND)[0]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [550] })
-    expect(sent(VIEW)).toHaveLength(views + 1)
+    expect(h.service.sent(REFUND)[0]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [550] })
+    expect(h.service.sent(VIEW)).toHaveLength(views + 1)
     expect(s.findAll('[data-test=course-state]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
       '退课中',
       '已完成退课',
     ])
     await s.click('[data-test=action-refund]')
     await s.click('[data-test=dialog-ok]')
-    expect(sent(REFUND)[1]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [null] })
+    expect(h.service.sent(REFUND)[1]).toEqual({ orderId: String(ORDERS.completed), remarks: '', courseId: [null] })
     expect(text(s, '[data-test=order-state]')).toBe('退课中')
   })
 
@@ -98,12 +96,12 @@ describe('order detail', () => {
     expect(text(s, '[data-test=order-amount]')).toBe('需付：￥299.00')
     await s.click('[data-test=action-cancel]')
     await s.click('[data-test=dialog-ok]')
-    expect(sent(CANCEL)).toEqual([{ orders: [String(ORDERS.unpaid)] }])
+    expect(h.service.sent(CANCEL)).toEqual([{ orders: [String(ORDERS.unpaid)] }])
     expect(text(s, '[data-test=order-state]')).toBe('已取消')
     expect(s.find('[data-test=order-amount]')).toBeNull()
     await s.click('[data-test=action-delete]')
     await s.click('[data-test=dialog-ok]')
-    expect(sent(DELETE)).toEqual([{ orders: [String(ORDERS.unpaid)] }])
+    expect(h.service.sent(DELETE)).toEqual([{ orders: [String(ORDERS.unpaid)] }])
     expect(h.routes().at(-1)).toBe('pagesB/pages/member/order')
     expect(h.top().findAll(`[data-order-id="${ORDERS.unpaid}"]`)).toEqual([])
   })
@@ -151,6 +149,6 @@ describe('order detail', () => {
     expect(h.routes().at(-1)).toBe(DESC)
     await h.advance(500)
     expect(s.find('[data-test=dialog]')).toBeNull()
-    expect(sent(call)).toHaveLength(1)
+    expect(h.service.sent(call)).toHaveLength(1)
   })
 })

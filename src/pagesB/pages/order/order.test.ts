@@ -23,7 +23,6 @@ afterEach(() => {
 })
 
 type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 const bought = () => courseState(h.service.stub.ctx).bought.get(1) ?? new Set<number>()
 
@@ -54,19 +53,19 @@ describe('a new order', () => {
     expect(text(s, '[data-test=discount]')).toBe('共优惠￥20.00')
     expect(s.text()).toContain('共2门，合计：')
     expect(s.find('[data-test=pay-time]')).toBeNull()
-    expect(sent(LIST).at(-1)).toMatchObject({ type: 0, page: 1, pageSize: 10000, courseIds: ['560', '561'] })
+    expect(h.service.sent(LIST).at(-1)).toMatchObject({ type: 0, page: 1, pageSize: 10000, courseIds: ['560', '561'] })
 
     await s.click('[data-test=submit]')
     await s.click('[data-test=submit]')
     expect(await cashierAmount(h)).toBe('￥29.80')
     await s.click('[data-test=submit]')
-    expect(sent(CREATE)).toHaveLength(1)
-    expect(sent(CREATE)[0]).toMatchObject({ courseIds: ['560', '561'], type: '0', payType: 0 })
-    expect(String(sent(CREATE)[0]!.code)).toMatch(/^[1-9]\d{9}$/)
-    expect(sent(PAY)).toHaveLength(1)
+    expect(h.service.sent(CREATE)).toHaveLength(1)
+    expect(h.service.sent(CREATE)[0]).toMatchObject({ courseIds: ['560', '561'], type: '0', payType: 0 })
+    expect(String(h.service.sent(CREATE)[0]!.code)).toMatch(/^[1-9]\d{9}$/)
+    expect(h.service.sent(PAY)).toHaveLength(1)
 
     await answerCashier(h, true)
-    expect(sent(CONFIRM)).toHaveLength(1)
+    expect(h.service.sent(CONFIRM)).toHaveLength(1)
     expect(h.lastToast()).toBe('支付成功')
     expect(bought().has(ORDER_COURSES.tenths) && bought().has(ORDER_COURSES.textPrice)).toBe(true)
     await h.advance(1000)
@@ -88,8 +87,8 @@ describe('a new order', () => {
 
     await s.click('[data-test=submit]')
     await answerCashier(h, true)
-    expect(sent(CREATE)).toHaveLength(1)
-    expect(sent(PAY)).toHaveLength(2)
+    expect(h.service.sent(CREATE)).toHaveLength(1)
+    expect(h.service.sent(PAY)).toHaveLength(2)
     expect(h.lastToast()).toBe('支付成功')
   })
 
@@ -108,12 +107,12 @@ describe('a new order', () => {
     h.service.fault(CREATE, { noReply: true, times: 1 })
     await s.click('[data-test=submit]')
     await s.click('[data-test=submit]')
-    expect(sent(CREATE)).toHaveLength(1)
+    expect(h.service.sent(CREATE)).toHaveLength(1)
     await h.push('pagesB/pages/course/download')
     await h.deviceBack()
     await s.click('[data-test=submit]')
-    expect(sent(CREATE)).toHaveLength(2)
-    expect(sent(CREATE)[1]!.code).toBe(sent(CREATE)[0]!.code)
+    expect(h.service.sent(CREATE)).toHaveLength(2)
+    expect(h.service.sent(CREATE)[1]!.code).toBe(h.service.sent(CREATE)[0]!.code)
     await answerCashier(h, true)
     expect(h.lastToast()).toBe('支付成功')
   })
@@ -139,7 +138,7 @@ describe('a new order', () => {
     h.service.fault(CREATE, fault)
     await s.click('[data-test=submit]')
     expect(h.lastToast()).toBe(toast)
-    expect(sent(PAY)).toEqual([])
+    expect(h.service.sent(PAY)).toEqual([])
     expect(s.vm.orderId).toBeNull()
   })
 
@@ -187,7 +186,7 @@ describe('a new order', () => {
     expect(s.text()).toContain('加载失败')
     await s.click('[data-test=submit]')
     expect(h.lastToast()).toBe('订单信息未加载，请稍后重试')
-    expect(sent(CREATE)).toEqual([])
+    expect(h.service.sent(CREATE)).toEqual([])
     expect(s.findAll('[data-test=order-row]')).toHaveLength(1)
   })
 
@@ -205,7 +204,7 @@ describe('a new order', () => {
     expect(text(s, '[data-test=total]')).toBe(PRICE_UNAVAILABLE)
     await s.click('[data-test=submit]')
     expect(h.lastToast()).toBe('课程价格暂不可用，无法下单')
-    expect(sent(CREATE)).toEqual([])
+    expect(h.service.sent(CREATE)).toEqual([])
   })
 })
 
@@ -220,7 +219,7 @@ describe('an existing order', () => {
     await h.advance(3000)
     expect(s.vm.payTime).toBe(before - 3)
     await s.click('[data-test=submit]')
-    expect(sent(PAY).at(-1)).toEqual({ orderNo: 'QV9001' })
+    expect(h.service.sent(PAY).at(-1)).toEqual({ orderNo: 'QV9001' })
     await answerCashier(h, true)
     await h.advance(1000)
     expect(h.routes()).toEqual(['pages/member/member', 'pagesB/pages/learn/learn'])
@@ -248,11 +247,11 @@ describe('an existing order', () => {
     await h.open('pages/member/member')
     const s = await h.push(ORDER, { orderId: String(ORDERS.unpaid) })
     await s.click('[data-test=submit]')
-    expect(sent(PAY)).toEqual([])
+    expect(h.service.sent(PAY)).toEqual([])
     expect(h.toasts()).toContain('订单信息未加载，请稍后重试')
     // The tap asked for the record again; now it is there and can be paid.
     await s.click('[data-test=submit]')
-    expect(sent(PAY)).toEqual([{ orderNo: 'QV9001' }])
+    expect(h.service.sent(PAY)).toEqual([{ orderNo: 'QV9001' }])
   })
 
   it('closing the screen stops the countdown', async () => {

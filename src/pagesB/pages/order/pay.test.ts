@@ -13,8 +13,6 @@ afterEach(() => {
   document.querySelectorAll('.q-cashier-host').forEach((n) => n.remove())
 })
 
-type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.trim() ?? null
 
 async function openPay(query: Record<string, string>, view?: () => unknown) {
@@ -36,21 +34,21 @@ describe('pay page', () => {
       orderAmount: 29.8,
       time,
     }))
-    expect(sent(VIEW)).toEqual([{ orderId: '5' }])
+    expect(h.service.sent(VIEW)).toEqual([{ orderId: '5' }])
     expect(text(s, '[data-test=time-left]')).toBe(shown)
     expect(text(s, '[data-test=order-no]')).toBe('订单号 QV5')
     expect(text(s, '[data-test=create-time]')).toBe('下单时间 2024-02-03 04:05:06')
     expect(text(s, '[data-test=amount]')).toBe('支付总额 ￥29.80')
     await h.advance(5000)
     expect(text(s, '[data-test=time-left]')).toBe(shown)
-    expect(sent(PAY)).toEqual([])
+    expect(h.service.sent(PAY)).toEqual([])
   })
 
   it('"立即支付" pays in the cashier once and opens my courses 1.5 s later', async () => {
     const s = await openPay({ order_id: String(ORDERS.unpaid) })
     await s.click('[data-test=pay]')
     await s.click('[data-test=pay]')
-    expect(sent(PAY)).toEqual([{ orderNo: 'QV9001' }])
+    expect(h.service.sent(PAY)).toEqual([{ orderNo: 'QV9001' }])
     expect(await cashierAmount(h)).toBe('￥299.00')
     await answerCashier(h, true)
     expect(h.lastToast()).toBe('支付成功')
@@ -82,16 +80,16 @@ describe('pay page', () => {
       isPay === undefined ? { order_id: String(ORDERS.unpaid) } : { order_id: String(ORDERS.unpaid), isPay },
     )
     expect(s.find('[data-test=order-block]') !== null).toBe(block)
-    expect(sent(PAY).length > 0).toBe(paid)
+    expect(h.service.sent(PAY).length > 0).toBe(paid)
   })
 
   it('an order that did not load starts no payment and is not paid', async () => {
     const s = await openPay({ order_id: '1', isPay: '1' }, () => ({ code: -1, errorMsg: '订单不存在' }))
-    expect(sent(PAY)).toEqual([])
+    expect(h.service.sent(PAY)).toEqual([])
     expect(s.find('[data-test=load]')?.dataset.load).toBe('failed')
     const t = await openPay({ order_id: '1' }, () => ({ code: -1, errorMsg: '订单不存在' }))
     await t.click('[data-test=pay]')
-    expect(sent(PAY)).toEqual([])
+    expect(h.service.sent(PAY)).toEqual([])
     expect(h.lastToast()).toBe('订单信息未加载，请稍后重试')
   })
 })

@@ -11,8 +11,6 @@ const DELETE = path('course.deleteShopping')
 
 const h = useHarness()
 
-type Data = Record<string, unknown>
-const sent = (path: string): Data[] => h.service.calls(path).map((c) => c.data as Data)
 const text = (s: OpenScreen, sel: string) => s.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 async function openCart() {
@@ -35,7 +33,7 @@ const ticked = (s: OpenScreen) =>
 describe('cart', () => {
   it('lists the cart: prices with two decimals, free courses, and the course taken off the shelf', async () => {
     const s = await openCart()
-    expect(sent(LIST).at(-1)).toMatchObject({ type: 1, page: 1, pageSize: 10000, subjectId: '' })
+    expect(h.service.sent(LIST).at(-1)).toMatchObject({ type: 1, page: 1, pageSize: 10000, subjectId: '' })
     expect(s.findAll('[data-test=cart-item]').map((e) => Number(e.dataset.courseId))).toEqual([
       COURSES.ended,
       ORDER_COURSES.tenths,
@@ -97,7 +95,7 @@ describe('cart', () => {
     expect(text(s, '[data-test=mode]')).toBe('完成')
     await s.click('[data-test=delete]')
     await s.click('[data-test=delete]')
-    expect(sent(DELETE)).toEqual([{ courseIds: [ORDER_COURSES.offShelf], remark: '' }])
+    expect(h.service.sent(DELETE)).toEqual([{ courseIds: [ORDER_COURSES.offShelf], remark: '' }])
     expect(s.findAll('[data-test=cart-item]')).toHaveLength(3)
     expect(ticked(s)).toEqual([])
     // Switching back keeps nothing ticked; checkout does nothing until a tick.
@@ -177,6 +175,6 @@ describe('cart', () => {
     await s.click('[data-test=mode]')
     await tick(s, 2)
     await s.click('[data-test=delete]')
-    expect(sent(DELETE).at(-1)).toEqual({ courseIds: [2], remark: '' })
+    expect(h.service.sent(DELETE).at(-1)).toEqual({ courseIds: [2], remark: '' })
   })
 })

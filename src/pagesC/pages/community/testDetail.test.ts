@@ -14,9 +14,6 @@ const KEEP = path('user.keepStudentPracticePaper')
 
 const h = useHarness()
 
-type Data = Record<string, unknown>
-const sent = (path: string) => h.service.calls(path).map((c) => c.data as Data)
-
 async function openCover(query: Record<string, string | number>, setup?: (h: Harness) => void) {
   await h.start({ as: 'student' })
   setup?.(h)
@@ -26,7 +23,7 @@ async function openCover(query: Record<string, string | number>, setup?: (h: Har
 describe('paper cover', () => {
   it('shows the name, full marks and sections of the paper; a section without remark has an empty line', async () => {
     const s = await openCover({ paperId: MOCK_PAPER_ID, state: '去练习' })
-    expect(sent(COVER_CALL)).toEqual([{ paperId: String(MOCK_PAPER_ID), practiceRecordId: '' }])
+    expect(h.service.sent(COVER_CALL)).toEqual([{ paperId: String(MOCK_PAPER_ID), practiceRecordId: '' }])
     expect(s.find('[data-test=cover-name]')?.textContent).toBe('2026年数学高考模拟卷（一）')
     expect(s.find('[data-test=cover-score]')?.textContent).toBe('满分：(42分)')
     const sections = s.findAll('[data-test=cover-section]')
@@ -47,7 +44,9 @@ describe('paper cover', () => {
   it('starts a new attempt and opens the sheet with the paper and the new record', async () => {
     const s = await openCover({ paperId: MOCK_PAPER_ID, state: '重新练习' })
     await s.click('[data-test=cover-start]')
-    expect(sent(START)).toEqual([{ paperId: String(MOCK_PAPER_ID), practiceName: '2026年数学高考模拟卷（一）' }])
+    expect(h.service.sent(START)).toEqual([
+      { paperId: String(MOCK_PAPER_ID), practiceName: '2026年数学高考模拟卷（一）' },
+    ])
     expect(h.routes().at(-1)).toBe(SHEET)
     expect(h.top().entry.query).toEqual({ paperId: String(MOCK_PAPER_ID), corderId: expect.stringMatching(/^\d+$/) })
   })
@@ -56,7 +55,7 @@ describe('paper cover', () => {
     const s = await openCover({ paperId: ODD_PAPER_ID, state: '继续练习' })
     await s.click('[data-test=cover-continue]')
     // The cover's own call (the sheet it opens asks for the list again).
-    expect(sent(KEEP).slice(0, 1)).toEqual([
+    expect(h.service.sent(KEEP).slice(0, 1)).toEqual([
       { paperId: String(ODD_PAPER_ID), practiceName: ODD_NAME, practiceRecordId: '' },
     ])
     expect(h.top().entry.query).toEqual({
@@ -68,10 +67,12 @@ describe('paper cover', () => {
 
   it('continues from a practice record: asked by record alone, the sheet opens with an empty paper id', async () => {
     const s = await openCover({ practiceRecordId: OPEN_ATTEMPT_ID, state: '继续练习' })
-    expect(sent(COVER_CALL)).toEqual([{ practiceRecordId: String(OPEN_ATTEMPT_ID) }])
+    expect(h.service.sent(COVER_CALL)).toEqual([{ practiceRecordId: String(OPEN_ATTEMPT_ID) }])
     expect(s.find('[data-test=cover-name]')?.textContent).toBe(ODD_NAME)
     await s.click('[data-test=cover-continue]')
-    expect(sent(KEEP).slice(0, 1)).toEqual([{ practiceName: ODD_NAME, practiceRecordId: String(OPEN_ATTEMPT_ID) }])
+    expect(h.service.sent(KEEP).slice(0, 1)).toEqual([
+      { practiceName: ODD_NAME, practiceRecordId: String(OPEN_ATTEMPT_ID) },
+    ])
     expect(h.top().entry.query).toEqual({ paperId: '', corderId: String(OPEN_ATTEMPT_ID), time: '340' })
   })
 
@@ -130,12 +131,12 @@ describe('paper cover', () => {
     )
     await s.click('[data-test=cover-start]')
     await s.click('[data-test=cover-start]')
-    expect(sent(START)).toHaveLength(1)
+    expect(h.service.sent(START)).toHaveLength(1)
     // A reply that never comes: showing the cover again frees the button.
     await h.push(SHEET, { paperId: 1, corderId: 2 })
     await h.deviceBack()
     await s.click('[data-test=cover-start]')
-    expect(sent(START)).toHaveLength(2)
+    expect(h.service.sent(START)).toHaveLength(2)
     expect(h.routes().at(-1)).toBe(SHEET)
   })
 
@@ -149,7 +150,7 @@ describe('paper cover', () => {
     expect(s.find('[data-test=cover-name]')).toBeNull()
     expect((s.find('[data-test=cover-start]') as HTMLButtonElement).disabled).toBe(false)
     await s.click('[data-test=cover-start]')
-    expect(sent(START)).toEqual([])
+    expect(h.service.sent(START)).toEqual([])
     expect(h.toasts().filter((t) => t !== '系统错误，错误码500')).toEqual([])
   })
 
@@ -168,6 +169,6 @@ describe('paper cover', () => {
     pullDownRefresh(s.entry)
     await h.flush()
     expect(s.entry.refreshing).toBe(false)
-    expect(sent(COVER_CALL)).toHaveLength(1)
+    expect(h.service.sent(COVER_CALL)).toHaveLength(1)
   })
 })
