@@ -81,6 +81,48 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens and feature code reach the service one way: `api.group.call(...)`, the outcomes
+  // (`isFailure`, `toastFailed`, ...) and the call shapes, all from '@/api'; never the request
+  // client, the call tables or a group module. The home screen is part of the entry, which
+  // cannot carry the whole facade: it has its calls from '@/api/dashboard'.
+  {
+    files: [
+      'src/features/**/*.{ts,vue}',
+      'src/pages/**/*.{ts,vue}',
+      'src/pagesB/**/*.{ts,vue}',
+      'src/pagesC/**/*.{ts,vue}',
+    ],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(@/|(\.\./)+)api/`,
+              message: "Screens and features import the service from '@/api' (the home screen: '@/api/dashboard').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/index/index.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(@/|(\.\./)+)api/(?!dashboard$)`,
+              message: "The home screen imports its calls from '@/api/dashboard' and the rest from '@/api'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // What the app ships must run on the oldest phones it supports (package.json's browserslist:
   // iOS 14.5, Android WebView 89): no built-in newer than ES2021 and no web API those browsers
   // lack. Newer syntax the build lowers (class fields) is allowed; scripts/css-compat.mjs checks

@@ -3,7 +3,7 @@
 
 import { send } from './send'
 import * as base from './calls/base'
-import type { Id, ListReply, Params } from './types'
+import type { Id, ListReply, NoFields } from './types'
 
 /** A term of the student (`commonId`, `commonName`) with its dates. */
 export interface StudentTerm {
@@ -26,23 +26,24 @@ export interface ClassOption {
   className?: string
 }
 
-export const getNews = (data?: Params) => send<unknown>(base.getNews, data)
+export const getNews = (data: NoFields) => send<unknown>(base.getNews, data)
 
 /** Marks a message read (status 0) or deletes it (status 1). */
-export const changeMsgStatus = (data?: Params) => send<unknown>(base.changeMsgStatus, data)
+export const changeMsgStatus = (data: { messageId: Id | undefined; status: 0 | 1 }) =>
+  send<unknown>(base.changeMsgStatus, data)
 
-export const searchSchool = (data?: Params) => send<unknown>(base.searchSchool, data)
+export const searchSchool = (data: { schoolName: string }) => send<unknown>(base.searchSchool, data)
 
-export const searchMajor = (data?: Params) => send<unknown>(base.searchMajor, data)
+export const searchMajor = (data: { majorName: string }) => send<unknown>(base.searchMajor, data)
 
-export const searchGrade = (data?: Params) => send<unknown>(base.searchGrade, data)
+export const searchGrade = (data: { gradeName: string }) => send<unknown>(base.searchGrade, data)
 
-export const getTerm = (data?: Params) => send<ListReply<StudentTerm>>(base.getTerm, data)
+export const getTerm = (data: NoFields) => send<ListReply<StudentTerm>>(base.getTerm, data)
 
-export const getAllTerm = (data?: Params) => send<ListReply<Term>>(base.getAllTerm, data)
+export const getAllTerm = (data: NoFields) => send<ListReply<Term>>(base.getAllTerm, data)
 
 /** The classes of an offline exam (under the exam paths). */
-export const offlineExamStudentClass = (data?: Params) => send<ClassOption[]>(base.offlineExamStudentClass, data)
+export const offlineExamStudentClass = (data: { examId: Id }) => send<ClassOption[]>(base.offlineExamStudentClass, data)
 
 /** The download address of the app package, or 1 when there is none. */
-export const getVersionApkUrl = (data?: Params) => send<string | number>(base.getVersionApkUrl, data, false)
+export const getVersionApkUrl = (data: NoFields) => send<string | number>(base.getVersionApkUrl, data, false)

@@ -5,13 +5,14 @@
 
 import { settings } from '../settings'
 import { apiRequest } from './instance'
-import type { Params } from './types'
 
 export const captchaApi = {
   /** Asks for a new puzzle. */
-  getCaptchaCode: <T = unknown>(data?: Params) => apiRequest<T>({ method: 'POST', url: settings.captchaGetPath, data }),
+  getCaptchaCode: <T = unknown>(data: { captchaType: string }) =>
+    apiRequest<T>({ method: 'POST', url: settings.captchaGetPath, data }),
   /** Checks the user's answer to a puzzle. */
-  captchaCheck: <T = unknown>(data?: Params) => apiRequest<T>({ method: 'POST', url: settings.captchaCheckPath, data }),
+  captchaCheck: <T = unknown>(data: { captchaType: string; token: string; x: number }) =>
+    apiRequest<T>({ method: 'POST', url: settings.captchaCheckPath, data }),
 }
 
 export default captchaApi

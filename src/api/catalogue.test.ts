@@ -54,7 +54,8 @@ afterEach(() => {
 
 describe('the form every call shares', () => {
   it('hands the record over unchanged with the method of its call', async () => {
-    const cases: [AnyCall, string][] = [
+    // Records of any shape: the calls' types do not matter to the form they share.
+    const cases: [unknown, string][] = [
       [api.course.detail, 'POST'],
       [api.course.recordingList, 'GET'],
       [api.course.deleteShopping, 'DELETE'],
@@ -65,7 +66,7 @@ describe('the form every call shares', () => {
     ]
     for (const [call, method] of cases) {
       const data = { courseId: 3, note: 'x' }
-      await expect(call(data)).resolves.toBe('payload')
+      await expect((call as AnyCall)(data)).resolves.toBe('payload')
       expect(last().method).toBe(method)
       expect(last().data).toBe(data)
     }
@@ -114,7 +115,7 @@ describe('the form every call shares', () => {
     reply = { code: 0, data: { list: [{ paperId: 1 }] } }
     await expect(api.exam.getHotPaper({ page: 1, pageSize: 2 })).resolves.toEqual({ list: [{ paperId: 1 }] })
     reply = { code: -1, errorMsg: '近期暂无考试记录' }
-    const none = await api.exam.getLastExam()
+    const none = await api.exam.getLastExam({})
     expect(isFailure(none) && none.code).toBe(-1)
   })
 })
@@ -149,8 +150,8 @@ describe('calls with a form of their own', () => {
   })
 
   it('keeps calls of one name in two groups apart', async () => {
-    await api.order.createOrder({ courseIds: [1] })
-    await api.role.createOrder({ ruleId: 2 })
+    await api.order.createOrder({ courseIds: [1], type: 1, payType: 0, code: 0 })
+    await api.role.createOrder({ ruleId: 2, payType: 0 })
     expect(sent.map((s) => s.url.slice(baseUrl.length))).toEqual([
       '/course/system/pc/course/order/createOrder',
       '/user/base/system/pc/userOrder/createManagementOrder',
@@ -160,15 +161,15 @@ describe('calls with a form of their own', () => {
   })
 
   it('one path serves the catalogue and the cart, chosen by the record', async () => {
-    await api.course.courseList({ type: 0, page: 1 })
-    await api.course.courseList({ type: 1 })
+    await api.course.courseList({ type: 0, page: 1, pageSize: 10 })
+    await api.course.courseList({ type: 1, page: 1, pageSize: 10000 })
     expect(sent[0]!.url).toBe(sent[1]!.url)
     expect(sent.map((s) => (s.data as { type: number }).type)).toEqual([0, 1])
   })
 
   it('the captcha exchange posts JSON to its configured paths and stays outside the facade', async () => {
     await captchaApi.getCaptchaCode({ captchaType: 'blockPuzzle' })
-    await captchaApi.captchaCheck({ token: 't', move: 12 })
+    await (captchaApi.captchaCheck as AnyCall)({ token: 't', move: 12 })
     expect(sent.map((s) => [s.method, s.url, s.data])).toEqual([
       ['POST', baseUrl + settings.captchaGetPath, { captchaType: 'blockPuzzle' }],
       ['POST', baseUrl + settings.captchaCheckPath, { token: 't', move: 12 }],
@@ -196,7 +197,7 @@ describe('on the wire', () => {
     await api.exam.delWrongQuestion({ questionErrorId: 5 })
     await api.user.getStudentQuestionId({ questionId: 12, readQuestionId: '' })
     await api.user.deleteExamStudentCollection({ questionId: 12, readQuestionId: null })
-    await api.user.forgetPassword({ phone: '13812345678', password: 'a&b' })
+    await (api.user.forgetPassword as AnyCall)({ phone: '13812345678', password: 'a&b' })
     const [del, detail, unfav, forget] = fetchCalls
     expect(del!.url).toBe(
       baseUrl + '/exam/system/pc/student/practiceErrorQuestion/deleteErrorQuestion?questionErrorId=5',

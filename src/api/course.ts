@@ -5,7 +5,7 @@ import { send } from './send'
 import * as course from './calls/course'
 
 export { RecommendedCourseList, getCourseBuyStat } from './dashboard'
-import type { CourseRecord, Id, ListReply, Params } from './types'
+import type { CourseRecord, Id, ListReply } from './types'
 
 /** A version record of the app (version history). */
 export interface VersionRecord {
@@ -92,38 +92,83 @@ export interface LessonProgress {
   courseDuration?: number
 }
 
+// ---- What the calls send ----
+
+/**
+ * The course list: the catalogue (`type` 0), filtered, featured or by ids, or the cart
+ * (`type` 1). An unset filter is null or "", as the calling screen sends it.
+ */
+interface CourseListRequest {
+  type: number
+  page: number
+  pageSize: number
+  subjectId?: Id | null
+  courseType?: Id | null
+  gradeId?: Id | null
+  /** 1 for the featured courses. */
+  isFeatured?: Id | null
+  courseCategory?: Id | null
+  userId?: Id
+  courseIds?: Id[]
+}
+
+/** The user's own courses, filtered ("" for an unset filter) and paged. */
+interface MyCourseListRequest {
+  type: number
+  page: number
+  pageSize: number
+  courseCategory: Id
+  courseType: Id
+  gradeId: Id
+  subjectId: string
+}
+
+/** A recorded lesson, by the ids its chapter record holds (passed on as they came). */
+interface LessonRequest {
+  courseId: unknown
+  recordDirId: unknown
+}
+
+/** The time watched of a recorded lesson, in seconds. */
+interface ProgressReport extends LessonRequest {
+  studyDuration: number
+}
+
 export const versionList = (data: VersionListRequest) => send<VersionRecord[]>(course.versionList, data, false)
 
-export const playUrl = (data?: Params) => send<LiveSources>(course.playUrl, data)
+export const playUrl = (data: { liveDirId: Id }) => send<LiveSources>(course.playUrl, data)
 
-export const enumerateFile = (data?: Params) => send<PlaybackFiles>(course.enumerateFile, data)
+export const enumerateFile = (data: { liveDirId: Id }) => send<PlaybackFiles>(course.enumerateFile, data)
 
 /** `type` 0: the catalogue; `type` 1: the signed-in user's cart. */
-export const courseList = (data?: Params) => send<ListReply<CourseRecord>>(course.courseList, data)
+export const courseList = (data: CourseListRequest) => send<ListReply<CourseRecord>>(course.courseList, data)
 
-export const categories = (data?: Params) => send<CourseCategory[]>(course.categories, data)
+export const categories = (data: { grade: Id | null; subjectId: Id | null }) =>
+  send<CourseCategory[]>(course.categories, data)
 
-export const detail = (data?: Params) => send<CourseDetailReply>(course.detail, data)
+export const detail = (data: { courseId: Id }) => send<CourseDetailReply>(course.detail, data)
 
-export const recordingList = (data?: Params) => send<MaterialChapter[]>(course.recordingList, data)
+export const recordingList = (data: { courseId: Id }) => send<MaterialChapter[]>(course.recordingList, data)
 
-export const courseTeacherView = (data?: Params) => send<TeacherView>(course.courseTeacherView, data)
+export const courseTeacherView = (data: { teacherId: Id }) => send<TeacherView>(course.courseTeacherView, data)
 
-export const addShopping = (data?: Params) => send<unknown>(course.addShopping, data)
+export const addShopping = (data: { courseId: Id | undefined; price: Id | null | undefined }) =>
+  send<unknown>(course.addShopping, data)
 
 /** Answers 1 when the courses have left the cart. */
-export const deleteShopping = (data?: Params) => send<number | string>(course.deleteShopping, data)
+export const deleteShopping = (data: { courseIds: Id[]; remark: string }) =>
+  send<number | string>(course.deleteShopping, data)
 
-export const getRecourseList = (data?: Params) => send<MaterialResource[]>(course.getRecourseList, data)
+export const getRecourseList = (data: { courseId: Id; liveDirId: Id | undefined }) =>
+  send<MaterialResource[]>(course.getRecourseList, data)
 
-export const myCourseList = (data?: Params) => send<ListReply<CourseRecord>>(course.myCourseList, data)
+export const myCourseList = (data: MyCourseListRequest) => send<ListReply<CourseRecord>>(course.myCourseList, data)
 
 /** `courseId`, and `dirId` for the sub-chapters of one chapter. */
-export const myCourseView = (data?: Params) => send<MyCourseViewReply>(course.myCourseView, data)
+export const myCourseView = (data: { courseId: Id | undefined; dirId?: Id | null }) =>
+  send<MyCourseViewReply>(course.myCourseView, data)
 
-export const learningProgress = (data?: Params) => send<LessonProgress>(course.learningProgress, data)
+export const learningProgress = (data: LessonRequest) => send<LessonProgress>(course.learningProgress, data)
 
-export const updateRecordDirLearningProgress = (data?: Params) =>
+export const updateRecordDirLearningProgress = (data: ProgressReport) =>
   send<unknown>(course.updateRecordDirLearningProgress, data, false)
-
-/** Answers 1 when the user has bought the course. */

@@ -4,41 +4,8 @@
 
 import { send, sendOutcome } from './send'
 import * as exam from './calls/exam'
-import type { DictEntry, Id, ListReply, Params, SubjectOption } from './types'
+import type { DictEntry, Id, ListReply, NoFields, RankingEntry, SubjectOption } from './types'
 import type { OfflineAnswerEntry, PracticeListEntry, WrongQuestionView } from '../records/answerSheet'
-
-/** This month's practice figures (home dashboard). */
-export interface MonthFigures {
-  numberOfQuestions?: number | null
-  paperNumber?: number | null
-  /** Minutes, may have a fraction. */
-  practiceTime?: number | null
-  correctRateVo?: { majorName?: string | null; correctRate?: number | null }[] | null
-}
-
-/** A rank among the participants. */
-export interface RankingEntry {
-  examName?: string
-  num?: number | string
-  maxnum?: number | string
-}
-
-/** One subject of an offline exam for the student; no `examRecordId` means not taken. */
-export interface SubjectResult {
-  subject?: string | null
-  score?: number | string | null
-  subjectId?: Id | null
-  examRecordId?: Id | null
-}
-
-/** The student's latest offline exam. */
-export interface LastExamRecord {
-  examId?: Id
-  examName?: string | null
-  score?: number | string | null
-  examLastTimeSubVoList?: SubjectResult[] | null
-  hashMap?: { ClassRanking?: RankingEntry[]; gradeRanking?: RankingEntry[]; AllRanking?: RankingEntry[] } | null
-}
 
 /** Practice totals: `practiceTime` in seconds, `correctRate` a fraction. */
 export interface PracticeSummary {
@@ -129,72 +96,141 @@ export interface SkillExamDetails {
   trainRecordAttachmentList?: { attachmentName?: string; [field: string]: unknown }[] | null
 }
 
+// ---- What the calls send ----
+
+/** Offline exam results of a subject (`subject`, "" for all) or of a list of subject codes (`subjectId`), for the chosen exams. */
+type PerformanceRequest = { subject: Id; examId: Id[] } | { subjectId: Id[]; examId: Id[] }
+
+/** Knowledge tags with error counts: source `type` 0 offline exams, 1 papers, 2 practice. */
+interface ErrorTagsRequest {
+  parentId: Id
+  time: number
+  /** Offline exams: the exam ids as one text; otherwise "". */
+  examId: string | null
+  /** The number of latest papers; null for offline exams. */
+  count: number | null
+  type: number
+}
+
+/** The wrong questions of one knowledge tag, with the filter its tag list was asked with. */
+interface TagWrongQuestionsRequest {
+  tagId?: string
+  time?: string
+  examId: string | null
+  count: string | null
+  type?: string
+}
+
+/** One wrong question's record of a knowledge tag. */
+interface WrongQuestionViewRequest {
+  type?: string
+  recordId?: string
+  questionId?: string
+  readQuestionId: string | null
+}
+
+/** The four fields of an exam subject's statistics; `tagId` asks for one tag's children. */
+interface ExamFiguresRequest {
+  type: Id
+  subjectId: Id | null
+  examId: Id
+  state: Id
+  tagId?: Id
+}
+
+/** A teacher's score list: the filter, the order and the page. */
+interface ScoreListRequest {
+  examId: Id
+  classId: Id | null
+  subjectClassId: Id[]
+  minScore: Id
+  maxScore: Id
+  nickName: string
+  /** The column to order by: "score". */
+  passNameOrderBy: string
+  /** "asc" or "desc". */
+  passOrderBy: string
+  page: number
+  pageSize: number
+}
+
 // ---- Practice records, favourites and wrong questions ----
 
 export { getHotPaper, getHomeQuestionHappening, getLastExam } from './dashboard'
 
-export const getPracticeRecord = (data?: Params) => send<unknown>(exam.getPracticeRecord, data)
+export const getPracticeRecord = (data: { page: number; pageSize: number }) =>
+  send<unknown>(exam.getPracticeRecord, data)
 
-export const getPracticeRecordTitle = (data?: Params) => send<PracticeSummary>(exam.getPracticeRecordTitle, data)
+export const getPracticeRecordTitle = () => send<PracticeSummary>(exam.getPracticeRecordTitle)
 
-export const getCollectQuestion = (data?: Params) =>
+export const getCollectQuestion = (data: { subjectId: Id | null }) =>
   send<ListReply<Record<string, unknown>>>(exam.getCollectQuestion, data)
 
-export const getWrongQuestion = (data?: Params) => send<ListReply<Record<string, unknown>>>(exam.getWrongQuestion, data)
+export const getWrongQuestion = (data: { subjectId: Id | null; page: number; pageSize: number }) =>
+  send<ListReply<Record<string, unknown>>>(exam.getWrongQuestion, data)
 
 /** Removes a question from the wrong-question book; a GET, so its record travels in the query. */
-export const delWrongQuestion = (data?: Params) => send<unknown>(exam.delWrongQuestion, data)
+export const delWrongQuestion = (data: { questionErrorId: Id | undefined }) =>
+  send<unknown>(exam.delWrongQuestion, data)
 
-export const beginErrorPractice = (data?: Params) => send<ErrorPracticeList>(exam.beginErrorPractice, data)
+export const beginErrorPractice = (data: { subjectId: Id }) => send<ErrorPracticeList>(exam.beginErrorPractice, data)
 
 /** The same, telling what became of the call (the wrong-question practice's list). */
-export const beginErrorPracticeOutcome = (data?: Params) =>
+export const beginErrorPracticeOutcome = (data: { subjectId: Id }) =>
   sendOutcome<ErrorPracticeList>(exam.beginErrorPractice, data)
 
-export const getSubjectQuestionList = (data?: Params) =>
+export const getSubjectQuestionList = (data: TagWrongQuestionsRequest) =>
   send<KnowledgeWrongQuestion[]>(exam.getSubjectQuestionList, data)
 
-export const getKnowledgeListQuestionView = (data?: Params) =>
+export const getKnowledgeListQuestionView = (data: WrongQuestionViewRequest) =>
   send<WrongQuestionView>(exam.getKnowledgeListQuestionView, data, false)
 
 // ---- Offline exams, error analysis and statistics ----
 
-export const getSubjectList = (data?: Params) => send<SubjectOption[]>(exam.getSubjectList, data)
+export const getSubjectList = (data: NoFields) => send<SubjectOption[]>(exam.getSubjectList, data)
 
-export const getExamNames = (data?: Params) => send<ExamOption[]>(exam.getExamNames, data)
+export const getExamNames = (data: { termId: Id }) => send<ExamOption[]>(exam.getExamNames, data)
 
-export const getExamNamesTeacher = (data?: Params) => send<ExamOption[]>(exam.getExamNamesTeacher, data)
+export const getExamNamesTeacher = (data: { termId: Id }) => send<ExamOption[]>(exam.getExamNamesTeacher, data)
 
-export const getAnalysisPerformance = (data?: Params) => send<PerformanceReply>(exam.getAnalysisPerformance, data)
+export const getAnalysisPerformance = (data: PerformanceRequest) =>
+  send<PerformanceReply>(exam.getAnalysisPerformance, data)
 
-export const getAnalysisExamList = (data?: Params) => send<ExamResultRow[]>(exam.getAnalysisExamList, data)
+export const getAnalysisExamList = (data: { subject: Id; examId: Id[] }) =>
+  send<ExamResultRow[]>(exam.getAnalysisExamList, data)
 
 /** The marked questions of one offline exam subject record ({examRecordId}). */
-export const offlineReport = (data?: Params) => send<OfflineAnswerEntry[]>(exam.offlineReport, data)
+export const offlineReport = (data: { examRecordId: Id }) => send<OfflineAnswerEntry[]>(exam.offlineReport, data)
 
-export const getErrorAnalysisPractice = (data?: Params) => send<ErrorRatePoint[]>(exam.getErrorAnalysisPractice, data)
+export const getErrorAnalysisPractice = (data: { subjectId: Id; time: number }) =>
+  send<ErrorRatePoint[]>(exam.getErrorAnalysisPractice, data)
 
-export const getErrorAnalysisPaper = (data?: Params) =>
+export const getErrorAnalysisPaper = (data: { subjectId: Id[]; pageSize: number }) =>
   send<ListReply<PaperErrorRate>>(exam.getErrorAnalysisPaper, data)
 
-export const getErrorAnalysisTags = (data?: Params) => send<ListReply<TagErrorCount>>(exam.getErrorAnalysisTags, data)
+export const getErrorAnalysisTags = (data: ErrorTagsRequest) =>
+  send<ListReply<TagErrorCount>>(exam.getErrorAnalysisTags, data)
 
 // ---- Exam management (teachers) and skill exams ----
 
 /** The exam type dictionary (under the dictionary paths of the user service). */
-export const getExamType = (data?: Params) => send<DictEntry[]>(exam.getExamType, data)
+export const getExamType = () => send<DictEntry[]>(exam.getExamType)
 
-export const getExamList = (data?: Params) => send<ListReply<Record<string, unknown>>>(exam.getExamList, data)
+export const getExamList = (data: { state: Id; examType: Id | null }) =>
+  send<ListReply<Record<string, unknown>>>(exam.getExamList, data)
 
-export const getExamSubjectList = (data?: Params) => send<SubjectOption[]>(exam.getExamSubjectList, data)
+export const getExamSubjectList = (data: { examId: Id }) => send<SubjectOption[]>(exam.getExamSubjectList, data)
 
 /** A teacher's score list of an exam, filtered, ordered and paged. */
-export const getScoreList = (data?: Params) => send<ListReply<Record<string, unknown>>>(exam.getScoreList, data)
+export const getScoreList = (data: ScoreListRequest) =>
+  send<ListReply<Record<string, unknown>>>(exam.getScoreList, data)
 
-export const getExamAnalysis = (data?: Params) => send<ExamScoreFigures | null>(exam.getExamAnalysis, data)
+export const getExamAnalysis = (data: ExamFiguresRequest) => send<ExamScoreFigures | null>(exam.getExamAnalysis, data)
 
-export const getExamErrorAnalysis = (data?: Params) => send<unknown[]>(exam.getExamErrorAnalysis, data)
+export const getExamErrorAnalysis = (data: ExamFiguresRequest) => send<unknown[]>(exam.getExamErrorAnalysis, data)
 
-export const getSkillExamList = (data?: Params) => send<ListReply<SkillExamRecord>>(exam.getSkillExamList, data)
+export const getSkillExamList = (data: { examName?: string }) =>
+  send<ListReply<SkillExamRecord>>(exam.getSkillExamList, data)
 
-export const getSkillExamDetails = (data?: Params) => send<SkillExamDetails>(exam.getSkillExamDetails, data)
+export const getSkillExamDetails = (data: { projectRecordId: Id }) =>
+  send<SkillExamDetails>(exam.getSkillExamDetails, data)

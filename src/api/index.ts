@@ -1,5 +1,9 @@
-// The `api` facade: every named service call, by group. Screens write `api.course.detail(...)`.
-// The captcha exchange stands beside it (`captchaApi`).
+// The way into the catalogue for screens and feature code: the `api` facade (every named
+// service call, by group: `api.course.detail(...)`), what became of a call (`isFailure`,
+// `errorMessage`, `isTold`), what the user is told of a failure (`toastFailed`), and the
+// shapes the calls send and receive. The captcha exchange stands beside the facade
+// (`captchaApi`). Screens and features import nothing deeper (lint keeps it so); the home
+// screen, which is part of the entry and cannot carry the whole facade, has dashboard.ts.
 
 import * as base from './base'
 import * as course from './course'
@@ -15,6 +19,7 @@ export const api = { course, video, user, role, order, login, home, base, exam }
 export default api
 
 export { captchaApi } from './captcha'
+export { BAD_REPLY, NO_REPLY, failureOf, toastFailed, toastFailure, type Failure } from './failure'
 export {
   apiOutcome,
   apiRequest,
@@ -28,3 +33,29 @@ export {
   type ToldReason,
 } from './instance'
 export type * from './types'
+export type { Term } from './base'
+export type {
+  ChapterRecord,
+  CourseDetailReply,
+  LiveSources,
+  MaterialChapter,
+  MaterialResource,
+  PlaybackFiles,
+  TeacherView,
+  VersionRecord,
+} from './course'
+export type {
+  ErrorPracticeList,
+  ExamResultRow,
+  KnowledgeWrongQuestion,
+  PerformanceReply,
+  PracticeSummary,
+  SkillExamDetails,
+  SkillExamRecord,
+  TagErrorCount,
+} from './exam'
+export type { SignInReply } from './login'
+export type { OrderRecord } from './order'
+export type { MembershipRule } from './role'
+export type { KnowledgeTag, PaperCover, PaperCoverSection, PaperType, ProfileSaveRequest } from './user'
+export type { UserInfoReply } from './userInfo'

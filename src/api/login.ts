@@ -4,7 +4,7 @@
 
 import { send } from './send'
 import * as login from './calls/login'
-import type { Params } from './types'
+import type { NoFields } from './types'
 
 /** The payload of both sign-in calls. */
 export interface SignInReply {
@@ -17,16 +17,17 @@ export interface SignInReply {
 }
 
 /** Signs in with account name or phone and a password. */
-export const passwordLogin = (data?: Params) => send<SignInReply>(login.passwordLogin, data)
+export const passwordLogin = (data: { userName: string; userPassword: string }) =>
+  send<SignInReply>(login.passwordLogin, data)
 
 /** Signs in with a phone and an SMS code; a phone without an account is registered. */
-export const mobileLogin = (data?: Params) => send<SignInReply>(login.mobileLogin, data)
+export const mobileLogin = (data: { phone: string; code: string }) => send<SignInReply>(login.mobileLogin, data)
 
 /** Sends an SMS code to a phone, with the captcha's verification object as `captcha`. */
-export const sendPhoneMsg = (data?: Params) => send<unknown>(login.sendPhoneMsg, data)
+export const sendPhoneMsg = (data: { phoneNumber: string; captcha: unknown }) => send<unknown>(login.sendPhoneMsg, data)
 
 /** Signs out; answers 1 when done. */
-export const signOut = (data?: Params) => send<number | string>(login.signOut, data)
+export const signOut = (data: NoFields) => send<number | string>(login.signOut, data)
 
 /** Cancels and deletes the account; answers 1 when done. */
-export const logout = (data?: Params) => send<number | string>(login.logout, data)
+export const logout = (data: NoFields) => send<number | string>(login.logout, data)

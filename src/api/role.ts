@@ -2,7 +2,7 @@
 
 import { send } from './send'
 import * as role from './calls/role'
-import type { Id, Params } from './types'
+import type { Id, NoFields } from './types'
 
 /** A membership rule (offer). */
 export interface MembershipRule {
@@ -15,7 +15,8 @@ export interface MembershipRule {
   isAuto?: number | string
 }
 
-export const listRule = (data?: Params) => send<MembershipRule[]>(role.listRule, data)
+export const listRule = (data: NoFields) => send<MembershipRule[]>(role.listRule, data)
 
 /** Creates a membership order for one rule; answers its order number. */
-export const createOrder = (data?: Params) => send<number | string>(role.createOrder, data)
+export const createOrder = (data: { ruleId: Id | undefined; payType: 0 }) =>
+  send<number | string>(role.createOrder, data)

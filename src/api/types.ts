@@ -5,8 +5,8 @@ import type { Id } from '../records/codes'
 
 export type { Id }
 
-/** The data record a screen builds for a call whose fields the calling screen describes. */
-export type Params = object
+/** What a call that sends an empty record takes. */
+export type NoFields = Record<string, never>
 
 /** A paged or listing reply: the entries under `list`. */
 export interface ListReply<T> {
@@ -70,4 +70,39 @@ export interface BannerRecord {
   bannerName?: string | null
   /** A route string, a web address, or "/" (opens nothing). */
   bannerUrl?: string | null
+}
+
+// ---- The home dashboard's figures (exam group) ----
+
+/** This month's practice figures (home dashboard). */
+export interface MonthFigures {
+  numberOfQuestions?: number | null
+  paperNumber?: number | null
+  /** Minutes, may have a fraction. */
+  practiceTime?: number | null
+  correctRateVo?: { majorName?: string | null; correctRate?: number | null }[] | null
+}
+
+/** A rank among the participants. */
+export interface RankingEntry {
+  examName?: string
+  num?: number | string
+  maxnum?: number | string
+}
+
+/** One subject of an offline exam for the student; no `examRecordId` means not taken. */
+export interface SubjectResult {
+  subject?: string | null
+  score?: number | string | null
+  subjectId?: Id | null
+  examRecordId?: Id | null
+}
+
+/** The student's latest offline exam. */
+export interface LastExamRecord {
+  examId?: Id
+  examName?: string | null
+  score?: number | string | null
+  examLastTimeSubVoList?: SubjectResult[] | null
+  hashMap?: { ClassRanking?: RankingEntry[]; gradeRanking?: RankingEntry[]; AllRanking?: RankingEntry[] } | null
 }

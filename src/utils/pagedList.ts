@@ -16,7 +16,7 @@ import {
   type Paging,
   type PagingOptions,
 } from './paging'
-import { BAD_REPLY, failureOf, toastFailed } from './resource'
+import { BAD_REPLY, failureOf, toastFailed } from '@/api/failure'
 
 /** How a paged list asks for a page and takes its rows. */
 export interface PageLoad<R> {

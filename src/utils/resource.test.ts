@@ -4,7 +4,7 @@ import { defineComponent, h as render, nextTick, reactive } from 'vue'
 import { toldReason } from '@/api/instance'
 import { hideToast, keepUiHistory, uiHistory } from '@/platform/ui'
 import LoadView from '@/ui/LoadView.vue'
-import { figure, section, toastFailed } from './resource'
+import { figure, section } from './resource'
 import { pagedList } from './pagedList'
 
 /** A call whose outcome the test decides. */
@@ -96,19 +96,6 @@ describe('section', () => {
     expect(figure(s, 0)).toBe('0')
     await s.load({ request: () => Promise.reject('x'), apply: () => undefined, keep: true })
     expect(figure(s, 0)).toBe('--')
-  })
-})
-
-describe('toastFailed', () => {
-  it.each<[string, unknown, string, string | null]>([
-    ['an envelope says its message', { code: 1, errorMsg: '不可用' }, '', '不可用'],
-    ['a told reason says nothing', toldReason('系统错误，错误码502'), 'x', null],
-    ['a token refusal says nothing (the client did)', 'token异常或菜单过期', 'x', null],
-    ['no reply says the fallback', { errMsg: 'timeout' }, '网络异常', '网络异常'],
-    ['no reply without a fallback says nothing', { errMsg: 'timeout' }, '', null],
-  ])('%s', (_name, reason, fallback, said) => {
-    toastFailed(reason, fallback)
-    expect(uiHistory.toasts.map((t) => t.title)).toEqual(said === null ? [] : [said])
   })
 })
 

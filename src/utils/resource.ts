@@ -32,41 +32,11 @@
 // Both are plain class instances kept in a view-model's data: call their methods through the
 // view-model (`this.papersLoad.load(...)`) so that their state changes reach the view.
 
-import { errorMessage, isFailure, isTold, type Envelope, type ToldReason } from '@/api/instance'
-import { showToast } from '@/platform/ui'
+import { errorMessage, isFailure, type Envelope } from '@/api/instance'
+import { BAD_REPLY, NO_REPLY, failureOf, toastFailed, type Failure } from '@/api/failure'
 import type { LoadStatus, ShownState } from './loadState'
 
 export type { LoadStatus, ShownState }
-
-/** The message of a reply that could not be used. */
-export const BAD_REPLY = '服务返回异常'
-/** The message of a call that got no reply. */
-export const NO_REPLY = '网络异常'
-
-/** Why a call failed, and whether the user has already been told. */
-export interface Failure {
-  message: string
-  told: boolean
-}
-
-/** The failure of a rejected call (or a failure envelope). */
-export function failureOf(reason: unknown): Failure {
-  if (isFailure(reason)) return { message: errorMessage(reason) || BAD_REPLY, told: false }
-  if (typeof reason === 'string') return { message: reason, told: isTold(reason) }
-  if (isTold(reason)) return { message: (reason as ToldReason).message, told: true }
-  return { message: NO_REPLY, told: false }
-}
-
-/**
- * Tells the user of a failed call that was not told already: a failure envelope's own
- * message, a rejection's text, or `fallback` for a call that got no reply ('' says nothing).
- */
-export function toastFailed(reason: unknown, fallback = ''): void {
-  const f = failureOf(reason)
-  if (f.told) return
-  const title = isFailure(reason) ? errorMessage(reason) : typeof reason === 'string' ? reason : fallback
-  if (title) showToast({ title, icon: 'none', alert: true })
-}
 
 /** One load of a section: the call, and what to do with its payload. */
 export interface SectionLoad<R = unknown> {

@@ -4,8 +4,7 @@
 // hand-in call: the hand-in sends every answer the service has not stored, and once all are
 // stored the practice report opens, once, while the sheet is still the screen shown.
 
-import { api, outcomeMessage } from '@/api'
-import type { ErrorPracticeList } from '@/api/exam'
+import { api, outcomeMessage, type ErrorPracticeList } from '@/api'
 import {
   FROM_NAME,
   errorAnswerRequest,

@@ -3,10 +3,8 @@
 // completion, or build the user profile and open the `redirect` route (or the home tab).
 // Sign-in, phone binding and any other screen that obtains a token use it.
 
-import { api } from '@/api'
-import { errorMessage } from '@/api/instance'
+import { api, errorMessage, type UserInfoReply } from '@/api'
 import { buildProfile, getApp, isEmptyField, profileReply } from '@/App'
-import type { UserInfoReply } from '@/api/userInfo'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
 import { findRoute, type RouteUrl } from '@/platform/routes'

@@ -7,12 +7,10 @@
 // button therefore shows 60, 59, ... 1, 0 and then `codeTip` again. One countdown at a time.
 
 import { markRaw } from 'vue'
-import { api } from '@/api'
-import { errorMessage, isFailure } from '@/api/instance'
+import { api, errorMessage, isFailure, toastFailed } from '@/api'
 import { showToast } from '@/platform/ui'
 import { submitOnce } from '@/platform/submitGuard'
 import { everySecond, type Tick } from '@/platform/ticker'
-import { toastFailed } from '@/utils/resource'
 
 export const CODE_TIP = '获取验证码'
 export const COUNTDOWN_START = 60

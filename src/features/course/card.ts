@@ -5,10 +5,7 @@
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute } from '@/platform/query'
 import { fileUrl } from '@/fileHost'
-import * as courseApi from '@/api/course'
-import { isFailure } from '@/api/instance'
-import { toastFailed } from '@/utils/resource'
-import type { CourseRecord, Id, ListReply } from '@/api/types'
+import { api, isFailure, toastFailed, type CourseRecord, type Id, type ListReply } from '@/api'
 import { lessonCount, liveState, priceText, salesText } from '@/features/home/dashboard'
 
 export { lessonCount, priceText, salesText }
@@ -66,7 +63,7 @@ export function salesParts(text: string): { lead: string; days: string; tail: st
  * envelope too) the course detail. A call that got no answer opens nothing and says so.
  */
 export function openCourse(courseId: Id | undefined): Promise<boolean> {
-  return courseApi.getCourseBuyStat({ courseId }).then(
+  return api.course.getCourseBuyStat({ courseId }).then(
     (res) => {
       const bought = res === 1 || res === '1'
       return navigateTo(
@@ -103,7 +100,7 @@ export const CART_COUNT_QUERY = {
  * value). A call that got no reply rejects, for the screen's load to take.
  */
 export function cartCount(): Promise<number | null> {
-  return courseApi.courseList(CART_COUNT_QUERY).then((res) => {
+  return api.course.courseList(CART_COUNT_QUERY).then((res) => {
     if (isFailure(res) || typeof res !== 'object' || res === null) return null
     const list = (res as ListReply<unknown>).list
     return Array.isArray(list) ? list.length : 0

@@ -3,7 +3,7 @@
 
 import { getApp } from '@/App'
 import { getStorageSync } from '@/platform/storage'
-import type { Id } from '@/api/types'
+import type { Id } from '@/api'
 import { isSet } from '@/features/practice/context'
 import type { SubjectTab } from './SubjectTabs.vue'
 

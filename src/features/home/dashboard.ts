@@ -3,7 +3,7 @@
 
 import { fileUrl } from '@/fileHost'
 import { formatDate as dateText, pad2, roundHalfUp, toDate } from '@/utils'
-import type { BannerRecord, CourseRecord } from '@/api/types'
+import type { BannerRecord, CourseRecord } from '@/api'
 import { priceOrFree } from '@/features/order/price'
 
 export interface Slide {

@@ -2,8 +2,7 @@
 // owned course, with live states, time texts, progress texts and the playing marks. Rows are
 // found by their ids, never by positions kept across a reload.
 
-import { isFailure } from '@/api/instance'
-import type { ChapterRecord } from '@/api/course'
+import { isFailure, type ChapterRecord } from '@/api'
 import { formatDateMinutes, pad2, roundHalfUpNumber, toDate } from '@/utils'
 import { detailOf, type DetailCourse } from '@/features/course/detail'
 import type { Section } from '@/utils/resource'

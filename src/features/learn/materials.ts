@@ -1,8 +1,7 @@
 // Course materials: the chapters of a live course with their resources, and how a resource
 // opens (a PDF or a video in the preview, anything else as a download).
 
-import { isFailure } from '@/api/instance'
-import type { MaterialChapter, MaterialResource } from '@/api/course'
+import { isFailure, type MaterialChapter, type MaterialResource } from '@/api'
 import { pad2, toDate } from '@/utils'
 import type { Section } from '@/utils/resource'
 

@@ -2,7 +2,7 @@
 // stream's HLS address (browsers play no RTMP); a stream that is present without one is
 // marked as one this app cannot play. A playback plays the first file of each list.
 
-import type { LiveSources, PlaybackFiles } from '@/api/course'
+import type { LiveSources, PlaybackFiles } from '@/api'
 import { isPresent } from '@/utils/present'
 
 export interface StreamAddress {

@@ -5,6 +5,7 @@ import type { UserProfile } from '@/App'
 import { buildRoute } from '@/platform/query'
 import type { RouteUrl } from '@/platform/routes'
 import { formatDate } from '@/utils'
+import type { ProfileSaveRequest } from '@/api'
 
 export interface GridEntry {
   name: string
@@ -70,14 +71,6 @@ export function storedPicturePath(avatar: unknown, imgUrl: string): string | nul
 
 const HIDDEN_GRADES = new Set(['50', '51', '52'])
 
-export interface SaveRecord {
-  nickName: string
-  headPic?: string
-  stuCode?: string
-  gradeId?: number | string | null
-  majorId?: number | string | null
-}
-
 /**
  * The record that saves the personal information. `headPic` is the newly uploaded path, or
  * else the path of the stored picture (left out when it cannot be told, so the service keeps
@@ -88,8 +81,8 @@ export function saveRecord(
   nickName: string,
   uploaded: string,
   currentPath: string | null,
-): SaveRecord {
-  const record: SaveRecord = { nickName, stuCode: draft.stuCode, majorId: draft.majorId }
+): ProfileSaveRequest {
+  const record: ProfileSaveRequest = { nickName, stuCode: draft.stuCode, majorId: draft.majorId }
   const headPic = uploaded !== '' ? uploaded : currentPath
   if (headPic !== null) record.headPic = headPic
   const grade = draft.gradeId

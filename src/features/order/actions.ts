@@ -1,11 +1,8 @@
 // The requests behind the order confirmation (delete, cancel, refund) shared by my orders and
 // order detail, each telling its failure as "失败" and the service's message.
 
-import { api } from '@/api'
-import { errorMessage, isFailure } from '@/api/instance'
-import type { Id } from '@/api/types'
+import { api, errorMessage, failureOf, isFailure, type Id } from '@/api'
 import { showToast } from '@/platform/ui'
-import { failureOf } from '@/utils/resource'
 
 export type DialogMode = 0 | 1 | 2 | 3
 

@@ -1,8 +1,7 @@
 // The confirm-order screen's pieces that are plain rules: the request code, the amounts of a
 // new or an existing order, the time left and the countdown.
 
-import { isFailure } from '@/api/instance'
-import type { Id } from '@/api/types'
+import { isFailure, type Id } from '@/api'
 import { pad2 } from '@/utils/date'
 import { discountCents, sumCents, toCents } from './money'
 import { headPicsOf, type CourseRow } from './rows'

@@ -2,7 +2,7 @@
 // text of the membership card.
 
 import type { UserProfile } from '@/App'
-import type { MembershipRule } from '@/api/role'
+import type { MembershipRule } from '@/api'
 import { formatDate } from '@/utils/date'
 import { isPriceAvailable, moneyText, perUnitText, priceText, toCents } from './money'
 

@@ -13,9 +13,7 @@
 // cancelled, and the step reports `abandoned` without a message; the screen then does nothing
 // more. A settlement that did happen is still told ("支付成功"), but nothing navigates.
 
-import { api } from '@/api'
-import { errorMessage, isFailure } from '@/api/instance'
-import type { Id } from '@/api/types'
+import { api, errorMessage, isFailure, type Id } from '@/api'
 import { baseUrl } from '@/config'
 import { settings } from '@/settings'
 import { request } from '@/platform/http'
@@ -109,14 +107,14 @@ export function payFailedText(errMsg: string): string {
   return errMsg ? '支付失败：' + errMsg : '支付失败'
 }
 
-function hasOrderNo(v: unknown): boolean {
+function hasOrderNo(v: unknown): v is Id {
   return (typeof v === 'string' && v !== '' && v !== 'undefined' && v !== 'null') || typeof v === 'number'
 }
 
 export async function payHandler(step: PayStep, scope: PayScope): Promise<PayEnd> {
   if (!scope.alive()) return 'abandoned'
   if (!hasOrderNo(step.orderNo)) return 'skipped'
-  const data: Record<string, unknown> = { orderNo: step.orderNo }
+  const data: { orderNo: Id; orderType?: Id } = { orderNo: step.orderNo }
   if (step.orderType !== undefined) data.orderType = step.orderType
   let res: unknown
   try {

@@ -1,8 +1,7 @@
 // Course rows of the cart, the confirm-order screen and the order lists: live times, lesson
 // counts and teacher pictures, read without trusting the reply's shape.
 
-import type { Id } from '@/api/types'
-import { isFailure } from '@/api/instance'
+import { isFailure, type Id } from '@/api'
 import { formatDate2, lessonCount } from '@/features/home/dashboard'
 
 export { lessonCount }

@@ -6,7 +6,7 @@
 import { isReactive, reactive } from 'vue'
 import { getApp, type ReportRecord } from '@/App'
 import { getStorageSync } from '@/platform/storage'
-import type { Id } from '@/api/types'
+import type { Id } from '@/api'
 import { sameId } from '@/records/codes'
 import { showToast } from '@/platform/ui'
 

@@ -1,9 +1,7 @@
 // The paper cover's reply and the record and clock an attempt continues with.
 
-import type { PaperCover, PaperCoverSection } from '@/api/user'
+import { isFailure, type Id, type PaperCover, type PaperCoverSection } from '@/api'
 import type { PaperListReply } from '@/records/answerSheet'
-import type { Id } from '@/api/types'
-import { isFailure } from '@/api/instance'
 
 /** The cover (first element of the reply), or null when the reply holds none. */
 export function coverOf(reply: unknown): PaperCover | null {

@@ -2,7 +2,7 @@
 // site average as shown.
 
 import type { ChooseOption } from '@/ui/choose-Cade'
-import type { DictEntry, Id, PaperListEntry } from '@/api/types'
+import type { DictEntry, Id, PaperListEntry } from '@/api'
 import { roundHalfUp } from '@/utils'
 
 export const ALL_SUBJECTS: ChooseOption = { id: 0, name: '全部科目' }

@@ -2,8 +2,7 @@
 // entries numbered over the whole list and grouped by question kind.
 
 import type { PaperReport, ReportEntry } from '@/records/answerSheet'
-import type { Id } from '@/api/types'
-import { isFailure } from '@/api/instance'
+import { isFailure, type Id } from '@/api'
 import { formatDateTime } from '@/utils'
 import { markOf, minutesText, type ShownEntry } from './report'
 

@@ -3,7 +3,7 @@
 
 import { navigateTo } from '@/platform/navigation'
 import { buildRoute } from '@/platform/query'
-import type { Id } from '@/api/types'
+import type { Id } from '@/api'
 
 export const COVER_ROUTE = '/pagesC/pages/community/testDetail'
 

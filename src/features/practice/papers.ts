@@ -1,8 +1,6 @@
 // Paper types and paper list entries as the practice tab shows them.
 
-import type { PaperType } from '@/api/user'
-import type { ListReply, PaperListEntry } from '@/api/types'
-import { isFailure } from '@/api/instance'
+import { isFailure, type ListReply, type PaperListEntry, type PaperType } from '@/api'
 import { formatDate, roundHalfUp } from '@/utils'
 
 export interface PaperTypeRow extends PaperType {

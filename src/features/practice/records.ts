@@ -1,9 +1,7 @@
 // The practice records: the summary figures, and the one rule that decides both what a
 // record's row says and what a tap on it opens.
 
-import type { Id } from '@/api/types'
-import type { PracticeSummary } from '@/api/exam'
-import { isFailure } from '@/api/instance'
+import { isFailure, type Id, type PracticeSummary } from '@/api'
 import { sameCode } from '@/records/codes'
 import { roundHalfUp } from '@/utils'
 

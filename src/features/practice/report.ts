@@ -2,8 +2,7 @@
 // the mark of each report entry.
 
 import type { PracticeReport, ReportEntry } from '@/records/answerSheet'
-import type { Id } from '@/api/types'
-import { isFailure } from '@/api/instance'
+import { isFailure, type Id } from '@/api'
 import { sameCode } from '@/records/codes'
 import { formatDateTime, roundHalfUp } from '@/utils'
 

@@ -1,7 +1,7 @@
 // The paper search's word lists: the device's search history (newest first, no text twice,
 // at most 10) and the hot words of the service's reply.
 
-import { isFailure } from '@/api/instance'
+import { isFailure } from '@/api'
 
 export const HISTORY_KEY = 'searchHistory'
 export const HISTORY_SIZE = 10

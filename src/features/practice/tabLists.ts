@@ -3,8 +3,7 @@
 // on the tab's own fields (named as the tab names them), so the screen keeps its handlers and
 // its state, and these keep the requests and the rules for their replies.
 
-import { api } from '@/api'
-import type { DictEntry, Id } from '@/api/types'
+import { api, type DictEntry, type Id } from '@/api'
 import type { Section } from '@/utils/resource'
 import type { PagedList } from '@/utils/pagedList'
 
@@ -102,7 +101,7 @@ export function loadPaperTypes(f: PaperFields, subject: string, grade: number): 
 export interface PaperQuery {
   gradeStatus: number
   paperTypeId: Id
-  subjectId: unknown
+  subjectId: Id | undefined
 }
 
 /**

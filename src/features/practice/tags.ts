@@ -1,9 +1,7 @@
 // Knowledge tags of the practice tab as the tab shows them: the reply of a tree level made
 // safe to read, the correct-rate text, and which button a tag offers.
 
-import type { KnowledgeTag } from '@/api/user'
-import type { Id } from '@/api/types'
-import { isFailure } from '@/api/instance'
+import { isFailure, type Id, type KnowledgeTag } from '@/api'
 import { sameId } from '@/records/codes'
 import { roundHalfUp } from '@/utils'
 

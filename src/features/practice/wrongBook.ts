@@ -2,8 +2,7 @@
 // subject button, the query of the single wrong-question sheet, and the rule that decides
 // from a finger's move whether a row slides open.
 
-import type { Id } from '@/api/types'
-import { isFailure } from '@/api/instance'
+import { isFailure, type Id } from '@/api'
 
 /** A record of the book (`questionErrorId`, `questionErrorCount`) or of the favourites. */
 export interface BookRecord {

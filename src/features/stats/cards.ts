@@ -2,7 +2,7 @@
 // per run of rows of the same exam that has its total ("总分") row, with the four subjects in
 // a fixed order.
 
-import type { ExamResultRow } from '@/api/exam'
+import type { ExamResultRow } from '@/api'
 import type { Id } from '@/records/codes'
 import { rowsOf } from './series'
 

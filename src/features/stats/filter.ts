@@ -3,7 +3,7 @@
 // from the tick flags).
 
 import type { ChooseOption, ChoosePair } from '@/ui/choose-Cade'
-import { isFailure } from '@/api/instance'
+import { isFailure } from '@/api'
 import type { Id } from '@/records/codes'
 import { rowsOf } from './series'
 

@@ -6,7 +6,7 @@
 // missing figure is drawn as 0 (labelled "0", not "0.0").
 
 import { roundHalfUp } from '@/utils'
-import type { PerformanceReply, RankingEntry } from '@/api/exam'
+import type { PerformanceReply, RankingEntry } from '@/api'
 
 /** A point's value; null where a series has no entry for a category (no point is drawn). */
 export type ChartValue = string | number | null
