@@ -23,7 +23,7 @@ export const passwordLogin = (data: { userName: string; userPassword: string }) 
 /** Signs in with a phone and an SMS code; a phone without an account is registered. */
 export const mobileLogin = (data: { phone: string; code: string }) => send<SignInReply>(login.mobileLogin, data)
 
-/** Sends an SMS code to a phone, with the captcha's verification object as `captcha`. */
+/** Sends an SMS code to a phone, with the captcha's verification object as `captcha` (forwarded as the puzzle gave it). */
 export const sendPhoneMsg = (data: { phoneNumber: string; captcha: unknown }) => send<unknown>(login.sendPhoneMsg, data)
 
 /** Signs out; answers 1 when done. */

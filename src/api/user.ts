@@ -122,6 +122,7 @@ export const mobileAppBinding = (data: BindingRequest) => send<unknown>(user.mob
 
 export const checkCodePhone = (data: { code: string; phone: string }) => send<unknown>(user.checkCodePhone, data)
 
+/** Sets the new password; `codeId` is the code check's `resultCode`, passed back as it came. */
 export const forgetPassword = (data: { password: string; codeId: unknown }) => send<unknown>(user.forgetPassword, data)
 
 export const updateUserInfo = (data: ProfileSaveRequest) => send<unknown>(user.updateUserInfo, data)
