@@ -3,7 +3,7 @@
 // to its first control when it opens and back to the control that opened it when it closes,
 // and everything outside it is inert (neither read out nor reachable) while it is open.
 
-import { markDialog, openerOf, type DialogOptions } from './dialog'
+import { markDialog, openerOf, type DialogOptions } from './dialogMark'
 
 /** Elements that stay out of every dialog's inert page: the live regions that speak for the app. */
 const ALWAYS_KEPT = '[data-live-region]'
