@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { path } from '@/api/calls'
+import { practiceRecordRow } from '@/testing/fixtures'
 import { useHarness, type OpenScreen, type SharedHarness } from '@/testing/harness'
 
 // Every screen that pages its list keeps one rule: a page counts only once it arrives, one page
@@ -50,18 +51,7 @@ const SCREENS: PagedScreen[] = [
     list: path('exam.getPracticeRecord'),
     open: async (h) => {
       await h.start({ as: 'student' })
-      const all = Array.from({ length: 25 }, (_, i) => ({
-        recordId: i + 1,
-        subjectName: '数学',
-        recordName: '函数',
-        type: 0,
-        isSate: 0,
-        practiceType: 1,
-        numberCompletedCount: 5,
-        numberCount: 10,
-        startTime: new Date(2026, 0, 2, 3, 4, 5).getTime(),
-        correctRate: 0.875,
-      }))
+      const all = Array.from({ length: 25 }, (_, i) => practiceRecordRow({ recordId: i + 1 }))
       h.service.on(path('exam.getPracticeRecord'), (req) => {
         const page = Number((req.body as Data).page)
         return { list: all.slice((page - 1) * 10, page * 10) }

@@ -19,3 +19,20 @@ export function studentProfile(over: Record<string, unknown> = {}) {
     ...over,
   }
 }
+
+/** A row of the practice records (`exam.getPracticeRecord`); `over` changes or adds fields. */
+export function practiceRecordRow(over: Record<string, unknown> = {}) {
+  return {
+    recordId: 1,
+    subjectName: '数学',
+    recordName: '函数',
+    type: 0,
+    isSate: 0,
+    practiceType: 1,
+    numberCompletedCount: 5,
+    numberCount: 10,
+    startTime: new Date(2026, 0, 2, 3, 4, 5).getTime(),
+    correctRate: 0.875,
+    ...over,
+  }
+}

@@ -4,6 +4,7 @@ import { FAULTY_RECORD_ID, OPEN_ATTEMPT_ID, UNANSWERED_RECORD_ID } from '@stub/d
 import { ODD_NAME } from '@stub/data/papers'
 import { RESUME_RECORD_ID } from '@stub/data/records'
 import { path } from '@/api/calls'
+import { practiceRecordRow } from '@/testing/fixtures'
 
 const RECORDS = 'pagesC/pages/practice/practice'
 const TITLE = path('exam.getPracticeRecordTitle')
@@ -14,21 +15,7 @@ const h = useHarness()
 type Data = Record<string, unknown>
 const pages = () => h.service.calls(LIST).map((c) => (c.data as Data).page)
 
-function row(over: Data = {}): Data {
-  return {
-    recordId: 1,
-    subjectName: '数学',
-    recordName: '函数',
-    type: 0,
-    isSate: 0,
-    practiceType: 1,
-    numberCompletedCount: 5,
-    numberCount: 10,
-    startTime: new Date(2026, 0, 2, 3, 4, 5).getTime(),
-    correctRate: 0.875,
-    ...over,
-  }
-}
+const row = (over: Data = {}): Data => practiceRecordRow(over)
 
 async function openRecords(setup?: (h: Harness) => void) {
   await h.start({ as: 'student' })
