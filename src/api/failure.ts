@@ -34,12 +34,3 @@ export function toastFailed(reason: unknown, fallback = ''): void {
   const title = isFailure(reason) ? errorMessage(reason) : typeof reason === 'string' ? reason : fallback
   if (title) showToast({ title, icon: 'none', alert: true })
 }
-
-/**
- * A refused reply's own message, shown as the service wrote it. A reply without a message (or
- * one that is not a refusal) shows nothing: the screen's own state says what failed.
- */
-export function toastFailure(res: unknown): void {
-  const msg = errorMessage(res)
-  if (msg) showToast({ title: msg, icon: 'none', alert: true })
-}

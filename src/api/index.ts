@@ -19,7 +19,8 @@ export const api = { course, video, user, role, order, login, home, base, exam }
 export default api
 
 export { captchaApi } from './captcha'
-export { BAD_REPLY, NO_REPLY, failureOf, toastFailed, toastFailure, type Failure } from './failure'
+export { BAD_REPLY, NO_REPLY, failureOf, toastFailed, type Failure } from './failure'
+export { toastFailure } from './failureToast'
 export {
   apiOutcome,
   apiRequest,
