@@ -68,6 +68,19 @@ describe('a chain of first calls', () => {
     expect(s.find('[data-load]')).toBeNull()
   })
 
+  it('goes on when the screen has drawn before a reply of the chain came', async () => {
+    const h = await startHarness({ as: 'student' })
+    h.service.fault(EXAMS, { delayMs: 300 })
+    const before = { ...aheadCounts }
+    const s = await h.open('pagesC/pages/analysis/analysis')
+    await h.advance(400)
+    await h.flush()
+    expect(aheadCounts.sent - before.sent).toBe(3)
+    expect(aheadCounts.taken - before.taken).toBe(3)
+    expect(h.service.calls(TRENDS)).toHaveLength(1)
+    expect(s.find('[data-load]')).toBeNull()
+  })
+
   it('stops at a reply that failed: the screen shows the failure and its retry goes on from there', async () => {
     const h = await startHarness({ as: 'student' })
     h.service.on(EXAMS, () => ({ code: 500, errorMsg: '无数据' }))

@@ -91,8 +91,13 @@ class Batch implements AheadBatch {
    * to have gone out (a few turns later), what is left is of no use.
    */
   async finish(): Promise<void> {
-    await Promise.allSettled(this.items.map((h) => h.reply))
-    for (let i = 0; i < 20; i++) await Promise.resolve()
+    // A reply that leads to more calls adds them as it arrives: wait for those too.
+    let waited = -1
+    while (!this.closed && waited !== this.items.length) {
+      waited = this.items.length
+      await Promise.allSettled(this.items.map((h) => h.reply))
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+    }
     this.drop()
   }
 }

@@ -217,10 +217,11 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
   const declared = firstCallsOf
   if (!declared) return calls
   const failed = (e: unknown): void => console.error(`${row.path} first calls failed`, e)
+  // The calls a reply leads to go out while the batch is kept (its screen may have drawn by
+  // then: it takes them as it goes on from that reply), never once it has been dropped.
   const send = (b: AheadBatch, list: readonly AheadRequest[]): void => {
     for (const { next, ...req } of list) {
-      // A navigation that is over sends nothing more.
-      if (over || !b.open) return
+      if (!b.open) return
       const reply = sendAhead(req)
       b.hold(req, reply)
       if (next) reply.then((res) => send(b, next(res)), failed)

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './components/RichText.vue'
-import { sanitizeHtml } from './sanitize'
+import { loadSanitizer, sanitizeHtml } from './sanitize'
 import { useWebPageOpener } from './webAddress'
 
 describe('rich text sanitising', () => {
+  beforeAll(() => loadSanitizer())
+
   it.each([
     ['<p>a<b>b</b><sub>2</sub></p>', '<p>a<b>b</b><sub>2</sub></p>'],
     [
@@ -94,5 +96,21 @@ describe('rich text sanitising', () => {
     const w = mount(RichText, { props: { nodes: '<b>1.</b> <img src="x" onerror="boom()">' } })
     expect(w.html()).toContain('<b>1.</b>')
     expect(w.html()).not.toContain('onerror')
+  })
+})
+
+describe('before the sanitiser has loaded', () => {
+  it('shows a text without tags at once and markup only once it is sanitised', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize')
+    expect(fresh.sanitizeHtml('5 &lt; 6 & 7 > 3')).toBe('5 &lt; 6 & 7 > 3')
+    // Markup: nothing to show until the sanitiser is in.
+    expect(fresh.sanitizeHtml('<p>a<img src=x onerror="alert(1)"></p>')).toBeNull()
+    const { default: FreshRichText } = await import('./components/RichText.vue')
+    const w = mount(FreshRichText, { props: { nodes: '<p>a<img src=x onerror="alert(1)"></p>' } })
+    await fresh.loadSanitizer()
+    await w.vm.$nextTick()
+    expect(w.find('.q-rich-text').element.innerHTML).toBe('<p>a<img alt=""></p>')
+    w.unmount()
   })
 })

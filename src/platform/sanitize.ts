@@ -3,8 +3,12 @@
 // formatting only: nothing that places an element out of its box (position, z-index,
 // transforms, offsets, negative margins) and no class names, which could borrow the app's
 // own fixed layers.
+//
+// The sanitiser library loads on the first markup that needs it (a text without tags needs
+// none), so it never delays a screen's code; until it is in, such markup shows nothing.
 
-import DOMPurify from 'dompurify'
+import { reactive } from 'vue'
+import type { DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
   'p',
@@ -159,11 +163,7 @@ function formatting(name: string, value: string): boolean {
   return !(name.startsWith('margin') && /(^|[\s(,])-\s*[\d.]/.test(value))
 }
 
-let hooked = false
-
-function installHooks(): void {
-  if (hooked) return
-  hooked = true
+function installHooks(DOMPurify: Purifier): void {
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
       const style = sanitizeStyle(data.attrValue)
@@ -185,8 +185,41 @@ function installHooks(): void {
   })
 }
 
-export function sanitizeHtml(html: string | null | undefined): string {
+let purifier: Purifier | null = null
+let loading: Promise<void> | null = null
+
+/** Whether the sanitiser is in; read in a render, it renders again once it is. */
+const state = reactive({ ready: false })
+
+/** Loads the sanitiser (once; a failed load is tried again by the next call). */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      const p = m.default
+      installHooks(p)
+      purifier = p
+      state.ready = true
+    },
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+/**
+ * The markup sanitised; null while the sanitiser is loading (this call starts it), when
+ * nothing of it may be shown yet. A text without tags is returned as it is, as the sanitiser
+ * itself returns it: it cannot make an element.
+ */
+export function sanitizeHtml(html: string | null | undefined): string | null {
   if (!html) return ''
-  installHooks()
-  return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  const text = String(html)
+  if (!text.includes('<')) return text
+  if (!state.ready || !purifier) {
+    loadSanitizer().catch((e: unknown) => console.error('sanitiser failed to load', e))
+    return null
+  }
+  return purifier.sanitize(text, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
 }

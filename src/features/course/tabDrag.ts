@@ -27,3 +27,23 @@ export function dragMove(d: TabDrag, x: number, y: number, tabs = 2): number | n
   if (d.sideways === null && Math.max(Math.abs(dx), Math.abs(dy)) > 6) d.sideways = Math.abs(dx) > Math.abs(dy)
   return d.sideways ? dragLineX(d, dx, tabs) : null
 }
+
+/**
+ * The drag a touch starts on the tab control `root` (its pages and strip measured now), from
+ * the page `from`; null for a touch outside the pages.
+ */
+export function dragAt(e: TouchEvent, from: number): TabDrag | null {
+  const t = e.touches[0]
+  const root = e.currentTarget as HTMLElement | null
+  const pages = root?.querySelector('.van-tabs__content')
+  const nav = root?.querySelector('.van-tabs__wrap')
+  if (!t || !pages || !nav || !pages.contains(e.target as Node)) return null
+  return {
+    x0: t.clientX,
+    y0: t.clientY,
+    pageWidth: pages.getBoundingClientRect().width,
+    navWidth: nav.getBoundingClientRect().width,
+    from,
+    sideways: null,
+  }
+}
