@@ -14,5 +14,3 @@ export const captchaApi = {
   captchaCheck: <T = unknown>(data: { captchaType: string; token: string; x: number }) =>
     apiRequest<T>({ method: 'POST', url: settings.captchaCheckPath, data }),
 }
-
-export default captchaApi

@@ -16,25 +16,12 @@ import * as user from './user'
 import * as video from './video'
 
 export const api = { course, video, user, role, order, login, home, base, exam }
-export default api
 
 export { captchaApi } from './captcha'
-export { BAD_REPLY, NO_REPLY, failureOf, toastFailed, type Failure } from './failure'
+export { NO_REPLY, failureOf, toastFailed } from './failure'
 export { toastFailure } from './failureToast'
-export {
-  apiOutcome,
-  apiRequest,
-  isFailure,
-  isTold,
-  toldReason,
-  errorMessage,
-  outcomeMessage,
-  type CallOutcome,
-  type Envelope,
-  type ToldReason,
-} from './instance'
+export { isFailure, isTold, errorMessage, outcomeMessage, type CallOutcome } from './instance'
 export type * from './types'
-export type { Term } from './base'
 export type {
   ChapterRecord,
   CourseDetailReply,
@@ -43,7 +30,6 @@ export type {
   MaterialResource,
   PlaybackFiles,
   TeacherView,
-  VersionRecord,
 } from './course'
 export type {
   ErrorPracticeList,

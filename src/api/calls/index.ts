@@ -19,7 +19,7 @@ import * as order from './order.ts'
 import * as role from './role.ts'
 import * as user from './user.ts'
 
-export type { Method, ServiceCall } from './call.ts'
+export type { ServiceCall } from './call.ts'
 export { captchaPaths } from './captcha.ts'
 export { filePaths } from './file.ts'
 
