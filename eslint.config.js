@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import compat from 'eslint-plugin-compat'
 import esx from 'eslint-plugin-es-x'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const browserGlobals = [
   'window',
@@ -142,5 +144,25 @@ export default tseslint.config(
       ),
       'compat/compat': 'error',
     },
+  },
+  // No import circles: no module of the app or the stub service imports, through any chain of
+  // imports (type-only and lazy ones included), a module that imports it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'stub-service/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // The rule parses the modules it follows with the options of the file it checks: a .vue
+    // module reached from a .ts file needs the script parser too.
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.test.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 )

@@ -39,6 +39,7 @@ for (const [name, cmd, args] of [
   ['lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
   ['style sheets fit the supported browsers', 'node', ['scripts/css-compat.mjs']],
   ['formatting', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']],
+  ['unused files, exports and dependencies', 'node', ['node_modules/knip/bin/knip.js']],
 ]) {
   if (step(name, cmd, args)) passed += 1
   else failed += 1
