@@ -145,6 +145,11 @@ export default tseslint.config(
       'compat/compat': 'error',
     },
   },
+  // A screen keeps its logic in feature modules: at most 300 lines of script.
+  {
+    files: ['src/pages/**/*.vue', 'src/pagesB/**/*.vue', 'src/pagesC/**/*.vue'],
+    rules: { 'vue/max-lines-per-block': ['error', { script: 300 }] },
+  },
   // No import circles: no module of the app or the stub service imports, through any chain of
   // imports (type-only and lazy ones included), a module that imports it.
   {
