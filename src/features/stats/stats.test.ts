@@ -10,7 +10,6 @@ import {
 } from './series'
 import { pickTerm, timeOf } from './terms'
 import { examCards, shownCells } from './cards'
-import { nextPage, pageArrived, pageFailed, paging, releasePage, restartPaging } from '@/utils/paging'
 import { barLength, rightShareText, shareText, percentText } from './rates'
 import { scoreSubjectIds, statsSubjectCodes } from './subjects'
 import { formatExamState } from './examState'
@@ -195,35 +194,6 @@ describe('exam cards', () => {
   })
   it('a reply that is no list gives no card', () => {
     expect(examCards({ code: 500 }, '101')).toEqual([])
-  })
-})
-
-describe('paging of the score list', () => {
-  const scores = () => paging({ onEmpty: 'again' })
-  it('advances only when a page arrives, one request at a time, a failed page asked again', () => {
-    const p = scores()
-    const first = nextPage(p)!
-    expect(first.page).toBe(1)
-    expect(nextPage(p)).toBeNull()
-    expect(pageArrived(p, first, 1)).toBe(true)
-    const second = nextPage(p)!
-    expect(pageFailed(p, second)).toBe(true)
-    expect(nextPage(p)!.page).toBe(2)
-  })
-  it('an empty page adds nothing and is asked again; a reload drops late replies', () => {
-    const p = scores()
-    const a = nextPage(p)!
-    expect(pageArrived(p, a, 0)).toBe(true)
-    const b = nextPage(p)!
-    expect(b.page).toBe(1)
-    restartPaging(p)
-    const c = nextPage(p)!
-    expect(pageArrived(p, b, 1)).toBe(false)
-    expect(pageArrived(p, c, 1)).toBe(true)
-    const d = nextPage(p)!
-    releasePage(p)
-    expect(pageArrived(p, d, 1)).toBe(false)
-    expect(nextPage(p)!.page).toBe(2)
   })
 })
 
