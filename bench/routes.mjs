@@ -40,24 +40,24 @@ const ROUTES = [
   ['pages/community/searchComment'],
   ['pages/search/search', { type: 1 }],
   ['pages/web/web', { url: 'about:blank' }],
-  ['pagesB/pages/course/teacherIntroduce', { teacherId: 1, schoolName: 'x' }],
-  ['pagesB/pages/course/detail', { courseId: 900 }],
-  ['pagesB/pages/course/courseDate', { courseId: 900 }],
+  ['pagesB/pages/course/teacherIntroduce', { teacherId: 3001, schoolName: '第一职业中学' }],
+  ['pagesB/pages/course/detail', { courseId: 501 }],
+  ['pagesB/pages/course/courseDate', { courseId: 550 }],
   ['pagesB/pages/course/file-preview', { type: 'png', url: '/a.png' }],
-  ['pagesB/pages/learn/learnDetail', { courseId: 900 }],
+  ['pagesB/pages/learn/learnDetail', { courseId: 502 }],
   ['pagesB/pages/learn/learn'],
-  ['pagesB/pages/course/choicenessCourse', { courseType: 1, gradeId: 50 }],
-  ['pagesB/pages/member/order_desc', { orderId: 1 }],
+  ['pagesB/pages/course/choicenessCourse', { courseType: 1, gradeId: 52 }],
+  ['pagesB/pages/member/order_desc', { orderId: 9001 }],
   ['pagesB/pages/order/shoppingCar'],
   ['pagesB/pages/member/changePwd'],
   ['pagesB/pages/member/about'],
-  ['pagesB/pages/order/order', { orderId: 1 }],
+  ['pagesB/pages/order/order', { orderId: 9001 }],
   ['pagesB/pages/member/c-userinfo'],
   ['pagesB/pages/member/order'],
   ['pagesB/pages/member/setting'],
   ['pagesB/pages/member/memberCenter'],
   ['pagesB/pages/member/info'],
-  ['pagesB/pages/order/pay', { order_id: 1 }],
+  ['pagesB/pages/order/pay', { order_id: 9001 }],
   ['pagesB/pages/auth/firstLogin'],
   ['pagesB/pages/auth/bindInfo', { type: 1 }],
   ['pagesB/pages/auth/userProtocol'],
@@ -65,32 +65,32 @@ const ROUTES = [
   ['pagesB/pages/auth/userPrivateProtocol'],
   ['pagesB/pages/member/versionList/versionList'],
   ['pagesB/pages/course/download'],
-  ['pagesC/pages/analysis/wrongDetail', { tagId: 1, time: 0, examId: '', count: '', type: 0 }],
-  ['pagesC/pages/questType/testDetailss', { paperId: 1, corderId: 1 }],
+  ['pagesC/pages/analysis/wrongDetail', { tagId: 520001, analysisFlag: 1, time: 0, examId: 3104, type: 0 }],
+  ['pagesC/pages/questType/testDetailss', { paperId: 7302, corderId: 8102 }],
   ['pagesC/pages/practice/practice'],
   ['pagesC/pages/practice/wrongQuestion', { type: 0 }],
   ['pagesC/pages/analysis/analysis'],
   ['pagesC/pages/analysis/wrongAnalysis'],
-  ['pagesC/pages/report/simulate', { practiceRecordId: 1, fromName: '练习记录' }],
-  ['pagesC/pages/report/examsimulate', { practiceRecordId: 1, fromName: '练习记录' }],
-  ['pagesC/pages/analysis/subjectReport', { examId: 3101, examRecordId: 1, subbjectId: 1, subbjectName: '语文' }],
+  ['pagesC/pages/report/simulate', { practiceRecordId: 8150, fromName: '练习记录' }],
+  ['pagesC/pages/report/examsimulate', { practiceRecordId: 7210, fromName: '练习记录' }],
+  ['pagesC/pages/analysis/subjectReport', { examId: 3104, examRecordId: 31042, subbjectId: 2, subbjectName: '数学' }],
   ['pagesC/pages/analysis/offlineExam'],
-  ['pagesC/pages/analysis/offlineExamView', { examId: 3101 }],
+  ['pagesC/pages/analysis/offlineExamView', { examId: 3104, majorId: 101 }],
   ['pagesC/pages/examMng/examMng', {}, 'teacher'],
-  ['pagesC/pages/examMng/scoreMng', { examId: 1, examName: '期中' }, 'teacher'],
-  ['pagesC/pages/examMng/examAnalysis', { examId: 1, examName: '期中', examStyle: 1 }, 'teacher'],
+  ['pagesC/pages/examMng/scoreMng', { examId: 3102, examName: '期中考试' }, 'teacher'],
+  ['pagesC/pages/examMng/examAnalysis', { examId: 3102, examName: '期中考试', examStyle: 1 }, 'teacher'],
   ['pagesC/pages/plcStatistic/plcStatistic'],
-  ['pagesC/pages/plcStatistic/plcExamView', { examName: 'x', projectRecordId: 1 }],
+  ['pagesC/pages/plcStatistic/plcExamView', { examName: '技能考核', projectRecordId: 6103 }],
   ['pagesC/pages/community/hotPaper'],
-  ['pagesC/pages/community/testDetail', { paperId: 1 }],
+  ['pagesC/pages/community/testDetail', { paperId: 7301 }],
   ['pages/index/scanCode'],
   ['pagesB/pages/course/liveCourse'],
-  ['pagesB/pages/course/liveVideo', { id: 1, courseId: 900, isLive: 0 }],
+  ['pagesB/pages/course/liveVideo', { id: 55002, courseId: 550, isLive: 1 }],
   ['pagesB/pages/auth/forgetPwd'],
-  ['pagesC/pages/questType/questType', { questionId: 1 }],
-  ['pagesC/pages/errorType/errorType', { recordId: 1 }],
-  ['pagesC/pages/errorType/onlyErrorList', { recordId: 1 }],
-  ['pagesC/pages/errorQuest/errorQuest'],
+  ['pagesC/pages/questType/questType', { subjectId: 1, tagId: 520101, tagName: '集合' }],
+  ['pagesC/pages/errorType/errorType', { recordId: 7210, state: 1 }],
+  ['pagesC/pages/errorType/onlyErrorList', { recordId: 7210, state: 1 }],
+  ['pagesC/pages/errorQuest/errorQuest', { subjectId: 1 }],
   ['pagesC/pages/errorQuest/onlyOneError', { questionId: 1 }],
   ['pagesC/pages/analysis/errorWrongDetail', { questionId: 1, readQuestionId: 'null' }],
 ]
@@ -214,6 +214,17 @@ async function tapToPaint(page, route) {
   )
 }
 
+/**
+ * Whether the painted screen shows a failed load (a call answered with a failure): such a visit
+ * measures a failure screen, not the route, and is flagged.
+ */
+function shownFailure(page) {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('main.q-page')].find((m) => m.style.display !== 'none')
+    return top ? top.querySelectorAll('[data-load="failed"]').length > 0 : false
+  })
+}
+
 /** Resources of the app's own code fetched since `since`: files under assets/ of JS, CSS and fonts. */
 async function fetchedSince(page, since) {
   return page.evaluate(
@@ -241,6 +252,7 @@ async function visit(browser, base, [route, query, how]) {
   await armTap(page, url, how === 'tab' ? 'tab' : 'push')
   await page.tap('#__bench_tap')
   const cold = await tapToPaint(page, route)
+  const failure = await shownFailure(page)
   const files = await fetchedSince(page, since)
   const html = await page.evaluate(() => {
     // A canvas is cloned blank: the copy shows what it has drawn as a picture of the same size.
@@ -275,7 +287,7 @@ async function visit(browser, base, [route, query, how]) {
     warm = await tapToPaint(page, route)
   }
   await context.close()
-  return { cold, warm, files, html, errors }
+  return { cold, warm, files, html, errors, failure }
 }
 
 /**
@@ -334,12 +346,13 @@ export async function runRoutes() {
       }
       const files = r.files.filter((f) => !/^screenTable-/.test(f))
       const bytes = files.reduce((n, f) => n + gzipSize(join(OUT, 'assets', f)), 0)
-      rows.push({ route: spec[0], cold: r.cold, warm: r.warm, files, bytes, errors: r.errors })
+      rows.push({ route: spec[0], cold: r.cold, warm: r.warm, files, bytes, errors: r.errors, failure: r.failure })
       const key = keyRuns.get(spec[0])
       if (key) {
         const file = 'bench-static-' + spec[0].replaceAll('/', '-') + '.html'
         writeFileSync(join(OUT, file), r.html)
         const staticUrl = new URL(file, server.url).href
+        key.failure = r.failure
         key.app.push(r.cold)
         key.copy.push(await staticPaint(browser, staticUrl))
         for (let i = 1; i < KEY_RUNS; i++) {
@@ -366,7 +379,8 @@ export async function runRoutes() {
     console.log(
       `  ${pad(r.route, 46)} ${lpad(fmt(r.cold, 0), 7)} ${lpad(r.warm === null ? '-' : fmt(r.warm, 0), 7)} ${lpad(r.files.length, 6)} ${lpad(r.bytes, 8)}` +
         (s && s.later.length ? `   then ${s.later.length} files ${s.laterBytes} B` : '') +
-        (r.errors.length ? `   page errors: ${r.errors.join('; ')}` : ''),
+        (r.errors.length ? `   page errors: ${r.errors.join('; ')}` : '') +
+        (r.failure ? '   SHOWS A FAILED LOAD' : ''),
     )
   }
   const table = [...sizes.values()][0]?.files.find((f) => /screenTable-/.test(f))
@@ -390,7 +404,8 @@ export async function runRoutes() {
     const app = median(k.app)
     const copy = median(k.copy)
     console.log(
-      `    ${pad(name, 20)} app ${lpad(fmt(app, 0), 5)} ms   copy ${lpad(fmt(copy, 0), 5)} ms   ratio ${fmt(app / copy, 2)} (bar 1.3)`,
+      `    ${pad(name, 20)} app ${lpad(fmt(app, 0), 5)} ms   copy ${lpad(fmt(copy, 0), 5)} ms   ratio ${fmt(app / copy, 2)} (bar 1.3)` +
+        (k.failure ? '   SHOWS A FAILED LOAD: not the screen' : ''),
     )
   }
 }

@@ -15,7 +15,7 @@ const OPENS: Record<string, { query?: Record<string, string | number>; as?: 'stu
   'pagesB/pages/order/pay': { query: { order_id: 7 } },
   'pagesB/pages/member/order_desc': { query: { orderId: 7 } },
   'pagesC/pages/community/testDetail': { query: { paperId: 11, practiceRecordId: 12, state: 1 } },
-  'pagesC/pages/questType/testDetailss': { query: { paperId: 11, corderId: 12 } },
+  'pagesC/pages/questType/testDetailss': { query: { paperId: 7302, corderId: 8102 } },
   'pagesC/pages/report/simulate': { query: { practiceRecordId: 1, fromName: 'x' } },
   'pagesC/pages/report/examsimulate': { query: { practiceRecordId: 1, fromName: 'x' } },
   'pagesC/pages/analysis/subjectReport': {
@@ -28,6 +28,12 @@ const OPENS: Record<string, { query?: Record<string, string | number>; as?: 'stu
   'pagesC/pages/plcStatistic/plcExamView': { query: { examName: 'e', projectRecordId: 8 } },
 }
 
+/** Routes whose first calls lead to more, and how many go ahead in all. */
+const CHAINED: Record<string, number> = {
+  'pagesC/pages/analysis/analysis': 3,
+  'pagesC/pages/questType/testDetailss': 4,
+}
+
 describe('first calls sent as a route opens', () => {
   // Each declared call must be the screen's own first request: taken by it, never sent twice.
   it.each(Object.keys(firstCalls))('%s: the screen takes every call sent ahead', async (route) => {
@@ -37,7 +43,7 @@ describe('first calls sent as a route opens', () => {
     const sentBefore = h.service.requests.length
     await h.open(route as never, open.query)
     const sent = aheadCounts.sent - before.sent
-    expect(sent).toBeGreaterThan(0)
+    expect(sent).toBeGreaterThanOrEqual(CHAINED[route] ?? 1)
     expect({ taken: aheadCounts.taken - before.taken, dropped: aheadCounts.dropped - before.dropped }).toEqual({
       taken: sent,
       dropped: 0,

@@ -15,6 +15,8 @@ import * as order from './api/calls/order'
 import * as role from './api/calls/role'
 import * as user from './api/calls/user'
 import { optionsOf } from './features/stats/filter'
+import { paperEntries, questionLookup } from './records/answers'
+import type { PaperListElement } from './records/answerSheet'
 import { statsSubjectCodes } from './features/stats/subjects'
 import { termOptions } from './features/stats/terms'
 
@@ -70,6 +72,15 @@ function statisticsAfterTerms(terms: unknown): FirstCall[] {
   return [{ ...one(exam.getExamNamesTeacher, { termId: chosen.id }), next: trends }]
 }
 
+/** The paper sheet opens on its first question: that question's detail and favourite flag, once the questions are in. */
+function firstQuestionCalls(paper: unknown): FirstCall[] {
+  const list = (paper as { questionList?: unknown } | null)?.questionList
+  const first = Array.isArray(list) ? paperEntries(list as PaperListElement[])[0] : undefined
+  if (!first) return []
+  const lookup = questionLookup(first)
+  return [one(user.getStudentQuestionId, lookup), one(user.examCollectionView, lookup)]
+}
+
 const PICKER_CALLS = [
   () => one(base.searchSchool, { schoolName: '' }),
   () => one(base.searchMajor, { majorName: '' }),
@@ -119,7 +130,7 @@ export const firstCalls: Record<string, Declared> = {
   ],
   'pagesC/pages/questType/testDetailss': (query) => {
     const ids = { paperId: q(query, 'paperId'), practiceRecordId: q(query, 'corderId') }
-    return [one(user.QuestionList, ids), one(user.keepStudentPracticePaper, ids)]
+    return [one(user.QuestionList, ids), { ...one(user.keepStudentPracticePaper, ids), next: firstQuestionCalls }]
   },
   'pagesC/pages/practice/practice': () => [
     one(exam.getPracticeRecord, { page: 1, pageSize: 10 }),

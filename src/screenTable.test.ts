@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
-import { chartScreens } from './screenTable'
+import { chartScreens, markupScreens } from './screenTable'
 import { routes } from './routeTable'
 
 const source = (file: string): string => readFileSync(join(__dirname, file), 'utf8')
@@ -11,6 +11,13 @@ it('loads the chart library with every screen that draws a trend chart, and only
     .map((r) => r.path)
     .filter((route) => /<TrendChart\b|TrendChart\.vue/.test(source(route + '.vue')))
   expect([...chartScreens].sort()).toEqual(drawing.sort())
+})
+
+it('loads the sanitiser with every screen that shows service markup, and only with those', () => {
+  const markup =
+    /\b(RichText|QuestionPage|AnswerOptions|ReviewPage|ReviewFrame|SheetFrame|ChapterLine|CourseInfo)\b|features\/answer-sheet['/]/
+  const showing = routes.map((r) => r.path).filter((route) => markup.test(source(route + '.vue')))
+  expect([...markupScreens].sort()).toEqual(showing.sort())
 })
 
 // The type check holds the table's keys to the routes; which file each one loads it cannot see.

@@ -89,8 +89,32 @@ export const chartScreens: ReadonlySet<RoutePath> = new Set<RoutePath>([
   'pagesC/pages/plcStatistic/plcStatistic',
 ])
 
+/** Screens that show service markup: the sanitiser loads beside their code, not after it has drawn. */
+export const markupScreens: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  'pagesB/pages/course/courseDate',
+  'pagesB/pages/course/detail',
+  'pagesB/pages/learn/learnDetail',
+  'pagesC/pages/analysis/errorWrongDetail',
+  'pagesC/pages/analysis/wrongDetail',
+  'pagesC/pages/errorQuest/errorQuest',
+  'pagesC/pages/errorQuest/onlyOneError',
+  'pagesC/pages/errorType/errorType',
+  'pagesC/pages/errorType/onlyErrorList',
+  'pagesC/pages/plcStatistic/plcExamView',
+  'pagesC/pages/practice/wrongQuestion',
+  'pagesC/pages/questType/questType',
+  'pagesC/pages/questType/testDetailss',
+])
+
 export function loadScreen(route: RoutePath): Promise<Component> {
   if (chartScreens.has(route))
     import('./platform/components/uplotLib').catch((e: unknown) => debugLog('preload', 'chart library', String(e)))
-  return screens[route]().then((m) => m.default)
+  const screen = screens[route]().then((m) => m.default)
+  if (!markupScreens.has(route)) return screen
+  // The screen is shown once the sanitiser is in too, so that its markup is in its first paint;
+  // a sanitiser that fails to load holds nothing up (the markup waits for a later load).
+  const sanitiser = import('./platform/sanitize')
+    .then((m) => m.loadSanitizer())
+    .catch((e: unknown) => debugLog('preload', 'sanitiser', String(e)))
+  return Promise.all([screen, sanitiser]).then(([component]) => component)
 }

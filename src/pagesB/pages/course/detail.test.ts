@@ -60,8 +60,11 @@ describe('course information', () => {
     expect(details.textContent).toContain('课程特色')
     expect(details.innerHTML).not.toMatch(/script|javascript:/)
     expect(s.find('[data-test=materials]')).not.toBeNull()
-    // The intro video plays by itself, muted, from the video host, with the cover as poster.
+    // The intro video plays by itself, muted, from the video host, with the cover as poster;
+    // it gets its source once the screen has been drawn.
     const video = s.find('video')!
+    expect(video.getAttribute('src')).toBeNull()
+    await h.advance(700)
     expect(video.getAttribute('src')).toContain('videoDownload?filePath=videos%2Fintro-501.webm')
     expect(video.getAttribute('poster')).toContain('fileDownload?filePath=covers%2Fmath-live.png')
     expect((video as HTMLVideoElement).muted).toBe(true)
