@@ -17,7 +17,7 @@
 //
 //   data() { return { orders: [] as Order[], ordersList: pagedList({ pageSize: 10 }) } }
 //   this.ordersList.use({
-//     request: (page, pageSize) => api.order.list({ page, pageSize }),
+//     request: (page, pageSize) => api.order.orderList({ page, pageSize, orderStatus: null }),
 //     rowsOf: (payload) => listOf(payload),
 //     append: (rows, first) => { if (first) this.orders = rows; else this.orders.push(...rows) },
 //   })
