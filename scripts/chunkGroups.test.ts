@@ -40,4 +40,13 @@ describe('chunk plan', () => {
     const plan = planChunks(graph, { small: 1000, fileCost: 10 })
     expect(plan.get('/app/x.ts')).not.toBe(plan.get('/app/y.ts'))
   })
+
+  it('groups the kit’s helper packages with the code that uses them, as the kit itself', () => {
+    const kit = '/app/node_modules/@vant/use/index.js'
+    const withKit = new Map(graph)
+    withKit.set('/app/x.ts', node(['/app/node_modules/vue/index.js', kit]))
+    withKit.set(kit, node())
+    const plan = planChunks(withKit, { small: 1000, fileCost: 1000 })
+    expect(plan.get(kit)).toBe(plan.get('/app/x.ts'))
+  })
 })
