@@ -14,6 +14,7 @@ import * as exam from './api/calls/exam'
 import * as order from './api/calls/order'
 import * as role from './api/calls/role'
 import * as user from './api/calls/user'
+import { CART_COUNT_QUERY } from './features/course/cartQuery'
 import { optionsOf } from './features/stats/filter'
 import { paperEntries, questionLookup } from './records/answers'
 import type { PaperListElement } from './records/answerSheet'
@@ -36,17 +37,7 @@ const q = (query: Query, key: string): string => query[key] ?? ''
 const one = (call: ServiceCall, data: object = {}): FirstCall => ({ call, data })
 
 /** The cart as the course screens and the cart ask for it: every entry, sale state 1. */
-const cart = one(course.courseList, {
-  page: 1,
-  pageSize: 10000,
-  type: 1,
-  courseCategory: '',
-  courseType: '',
-  gradeId: '',
-  isFeatured: '',
-  subjectId: '',
-  userId: '',
-})
+const cart = one(course.courseList, CART_COUNT_QUERY)
 
 const versions = (): FirstCall => one(course.versionList, { versionCode: appVersion(), type: 0 })
 

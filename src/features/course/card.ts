@@ -7,6 +7,7 @@ import { buildRoute } from '@/platform/query'
 import { fileUrl } from '@/fileHost'
 import { api, isFailure, toastFailed, type CourseRecord, type Id, type ListReply } from '@/api'
 import { lessonCount, liveState, priceText, salesText } from '@/features/home/dashboard'
+import { CART_COUNT_QUERY } from './cartQuery'
 
 export { lessonCount, priceText, salesText }
 
@@ -81,19 +82,6 @@ export function openCourse(courseId: Id | undefined): Promise<boolean> {
 export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 export const CART_ROUTE = '/pagesB/pages/order/shoppingCar'
-
-/** The cart count request: the cart as a list, all on one page. */
-export const CART_COUNT_QUERY = {
-  page: 1,
-  pageSize: 10000,
-  type: 1,
-  courseCategory: '',
-  courseType: '',
-  gradeId: '',
-  isFeatured: '',
-  subjectId: '',
-  userId: '',
-}
 
 /**
  * The number of courses in the cart; null when the reply is a failure (the badge keeps its
