@@ -1,18 +1,21 @@
-// What the app hands the runtime before it starts: the route table with its screens, the
-// tab bar and window defaults, the app's name and version, and the captcha exchange. The
-// entry and the screen-test harness install the app the same way.
+// What the app hands the runtime before it starts: the route table with its screens (the tabs'
+// rows at once, the others with the screen table), the tab bar and window defaults, the app's
+// name and version, and the captcha exchange. The entry and the screen-test harness install
+// the app the same way.
 
 import { registerRoutes } from './platform/routes'
 import { useCaptchaExchange } from './platform/captcha'
-import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from './routeTable'
+import { tabRows, tabBar, windowDefaults, entryRoute, APP_NAME } from './routeTable'
 import { useFirstCalls } from './platform/navigation'
-import { screenLoaders, firstCallsOf } from './screens'
+import { anyScreen, firstCallsOf, moreRows, screenLoaders } from './screens'
 import { config } from './config'
 
 export function installApp(): void {
   registerRoutes({
-    rows: routes,
+    rows: tabRows,
+    moreRows,
     loaders: screenLoaders,
+    anyScreen,
     tabBar,
     window: windowDefaults,
     entry: entryRoute,

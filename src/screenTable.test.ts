@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
 import { chartScreens, markupScreens } from './screenTable'
-import { routes } from './routeTable'
+import { tabRows } from './routeTable'
+import type { RouteRow } from './platform/routes'
+import { routeRows } from './routeRows'
+
+const routes: readonly RouteRow[] = [...tabRows, ...routeRows]
 
 const source = (file: string): string => readFileSync(join(__dirname, file), 'utf8')
 
@@ -23,6 +27,6 @@ it('loads the sanitiser with every screen that shows service markup, and only wi
 // The type check holds the table's keys to the routes; which file each one loads it cannot see.
 it("loads each route's screen from the route's own path", () => {
   const entries = [...source('screenTable.ts').matchAll(/^ {2}'([^']+)': \(\) => import\('\.\/([^']+)\.vue'\),$/gm)]
-  expect(entries.map(([, route]) => route)).toEqual(routes.map((r) => r.path))
+  expect(entries.map(([, route]) => route).sort()).toEqual(routes.map((r) => r.path).sort())
   for (const [, route, file] of entries) expect(file, route).toBe(route)
 })

@@ -11,6 +11,7 @@ import { debugLog } from './platform/log'
 import 'vant/es/icon/style/index'
 
 export { firstCallsOf } from './firstCalls'
+export { routeRows } from './routeRows'
 
 type ScreenImport = () => Promise<{ default: Component }>
 

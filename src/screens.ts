@@ -1,26 +1,28 @@
 // The screen loader of each route. The entry route's screen is part of the entry, so the
 // first screen renders without loading another chunk; every other screen is found through
-// the screen table, loaded on first use (see screenTable.ts).
+// the screen table, loaded on first use (see screenTable.ts), which also brings the rows of
+// the routes that are not tabs.
 
-import type { ScreenLoader } from './platform/routes'
+import type { Component } from 'vue'
+import type { RouteRow, ScreenLoader } from './platform/routes'
 import type { AheadRequest, FirstCallsOf } from './platform/navigation'
 import type { HttpResponse } from './platform/http'
 import type { FirstCall } from './firstCalls'
-import { routes, entryRoute, type RoutePath } from './routeTable'
+import { entryRoute, type RoutePath } from './routeTable'
 import { httpRequestOf } from './api/instance'
 import { debugLog } from './platform/log'
 import EntryScreen from './pages/index/index.vue'
 
 const table = () => import('./screenTable')
 
-const entryScreen: ScreenLoader = () => Promise.resolve(EntryScreen)
+/** The entry route's screen, in the entry. */
+export const screenLoaders: Record<string, ScreenLoader> = { [entryRoute]: () => Promise.resolve(EntryScreen) }
 
-export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  routes.map((row) => [
-    row.path,
-    row.path === entryRoute ? entryScreen : () => table().then((t) => t.loadScreen(row.path as RoutePath)),
-  ]),
-)
+/** Every other route's screen (the navigator asks only for routes of the table). */
+export const anyScreen = (path: string): Promise<Component> => table().then((t) => t.loadScreen(path as RoutePath))
+
+/** The rows of the routes that are not tabs. */
+export const moreRows = (): Promise<readonly RouteRow[]> => table().then((t) => t.routeRows)
 
 /**
  * The requests a route's screen sends first, declared in the screen table's chunk (firstCalls.ts);

@@ -15,10 +15,13 @@ import {
   useFirstCalls,
 } from './navigation'
 import { request, useTransport, type HttpRequest } from './http'
-import { registerRoutes, type RouteUrl, type ScreenLoader } from './routes'
+import { registerRoutes, type RouteRow, type RouteUrl, type ScreenLoader } from './routes'
 import { defineScreen } from './screen'
-import { routes, tabBar, windowDefaults, entryRoute, APP_NAME } from '../routeTable'
+import { tabRows, tabBar, windowDefaults, entryRoute, APP_NAME } from '../routeTable'
+import { routeRows } from '../routeRows'
 import { buildRoute } from './query'
+
+const routes: readonly RouteRow[] = [...tabRows, ...routeRows]
 
 const httpRequest = (id: string): HttpRequest => ({ url: '/prod-api/news', method: 'POST', header: {}, data: { id } })
 
@@ -378,6 +381,41 @@ describe('navigation stack and hooks', () => {
     }
     expect(h.routes()).toEqual(['pages/index/index'])
     void defineComponent
+  })
+
+  it('opens a route whose row comes with the rest of the table: the push waits for it, and a failed load is tried again', async () => {
+    const h = await startHarness()
+    let answer: (rows: readonly RouteRow[]) => void = () => undefined
+    const moreRows = vi
+      .fn<() => Promise<readonly RouteRow[]>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    registerRoutes({
+      rows: tabRows,
+      moreRows,
+      loaders: { 'pages/index/index': recorder('home') },
+      anyScreen: (path) => recorder(path.split('/').pop() ?? '')(),
+      tabBar,
+      window: windowDefaults,
+      entry: entryRoute,
+      appName: APP_NAME,
+      appVersion: '1.0.0',
+    })
+    await reLaunch('/pages/index/index')
+    expect(await navigateTo('/pagesB/pages/member/info')).toBe(false)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    // Two pushes while the rows load: both wait for the one load, and the single route opens once.
+    const pushes = [navigateTo('/pagesB/pages/auth/login'), navigateTo('/pagesB/pages/auth/login')]
+    await new Promise((r) => setImmediate(r))
+    expect(h.routes()).toEqual(['pages/index/index'])
+    answer(routeRows)
+    expect(await Promise.all(pushes)).toEqual([true, false])
+    expect(h.routes()).toEqual(['pages/index/index', 'pagesB/pages/auth/login'])
+    // Once in, a row is found at once, and a route of no row is still refused.
+    expect(await redirectTo('/pagesB/pages/member/info')).toBe(true)
+    // @ts-expect-error a route outside the table
+    expect(await navigateTo('/pages/nowhere/nowhere')).toBe(false)
+    expect(moreRows).toHaveBeenCalledTimes(2)
   })
 
   it('mounts a pull-down route once, inside the pull-down control, whose refresh reaches the screen', async () => {

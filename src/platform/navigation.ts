@@ -7,7 +7,7 @@
 
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import { parseRoute, resolvePath, type Query } from './query'
-import { findRoute, loaderFor, type RouteRow, type RouteUrl } from './routes'
+import { findRoute, loaderFor, lookupRoute, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
 import { sendAhead, useAheadReplies, type HttpRequest, type HttpResponse } from './http'
@@ -350,7 +350,8 @@ export function navigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
 async function runNavigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url, onResult } = asOptions(o)
   const { path, query } = resolveUrl(url)
-  const row = findRoute(path)
+  // A route not among the rows known now waits for the rest of the table.
+  const row = findRoute(path) ?? (await lookupRoute(path))
   if (!row) return fail('navigateTo', url, 'route not found')
   if (row.tab) return fail('navigateTo', url, 'can not navigateTo a tab route')
   if (singleTaken(row)) return fail('navigateTo', url, 'already open')
@@ -378,7 +379,7 @@ export function redirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
 async function runRedirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url } = asOptions(o)
   const { path, query } = resolveUrl(url)
-  const row = findRoute(path)
+  const row = findRoute(path) ?? (await lookupRoute(path))
   if (!row) return fail('redirectTo', url, 'route not found')
   if (row.tab) return fail('redirectTo', url, 'can not redirectTo a tab route')
   if (singleTaken(row, topEntry())) return fail('redirectTo', url, 'already open')
@@ -409,7 +410,7 @@ export function switchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
 async function runSwitchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url } = asOptions(o)
   const { path } = resolveUrl(url)
-  const row = findRoute(path)
+  const row = findRoute(path) ?? (await lookupRoute(path))
   if (!row) return fail('switchTab', url, 'route not found')
   if (!row.tab) return fail('switchTab', url, 'not a tab route')
   let tab = navState.tabs[row.path]
@@ -451,7 +452,7 @@ export function reLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
 async function runReLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
   const { url, onPlaced } = asOptions(o)
   const { path, query } = resolveUrl(url)
-  const row = findRoute(path)
+  const row = findRoute(path) ?? (await lookupRoute(path))
   if (!row) return fail('reLaunch', url, 'route not found')
   const ahead = sendCallsAhead(row, query)
   const entry = await makeEntry(path, query)

@@ -1,7 +1,9 @@
 // The registry of routes the navigator may open: the route table's rows and the loader of
-// each row's screen component.
+// each row's screen component. The rows the first screen needs are handed in at start; the
+// rest of the table may come later, loaded on the first look-up of a route not among them.
 
 import type { Component } from 'vue'
+import { debugLog } from './log'
 
 /**
  * The app's route table as a type. The app declares its paths by adding a `path` member to this
@@ -64,7 +66,11 @@ export type ScreenLoader = () => Promise<Component>
 
 interface Registry {
   rows: Map<string, RouteRow>
+  /** Loads the rows not handed in at start; null once they are in (or when there are none). */
+  moreRows: (() => Promise<readonly RouteRow[]>) | null
   loaders: Map<string, ScreenLoader>
+  /** The loader of a route with none of its own. */
+  anyScreen: ((path: string) => Promise<Component>) | null
   tabBar: TabBarConfig
   window: WindowDefaults
   entry: string
@@ -74,7 +80,9 @@ interface Registry {
 
 const registry: Registry = {
   rows: new Map(),
+  moreRows: null,
   loaders: new Map(),
+  anyScreen: null,
   tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', items: [] },
   window: { titleColor: 'black', barColor: '#FFFFFF', backgroundColor: '#000000' },
   entry: '',
@@ -84,7 +92,11 @@ const registry: Registry = {
 
 export function registerRoutes(opts: {
   rows: readonly RouteRow[]
+  /** The rest of the table, loaded when a route not among `rows` is looked up. */
+  moreRows?: () => Promise<readonly RouteRow[]>
   loaders: Record<string, ScreenLoader>
+  /** Loads the screen of a route without a loader in `loaders`. */
+  anyScreen?: (path: string) => Promise<Component>
   tabBar: TabBarConfig
   window: WindowDefaults
   entry: string
@@ -92,7 +104,10 @@ export function registerRoutes(opts: {
   appVersion: string
 }): void {
   registry.rows = new Map(opts.rows.map((r) => [r.path, r]))
+  registry.moreRows = opts.moreRows ?? null
+  moreLoading = null
   registry.loaders = new Map(Object.entries(opts.loaders))
+  registry.anyScreen = opts.anyScreen ?? null
   registry.tabBar = opts.tabBar
   registry.window = opts.window
   registry.entry = opts.entry
@@ -100,17 +115,44 @@ export function registerRoutes(opts: {
   registry.appVersion = opts.appVersion
 }
 
+/** The row of a route among the rows known now (see `lookupRoute`). */
 export function findRoute(path: string): RouteRow | undefined {
   return registry.rows.get(path.replace(/^\/+/, ''))
 }
 
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.tab === true
+let moreLoading: Promise<void> | null = null
+
+/**
+ * The row of a route, loading the rest of the table first when the route is not among the rows
+ * known now. Undefined for a route of no row, and while the rest cannot be loaded (the next
+ * look-up tries again).
+ */
+export async function lookupRoute(path: string): Promise<RouteRow | undefined> {
+  const known = findRoute(path)
+  if (known || !registry.moreRows) return known
+  const load = registry.moreRows
+  moreLoading ??= load().then(
+    (rows) => {
+      // A registration made while these loaded stands.
+      if (registry.moreRows !== load) return
+      for (const r of rows) if (!registry.rows.has(r.path)) registry.rows.set(r.path, r)
+      registry.moreRows = null
+    },
+    (e: unknown) => {
+      moreLoading = null
+      debugLog('routes', 'rows failed to load', String(e))
+    },
+  )
+  await moreLoading
+  return findRoute(path)
 }
 
 /** The loader of a route's screen; one that rejects where the app gave none. */
 export function loaderFor(path: string): ScreenLoader {
-  return registry.loaders.get(path) ?? noScreen
+  const own = registry.loaders.get(path)
+  if (own) return own
+  const any = registry.anyScreen
+  return any ? () => any(path) : noScreen
 }
 
 const noScreen: ScreenLoader = () => Promise.reject(new Error('no screen'))

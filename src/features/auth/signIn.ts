@@ -7,7 +7,7 @@ import { api, errorMessage, type UserInfoReply } from '@/api'
 import { buildProfile, getApp, isEmptyField, profileReply } from '@/App'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { parseRoute } from '@/platform/query'
-import { findRoute, type RouteUrl } from '@/platform/routes'
+import { lookupRoute, type RouteUrl } from '@/platform/routes'
 import { setStorageSync } from '@/platform/storage'
 import { readable, showToast } from '@/platform/ui'
 
@@ -41,7 +41,7 @@ export function storeSignIn(token: string, userType: unknown, userName: unknown)
  */
 export async function openAfterSignIn(redirect: string | null | undefined): Promise<boolean> {
   if (typeof redirect === 'string' && redirect !== '') {
-    const row = findRoute(parseRoute(redirect).path)
+    const row = await lookupRoute(parseRoute(redirect).path)
     if (row) {
       // The redirect's path is a row of the table (checked just above).
       const opened = row.tab

@@ -5,7 +5,7 @@
 
 import { isWebAddress } from '@/platform/webAddress'
 import { buildRoute, parseRoute } from '@/platform/query'
-import { findRoute, isTabRoute, type RouteUrl } from '@/platform/routes'
+import { lookupRoute, type RouteUrl } from '@/platform/routes'
 import { navigateTo, switchTab } from '@/platform/navigation'
 
 export type BannerTarget =
@@ -16,7 +16,7 @@ export type BannerTarget =
 
 export const WEB_VIEW_ROUTE = 'pages/web/web'
 
-export function bannerTarget(address: unknown): BannerTarget {
+export async function bannerTarget(address: unknown): Promise<BannerTarget> {
   if (typeof address !== 'string') return { kind: 'none' }
   const text = address.trim()
   if (text === '' || text === '/') return { kind: 'none' }
@@ -28,16 +28,17 @@ export function bannerTarget(address: unknown): BannerTarget {
   // Anything with a scheme (javascript:, tel:, other apps) is not a route.
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return { kind: 'none' }
   const { path } = parseRoute(text)
-  if (!findRoute(path)) return { kind: 'none' }
+  const row = await lookupRoute(path)
+  if (!row) return { kind: 'none' }
   // The service's text is a route of the table now (checked just above).
-  if (isTabRoute(path)) return { kind: 'tab', route: ('/' + path) as RouteUrl }
+  if (row.tab) return { kind: 'tab', route: ('/' + path) as RouteUrl }
   return { kind: 'push', route: (text.startsWith('/') ? text : '/' + text) as RouteUrl }
 }
 
 /** Opens a banner's address; resolves false when nothing was opened. */
-export function openBanner(address: unknown): Promise<boolean> {
-  const t = bannerTarget(address)
-  if (t.kind === 'none') return Promise.resolve(false)
+export async function openBanner(address: unknown): Promise<boolean> {
+  const t = await bannerTarget(address)
+  if (t.kind === 'none') return false
   if (t.kind === 'tab') return switchTab(t.route)
   return navigateTo(t.route)
 }
