@@ -10,6 +10,7 @@ import { signInPreloadPlugin } from './scripts/signInPreload.ts'
 import { liveChannelKeyPlugin } from './scripts/liveChannelKey.ts'
 import { foldStylesPlugin } from './scripts/foldStyles.ts'
 import { preloadHelperPlugin } from './scripts/preloadHelper.ts'
+import { lazyFrameworkPlugin } from './scripts/lazyFramework.ts'
 
 // Parts under 20 kB of code are merged while that pays: a file of a first visit weighs as much
 // as 12 kB of code (about 4 kB gzip).
@@ -33,6 +34,8 @@ export default defineConfig({
     // A lazy chunk's styles travel in the chunk: one file less for each chunk with styles.
     foldStylesPlugin(),
     preloadHelperPlugin(),
+    // The framework's form binding and event modifiers travel with the screens that use them.
+    lazyFrameworkPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

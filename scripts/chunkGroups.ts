@@ -41,8 +41,9 @@ interface Part {
   styled: boolean
 }
 
-// The kit and its helpers are grouped like the app's own code.
-const LIBRARY = /[\\/]node_modules[\\/](?!vant[\\/]|@vant[\\/])/
+// The kit and its helpers are grouped like the app's own code, and so is the second instance
+// of the framework's DOM helpers that only screens import (lazyFramework.ts).
+const LIBRARY = /[\\/]node_modules[\\/](?!vant[\\/]|@vant[\\/])(?!.*\?screens$)/
 
 function closureOf(graph: Map<string, ModuleNode>, roots: string[], stop: Set<string>): Set<string> {
   const seen = new Set<string>()
