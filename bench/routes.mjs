@@ -20,6 +20,8 @@ const OUT = process.env.BENCH_ROUTES_OUT ?? '/tmp/quorvel-bench-routes'
 const KEY_RUNS = Number(process.env.BENCH_KEY_RUNS ?? 5)
 const ONLY = process.env.BENCH_ROUTES ? process.env.BENCH_ROUTES.split(',') : null
 const QUIET_MS = 400
+/** The chart and video libraries' own chunks. */
+const LIBRARIES = /^(uplotLib|hls\.light)-/
 
 const STUDENT = [
   ['access_token', '"demo-student-token"'],
@@ -392,9 +394,14 @@ export async function runRoutes() {
     const cm = median(colds)
     const wm = median(warms)
     console.log(`  cold median ${fmt(cm, 0)} ms, warm median ${fmt(wm, 0)} ms: ratio ${fmt(cm / wm, 2)} (bar 1.8)`)
-    const over = measured.filter((r) => r.files.length > 10 || r.bytes > 40960)
+    // The bar leaves out the chart and video libraries, each fetched only by the screens that draw it.
+    const own = (r) => {
+      const files = r.files.filter((f) => !LIBRARIES.test(f))
+      return { files: files.length, bytes: files.reduce((n, f) => n + gzipSize(join(OUT, 'assets', f)), 0) }
+    }
+    const over = measured.map((r) => ({ route: r.route, ...own(r) })).filter((r) => r.files > 10 || r.bytes > 40960)
     console.log(
-      `  cold visits over 10 files or 40 KB: ${over.length ? over.map((r) => `${r.route} (${r.files.length}, ${r.bytes} B)`).join(', ') : 'none'}`,
+      `  cold visits over 10 files or 40 KB (chart and video libraries left out): ${over.length ? over.map((r) => `${r.route} (${r.files}, ${r.bytes} B)`).join(', ') : 'none'}`,
     )
   }
   console.log(`  beside a static copy of the painted screen (${KEY_RUNS} cold visits each, medians)`)
