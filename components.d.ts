@@ -21,7 +21,5 @@ declare module 'vue' {
     VanIcon: typeof import('vant/es')['Icon']
     VanProgress: typeof import('vant/es')['Progress']
     VanSearch: typeof import('vant/es')['Search']
-    VanTab: typeof import('vant/es')['Tab']
-    VanTabs: typeof import('vant/es')['Tabs']
   }
 }

@@ -35,7 +35,7 @@ async function gone(page, route) {
 
 /** One cycle: the classroom opened, played and left; a course detail opened and left. */
 async function tab(page, name) {
-  await page.locator(`${sel(LEARN_DETAIL)} .van-tab`, { hasText: name }).tap()
+  await page.locator(`${sel(LEARN_DETAIL)} [role=tab]`, { hasText: name }).tap()
   await page.waitForTimeout(400)
 }
 

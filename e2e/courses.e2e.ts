@@ -113,12 +113,12 @@ describe('courses', () => {
 
     // A drag of the pages moves the tab line with the finger, before the swipe ends.
     const lineX = () =>
-      detail.locator('.van-tabs__line').evaluate((el) => {
+      detail.locator('.q-tabs__line').evaluate((el) => {
         const r = el.getBoundingClientRect()
         return r.left + r.width / 2
       })
     const tabX = async (name: string) => {
-      const r = (await detail.locator('.van-tab', { hasText: name }).boundingBox())!
+      const r = (await detail.locator('[role=tab]', { hasText: name }).boundingBox())!
       return r.x + r.width / 2
     }
     const [infoX, dirX] = [await tabX('课程详情'), await tabX('课程目录')]
@@ -139,16 +139,16 @@ describe('courses', () => {
     await touch('touchEnd')
     // Once the swipe has ended, the line stands under the tab of the page shown.
     const activeX = async () => {
-      const r = (await detail.locator('.van-tab--active').boundingBox())!
+      const r = (await detail.locator('[role=tab][aria-selected=true]').boundingBox())!
       return r.x + r.width / 2
     }
     await expect.poll(async () => Math.abs((await lineX()) - (await activeX()))).toBeLessThan(2)
 
     // The directory page: a live chapter opens with its lessons.
-    await detail.locator('.van-tab', { hasText: '课程目录' }).tap()
+    await detail.locator('[role=tab]', { hasText: '课程目录' }).tap()
     await detail.locator('[data-test=expand]').first().tap()
     await expect.poll(() => detail.locator('[data-test=sub-chapter]').count()).toBe(2)
-    await detail.locator('.van-tab', { hasText: '课程详情' }).tap()
+    await detail.locator('[role=tab]', { hasText: '课程详情' }).tap()
 
     // Into the cart: the ball flies and the badge rises.
     expect(await detail.locator('[data-test=cart-count]').textContent()).toBe('4')
@@ -175,7 +175,7 @@ describe('courses', () => {
     // A recorded course: its first lesson can be tried; the player is started by the user.
     await tab.locator('[data-test=recorded-section] [data-test=course-card]').nth(1).tap()
     await waitForRoute(page, DETAIL)
-    await detail.locator('.van-tab', { hasText: '课程目录' }).tap()
+    await detail.locator('[role=tab]', { hasText: '课程目录' }).tap()
     await detail.locator('[data-test=try]').first().tap()
     await expect.poll(() => detail.locator('[data-test=playing]').count()).toBe(1)
     const trial = detail.locator('video')

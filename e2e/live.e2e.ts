@@ -6,7 +6,7 @@
 // the course materials, where a PDF opens the preview and another file downloads.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callService, callsOf, openApp, screen, waitForRoute, type OpenApp } from './support'
+import { callService, callsOf, openApp, screen, touchDrag, touchSwipe, waitForRoute, type OpenApp } from './support'
 import { LEARNING } from '../stub-service/data/learning'
 import { back } from './roads'
 import { path } from '../src/api/calls'
@@ -81,6 +81,32 @@ describe('learning and live classes', () => {
     await cards.first().tap()
     await waitForRoute(page, DETAIL)
     const detail = screen(page, DETAIL)
+    // Its pages: a swipe is the pages' own (its moves do not scroll) and turns them; an upright
+    // drag is left to the page's scroll and keeps the page shown.
+    const shownTab = () => detail.locator('[role=tab][aria-selected=true]').textContent()
+    const directory = detail.locator('[data-test=page-directory]')
+    await expect.poll(() => detail.locator('[data-test=lesson]').count()).toBeGreaterThan(0)
+    // Which touch moves the app cancelled (a cancelled move does not scroll the page).
+    await page.evaluate(() => {
+      const w = window as { moves?: boolean[] }
+      w.moves = []
+      addEventListener('touchmove', (e) => w.moves!.push(e.defaultPrevented), { passive: true })
+    })
+    const cancelled = () => page.evaluate(() => (window as { moves?: boolean[] }).moves!.splice(0))
+    await touchSwipe(page, directory, 'right')
+    expect(await cancelled()).toContain(true)
+    await expect.poll(shownTab).toBe('课程详情')
+    await expect.poll(() => detail.locator('[data-test=page-info]').isVisible()).toBe(true)
+    await touchSwipe(page, detail.locator('[data-test=page-info]'), 'left')
+    await expect.poll(shownTab).toBe('课程目录')
+    const box = (await directory.boundingBox())!
+    const x = box.x + box.width / 2
+    await cancelled()
+    await touchDrag(page, { x, y: box.y + 200 }, { x: x - 20, y: box.y })
+    const upright = await cancelled()
+    expect(upright.length).toBeGreaterThan(0)
+    expect(upright).not.toContain(true)
+    expect(await shownTab()).toBe('课程目录')
     await detail.locator('[data-test=lesson]').first().tap()
     const player = detail.locator('[data-test=lesson-player]')
     await player.waitFor()

@@ -9,6 +9,9 @@ import { formatDate, formatTime, pad2, toDate } from '@/utils'
 import { isLiveCourse } from './card'
 import type { Section } from '@/utils/resource'
 
+/** The two pages of the course detail and the learning detail: the information, the directory. */
+export const COURSE_TABS: readonly string[] = ['课程详情', '课程目录']
+
 export interface DetailTeacher {
   userId?: number | string
   nickName?: string | null
