@@ -45,6 +45,17 @@ export function afterFirstScreen(fn: () => void): void {
   else afterFirst.push(fn)
 }
 
+/**
+ * Runs work that must not load before the first screen is painted: a frame after it has
+ * rendered (so its bytes are not among the first screen's).
+ */
+export function afterFirstPaint(fn: () => void): void {
+  afterFirstScreen(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+    else setTimeout(fn, 0)
+  })
+}
+
 export function hideSplash(): void {
   if (!firstScreenShown) {
     firstScreenShown = true

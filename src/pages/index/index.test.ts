@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { startHarness } from '@/testing/harness'
 import { failure } from '@stub/core'
 import { BANNERS } from '@stub/data/banners'
 import { recommendedCourses } from '@stub/data/courses'
 import { path } from '@/api/calls'
+import { loadCarouselMotion } from '@/platform/components/carouselMotionLoader'
+
+// The carousels' motion comes after the first paint in the app; here it is in before home opens.
+beforeAll(() => loadCarouselMotion())
 
 const HOME = 'pages/index/index'
 const SLIDERS = path('home.sliders')

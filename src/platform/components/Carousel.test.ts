@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import Carousel from './Carousel.vue'
+import { loadCarouselMotion } from './carouselMotionLoader'
 
 const WIDTH = 300
 let w: VueWrapper | undefined
 
+// In the app the motion comes after the first paint (the last case); here it is in from the start.
+beforeAll(() => loadCarouselMotion())
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   w?.unmount()
@@ -14,8 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function open(props: Record<string, unknown>): VueWrapper {
-  w = mount(Carousel, {
+function open(props: Record<string, unknown>, component: Component = Carousel): VueWrapper {
+  w = mount(component, {
     props,
     slots: { default: (p: { index: number }) => h('div', { class: 'slide-body' }, 'slide ' + p.index) },
     attachTo: document.body,
@@ -136,5 +139,25 @@ describe('Carousel', () => {
     w.unmount()
     w = mount(Carousel, { props: { items: ['x'] } })
     expect(w.findAll('.q-carousel__dot')).toHaveLength(0)
+  })
+
+  it('moves only once its motion has come, after the first paint; a slide swiped to meanwhile is taken', async () => {
+    vi.resetModules()
+    const fresh = (await import('./Carousel.vue')).default
+    const start = await import('../start')
+    const loader = await import('./carouselMotionLoader')
+    open({ slides: 3, interval: 1000 }, fresh)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(changes()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    track().scrollLeft = WIDTH * 2
+    start.hideSplash()
+    await vi.advanceTimersByTimeAsync(50)
+    await loader.loadCarouselMotion()
+    await w!.vm.$nextTick()
+    expect(changes()).toEqual([2])
+    expect(dots()).toEqual([false, false, true])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(changes()).toEqual([2, 0])
   })
 })
