@@ -2,7 +2,8 @@
 // the screen table.
 
 import { installApp } from './install'
-import { afterFirstScreen, startRuntime } from './platform/start'
+import { startRuntime } from './platform/start'
+import { afterFirstScreen } from './platform/firstScreen'
 import { loadAheadCalls } from './platform/navigation'
 import { warmScreenTable } from './screens'
 import { createAppObject } from './App'

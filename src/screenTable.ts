@@ -5,10 +5,12 @@
 import type { Component } from 'vue'
 import type { RoutePath } from './routeTable'
 import { debugLog } from './platform/log'
-// The kit's base styles and its icon font, which most screens draw: with the table (fetched a
-// moment after the first screen) they are in place before the first tap, so opening a screen
-// does not restyle and lay out the whole page again when they arrive.
+// The kit's base styles and its icon font, which most screens draw, and the kit's colours and
+// the fields' tap areas: with the table (fetched a moment after the first screen) they are in
+// place before the first tap, so opening a screen does not restyle and lay out the whole page
+// again when they arrive.
 import 'vant/es/icon/style/index'
+import './formStyles.css'
 
 export { firstCallsOf } from './firstCalls'
 export { routeRows } from './routeRows'

@@ -11,6 +11,7 @@ import { statusBarHeightCss } from './insets'
 import { closeTopOverlay, resetOverlays } from './overlays'
 import { vDialog } from './dialog'
 import { loadAccess } from './accessLoader'
+import { afterFirstScreen, firstScreenDrawn, resetFirstScreen } from './firstScreen'
 
 export interface StartOptions {
   el: string | Element
@@ -36,33 +37,8 @@ export function restartApp(): Promise<void> {
   return restartHandler ? restartHandler() : Promise.resolve()
 }
 
-let firstScreenShown = false
-let afterFirst: (() => void)[] = []
-
-/** Runs work that the first screen does not need once that screen has rendered. */
-export function afterFirstScreen(fn: () => void): void {
-  if (firstScreenShown) fn()
-  else afterFirst.push(fn)
-}
-
-/**
- * Runs work that must not load before the first screen is painted: a frame after it has
- * rendered (so its bytes are not among the first screen's).
- */
-export function afterFirstPaint(fn: () => void): void {
-  afterFirstScreen(() => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-    else setTimeout(fn, 0)
-  })
-}
-
 export function hideSplash(): void {
-  if (!firstScreenShown) {
-    firstScreenShown = true
-    const waiting = afterFirst
-    afterFirst = []
-    for (const fn of waiting) fn()
-  }
+  firstScreenDrawn()
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (splash) splash.remove()
@@ -109,8 +85,7 @@ export async function startRuntime(opts: StartOptions): Promise<RunningApp> {
     app,
     stop() {
       stopped = true
-      firstScreenShown = false
-      afterFirst = []
+      resetFirstScreen()
       resetNavigation()
       for (const c of cleanups) c()
       restartHandler = null

@@ -1,7 +1,7 @@
 // The shell for assistive technology: each screen a main landmark headed by its title, the
 // window title following the top screen, the current tab marked, toasts said by the status
 // and alert regions that stay mounted, and the app's modal a named dialog holding the page.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startHarness } from '../../testing/harness'
 import { showModal, showToast } from '../ui'
 
@@ -45,8 +45,9 @@ describe('the shell for assistive technology', () => {
     const h = await startHarness({ as: 'student' })
     await h.open('pagesB/pages/member/setting')
     const answer = showModal({ title: '温馨提示', content: '确定要退出登录吗？' })
+    // The modal's layer is not in the entry: the first modal waits for it.
+    const dialog = await vi.waitFor(() => document.querySelector('.q-modal') ?? Promise.reject(new Error('no modal')))
     await h.flush()
-    const dialog = document.querySelector('.q-modal')
     expect([
       dialog?.getAttribute('role'),
       dialog?.getAttribute('aria-modal'),

@@ -2,7 +2,7 @@
 // it to each carousel: at once where it is in already. The first screen's carousels are drawn
 // without it: their first slide stands and the track scrolls by hand until it comes.
 
-import { afterFirstPaint } from '../start'
+import { afterFirstPaint } from '../firstScreen'
 import { debugLog } from '../log'
 
 type Motion = typeof import('./carouselMotion')
