@@ -11,12 +11,12 @@ export function afterFirstScreen(fn: () => void): void {
 
 /**
  * Runs work that must not load before the first screen is painted: a frame after it has
- * rendered (so its bytes are not among the first screen's).
+ * rendered (so its bytes are not among the first screen's), and `delayMs` later still.
  */
-export function afterFirstPaint(fn: () => void): void {
+export function afterFirstPaint(fn: () => void, delayMs = 0): void {
   afterFirstScreen(() => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-    else setTimeout(fn, 0)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, delayMs))
+    else setTimeout(fn, delayMs)
   })
 }
 
