@@ -6,8 +6,9 @@
 // - for the course detail, a statistics chart screen, the paper answer sheet and the cart, the
 //   same cold visit beside a static copy of the painted screen (its HTML with the built styles
 //   and no script, loaded as a page; its first contentful paint), in turns in one run.
-// "Content painted" is the first animation frame after the screen's last change, once its
-// calls have settled and nothing changed for QUIET_MS. The tap is a real touch on a button the
+// "Content painted" is the first animation frame after the screen's last change (a video's
+// source excepted, which draws nothing), once its calls have settled and nothing changed for
+// QUIET_MS. The tap is a real touch on a button the
 // benchmark lays over the page, which opens the route through the app's navigator. Prints
 // figures and ratios; nothing here fails on a time.
 import { build } from 'vite'
@@ -153,7 +154,13 @@ function pageProbe() {
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-  new MutationObserver(() => (w.__bench.lastChange = performance.now())).observe(document, {
+  // A video's source given once the screen is drawn changes nothing painted (its poster stays
+  // until a frame of the video is decoded, which the static copy does not wait for either):
+  // it is not a change of the screen.
+  const drawn = (r) => !(r.type === 'attributes' && r.attributeName === 'src' && r.target.tagName === 'VIDEO')
+  new MutationObserver((records) => {
+    if (records.some(drawn)) w.__bench.lastChange = performance.now()
+  }).observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
