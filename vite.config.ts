@@ -11,6 +11,8 @@ import { liveChannelKeyPlugin } from './scripts/liveChannelKey.ts'
 import { foldStylesPlugin } from './scripts/foldStyles.ts'
 import { preloadHelperPlugin } from './scripts/preloadHelper.ts'
 import { lazyFrameworkPlugin } from './scripts/lazyFramework.ts'
+import { lazyIntlPlugin } from './scripts/lazyIntl.ts'
+import { compileHintsPlugin } from './scripts/compileHints.ts'
 
 // Parts under 20 kB of code are merged while that pays: a file of a first visit weighs as much
 // as 12 kB of code (about 4 kB gzip).
@@ -36,6 +38,9 @@ export default defineConfig({
     preloadHelperPlugin(),
     // The framework's form binding and event modifiers travel with the screens that use them.
     lazyFrameworkPlugin(),
+    // The chart library makes its number and date formats on first use, not as it starts.
+    lazyIntlPlugin(),
+    compileHintsPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
