@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { beginAhead, dropAhead, requestKey, takeAhead } from './aheadCalls'
+import { settleAtNextFrame } from './frame'
 import type { HttpRequest, HttpResponse } from './http'
 
 const reply = (data: unknown): Promise<HttpResponse> => Promise.resolve({ statusCode: 200, data, header: {} })
@@ -56,5 +57,54 @@ describe('replies sent ahead', () => {
     const taken = takeAhead(req({ n: 2 }))
     fail(failure)
     await expect(taken).rejects.toBe(failure)
+  })
+})
+
+describe('a chain sent ahead', () => {
+  it('sends the next call as soon as a reply is read, before the frame hands that reply to the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const sent: unknown[] = []
+      const arrive: ((data: unknown) => void)[] = []
+      // As the network transport answers: the reply read, then handed over at the next frame.
+      const sendOne = (r: HttpRequest) => {
+        sent.push(r.data)
+        return settleAtNextFrame(
+          new Promise<HttpResponse>((resolve) => arrive.push((data) => resolve({ statusCode: 200, data, header: {} }))),
+        )
+      }
+      const batch = beginAhead()
+      const next = (res: HttpResponse) => [req({ after: res.data })]
+      batch.send([{ ...req({ n: 1 }), next }], sendOne, () => undefined)
+      const first = takeAhead(req({ n: 1 }))
+      let handedOver = false
+      void first?.then(() => (handedOver = true))
+      arrive[0]?.('terms')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sent).toEqual([{ n: 1 }, { after: 'terms' }])
+      expect(handedOver).toBe(false)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(handedOver).toBe(true)
+      // The held reply is the one the screen's request takes.
+      expect(takeAhead(req({ after: 'terms' }))).not.toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('sends nothing more once its batch is dropped', async () => {
+    const sent: unknown[] = []
+    let arrive: (data: unknown) => void = () => undefined
+    const sendOne = (r: HttpRequest) => {
+      sent.push(r.data)
+      return new Promise<HttpResponse>((resolve) => (arrive = (data) => resolve({ statusCode: 200, data, header: {} })))
+    }
+    const batch = beginAhead()
+    batch.send([{ ...req({ n: 1 }), next: () => [req({ n: 2 })] }], sendOne, () => undefined)
+    batch.drop()
+    arrive('terms')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(sent).toEqual([{ n: 1 }])
   })
 })

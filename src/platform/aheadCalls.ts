@@ -11,6 +11,16 @@
 // (no reply, a time-out) is dropped too: the screen sends its own.
 
 import type { HttpRequest, HttpResponse } from './exchange'
+import { arrived } from './frame'
+
+/**
+ * A request sent ahead of its screen. `next` names the requests its reply leads to (a chain the
+ * screen runs in order, each call needing the reply before it): they go out as that reply
+ * arrives, still ahead of the screen, never before it.
+ */
+export interface AheadRequest extends HttpRequest {
+  next?: (reply: HttpResponse) => readonly AheadRequest[]
+}
 
 interface Held {
   key: string
@@ -50,9 +60,13 @@ function remove(h: Held): boolean {
 
 /** The calls one navigation sent ahead. */
 export interface AheadBatch {
-  /** Not yet dropped: what it holds may still be taken. */
-  readonly open: boolean
   hold(req: HttpRequest, reply: Promise<HttpResponse>): void
+  /** Sends the requests by `sendOne` and holds their replies; each reply's `next` follows it. */
+  send(
+    list: readonly AheadRequest[],
+    sendOne: (req: HttpRequest) => Promise<HttpResponse>,
+    failed: (e: unknown) => void,
+  ): void
   drop(): void
   finish(): Promise<void>
 }
@@ -60,10 +74,6 @@ export interface AheadBatch {
 class Batch implements AheadBatch {
   private readonly items: Held[] = []
   private closed = false
-
-  get open(): boolean {
-    return !this.closed
-  }
 
   hold(req: HttpRequest, reply: Promise<HttpResponse>): void {
     if (this.closed) return
@@ -77,6 +87,23 @@ class Batch implements AheadBatch {
     held.set(h.key, list)
     this.items.push(h)
     aheadCounts.sent++
+  }
+
+  send(
+    list: readonly AheadRequest[],
+    sendOne: (req: HttpRequest) => Promise<HttpResponse>,
+    failed: (e: unknown) => void,
+  ): void {
+    for (const { next, ...req } of list) {
+      // The calls a reply leads to go out while the batch is kept (its screen may have drawn by
+      // then: it takes them as it goes on from that reply), never once it has been dropped.
+      if (this.closed) return
+      const reply = sendOne(req)
+      this.hold(req, reply)
+      // As soon as the reply is read, not at the frame that hands it to the screen: on a
+      // screen still starting that frame can be a long task away.
+      if (next) arrived(reply).then((res) => this.send(next(res), sendOne, failed), failed)
+    }
   }
 
   /** Drops what is still held now. */

@@ -35,12 +35,25 @@ export function atNextFrame(fn: () => void): void {
   timer = setTimeout(flush, FRAME_FALLBACK_MS)
 }
 
+/** The promise each promise handed over at a frame settles from. */
+const sources = new WeakMap<Promise<unknown>, Promise<unknown>>()
+
 /** Settles like `p`, at the frame after `p` has settled (see atNextFrame). */
 export function settleAtNextFrame<T>(p: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+  const out = new Promise<T>((resolve, reject) => {
     p.then(
       (v) => atNextFrame(() => resolve(v)),
       (e: unknown) => atNextFrame(() => reject(e)),
     )
   })
+  sources.set(out, p)
+  return out
+}
+
+/**
+ * What `p` settles from, before it waits for a frame (`p` itself when it waits for none): for
+ * work that changes nothing on the screen, such as sending the request a reply leads to.
+ */
+export function arrived<T>(p: Promise<T>): Promise<T> {
+  return (sources.get(p) as Promise<T> | undefined) ?? p
 }

@@ -10,8 +10,8 @@ import { parseRoute, resolvePath, type Query } from './query'
 import { findRoute, loaderFor, lookupRoute, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
-import { sendAhead, useAheadReplies, type HttpRequest, type HttpResponse } from './http'
-import type { AheadBatch } from './aheadCalls'
+import { sendAhead, useAheadReplies } from './http'
+import type { AheadBatch, AheadRequest } from './aheadCalls'
 import { stopTicksOf } from './ticker'
 
 export type BackOrigin = 'backbutton' | 'navigateBack'
@@ -142,14 +142,7 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | null> 
   }) as PageEntry
 }
 
-/**
- * A request sent ahead of its screen. `next` names the requests its reply leads to (a chain the
- * screen runs in order, each call needing the reply before it): they go out as that reply
- * arrives, still ahead of the screen, never before it.
- */
-export interface AheadRequest extends HttpRequest {
-  next?: (reply: HttpResponse) => readonly AheadRequest[]
-}
+export type { AheadRequest }
 
 /** The requests a route's screen sends first, as the app declares them from the route's query. */
 export type FirstCallsOf = (route: string, query: Query) => Promise<readonly AheadRequest[]> | readonly AheadRequest[]
@@ -217,16 +210,6 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
   const declared = firstCallsOf
   if (!declared) return calls
   const failed = (e: unknown): void => console.error(`${row.path} first calls failed`, e)
-  // The calls a reply leads to go out while the batch is kept (its screen may have drawn by
-  // then: it takes them as it goes on from that reply), never once it has been dropped.
-  const send = (b: AheadBatch, list: readonly AheadRequest[]): void => {
-    for (const { next, ...req } of list) {
-      if (!b.open) return
-      const reply = sendAhead(req)
-      b.hold(req, reply)
-      if (next) reply.then((res) => send(b, next(res)), failed)
-    }
-  }
   try {
     const list = declared(row.path, { ...query })
     // A route that declares none at once (the entry's) loads nothing.
@@ -234,7 +217,7 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
     Promise.all([list, loadAheadCalls()]).then(([requests, m]) => {
       if (over || requests.length === 0) return
       batch = m.beginAhead()
-      send(batch, requests)
+      batch.send(requests, sendAhead, failed)
     }, failed)
   } catch (e) {
     failed(e)
