@@ -17,6 +17,11 @@ export interface SystemInfo {
   appVersion: string
 }
 
+/** The window's width in CSS px, alone: without the insets, which cost a pass over the page's styles. */
+export function windowWidth(): number {
+  return typeof window !== 'undefined' ? window.innerWidth : 390
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   // The status bar of a page is the top safe-area inset.
