@@ -31,6 +31,8 @@ const OPENS: Record<string, { query?: Record<string, string | number>; as?: 'stu
 /** Routes whose first calls lead to more, and how many go ahead in all. */
 const CHAINED: Record<string, number> = {
   'pagesC/pages/analysis/analysis': 3,
+  'pagesC/pages/analysis/offlineExam': 5,
+  'pagesC/pages/analysis/wrongAnalysis': 4,
   'pagesC/pages/questType/testDetailss': 4,
 }
 

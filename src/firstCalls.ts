@@ -41,27 +41,55 @@ const cart = one(course.courseList, CART_COUNT_QUERY)
 
 const versions = (): FirstCall => one(course.versionList, { versionCode: appVersion(), type: 0 })
 
-const terms: Declared = () => [one(exam.getSubjectList), one(base.getTerm)]
+/**
+ * The statistics filters' chain: once the terms are in, the exams of the term the filter starts
+ * on (found as the filter finds it, by the rows' id and name fields), then what the screen loads
+ * for all of that term's exams, as it asks for it.
+ */
+function afterTerms(
+  termKeys: readonly [id: string, name: string],
+  exams: ServiceCall,
+  loads: (examIds: (string | number)[]) => FirstCall[],
+): (terms: unknown) => FirstCall[] {
+  return (terms) => {
+    if (!Array.isArray((terms as { list?: unknown } | null)?.list)) return []
+    const { chosen } = termOptions(terms, termKeys[0], termKeys[1], Date.now())
+    if (!chosen) return []
+    const then = (list: unknown): FirstCall[] =>
+      Array.isArray(list) ? loads(optionsOf(list, 'examId', 'examName').map((o) => o.id)) : []
+    return [{ ...one(exams, { termId: chosen.id }), next: then }]
+  }
+}
+
+/** The statistics screen: the trends of every subject (the filter's first choice). */
+const statisticsAfterTerms = afterTerms(['termId', 'termName'], exam.getExamNamesTeacher, (examId) => [
+  one(exam.getAnalysisPerformance, { subjectId: statsSubjectCodes(6), examId }),
+])
+
+/** The offline exams, all subjects: the trends, then the exam cards. */
+const offlineAfterTerms = afterTerms(['commonId', 'commonName'], exam.getExamNames, (examId) => [
+  one(exam.getAnalysisPerformance, { subject: '', examId }),
+  one(exam.getAnalysisExamList, { subject: '', examId }),
+])
 
 /**
- * The statistics screen's chain: the current term's exams once the terms are in, then the trends
- * of all those exams for every subject (the filter's first choice), as the screen asks for them.
+ * The wrong-question analysis opens on its offline-exam tab with the first subject: that tab
+ * draws no trend, and asks for the error tags of the term's exams (their ids as one text).
  */
-function statisticsAfterTerms(terms: unknown): FirstCall[] {
-  if (!Array.isArray((terms as { list?: unknown } | null)?.list)) return []
-  const { chosen } = termOptions(terms, 'termId', 'termName', Date.now())
-  if (!chosen) return []
-  const trends = (exams: unknown): FirstCall[] =>
-    Array.isArray(exams)
-      ? [
-          one(exam.getAnalysisPerformance, {
-            subjectId: statsSubjectCodes(6),
-            examId: optionsOf(exams, 'examId', 'examName').map((o) => o.id),
-          }),
-        ]
-      : []
-  return [{ ...one(exam.getExamNamesTeacher, { termId: chosen.id }), next: trends }]
-}
+const wrongAfterTerms = afterTerms(['commonId', 'commonName'], exam.getExamNames, (examIds) => [
+  one(exam.getErrorAnalysisTags, {
+    parentId: 1,
+    time: 0,
+    examId: '-1,' + examIds.map((id) => String(id) + ',').join(''),
+    count: null,
+    type: 0,
+  }),
+])
+
+/** The subjects and the terms, which go out together; the terms lead on. */
+const terms =
+  (next: (terms: unknown) => FirstCall[]): Declared =>
+  () => [one(exam.getSubjectList), { ...one(base.getTerm), next }]
 
 /** The paper sheet opens on its first question: that question's detail and favourite flag, once the questions are in. */
 function firstQuestionCalls(paper: unknown): FirstCall[] {
@@ -130,8 +158,8 @@ export const firstCalls: Record<string, Declared> = {
   'pagesC/pages/report/simulate': (query) => [one(user.report, { practiceRecordId: q(query, 'practiceRecordId') })],
   'pagesC/pages/report/examsimulate': (query) => [one(user.practiceReport, { recordId: q(query, 'practiceRecordId') })],
   'pagesC/pages/analysis/analysis': () => [{ ...one(base.getAllTerm), next: statisticsAfterTerms }],
-  'pagesC/pages/analysis/offlineExam': terms,
-  'pagesC/pages/analysis/wrongAnalysis': terms,
+  'pagesC/pages/analysis/offlineExam': terms(offlineAfterTerms),
+  'pagesC/pages/analysis/wrongAnalysis': terms(wrongAfterTerms),
   'pagesC/pages/analysis/subjectReport': (query) => [
     one(exam.offlineReport, { examRecordId: q(query, 'examRecordId') }),
     one(exam.getAnalysisPerformance, { subject: q(query, 'subbjectId'), examId: [q(query, 'examId')] }),
