@@ -10,9 +10,9 @@ import { parseRoute, resolvePath, type Query } from './query'
 import { findRoute, loaderFor, lookupRoute, type RouteRow, type RouteUrl } from './routes'
 import { debugLog } from './log'
 import { closeTopOverlay } from './overlays'
+import { screenClosed } from './screenClose'
 import { sendAhead, useAheadReplies } from './http'
 import type { AheadBatch, AheadRequest } from './aheadCalls'
-import { stopTicksOf } from './ticker'
 
 export type BackOrigin = 'backbutton' | 'navigateBack'
 
@@ -272,8 +272,8 @@ function resolveUrl(url: string): { path: string; query: Query } {
 function unload(entry: PageEntry): void {
   entry.ahead?.drop()
   callHook(entry, 'onUnload')
-  // Nothing ticks for a closed screen, whether or not its onUnload stopped its clocks.
-  if (entry.vm) stopTicksOf(entry.vm)
+  // Nothing the runtime runs for a screen goes on once it is closed (its ticks among them).
+  if (entry.vm) screenClosed(entry.vm)
   // A screen closed before its first render (one that switches away in onLoad or onShow)
   // never mounts: release whoever waits for it.
   entry.markReady()

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './components/RichText.vue'
 import { loadSanitizer, sanitizeHtml } from './sanitize'
-import { useWebPageOpener } from './webAddress'
+import { useWebPageOpener } from './webPageOpener'
 
 describe('rich text sanitising', () => {
   beforeAll(() => loadSanitizer())

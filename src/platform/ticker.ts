@@ -7,6 +7,8 @@
 // screen when the screen closes, so nothing ticks for a closed screen even where its code
 // forgets to stop it.
 
+import { onScreenClosed } from './screenClose'
+
 export const TICK_MS = 1000
 
 export interface Tick {
@@ -49,6 +51,9 @@ export function stopTicksOf(owner: object): void {
   for (const t of [...own]) t.stop()
   byOwner.delete(owner)
 }
+
+// Nothing ticks for a closed screen, whether or not its onUnload stopped its clocks.
+onScreenClosed(stopTicksOf)
 
 /** How many ticks run, all of them or an owner's. */
 export function runningTicks(owner?: object): number {

@@ -1,5 +1,8 @@
 // What a web view may load (an absolute http or https address), what its frame may do, and
-// how a web link in service text is opened (never in place of the app).
+// how a web link in service text is opened (never in place of the app). Only screens use it;
+// where web pages open is set at start (webPageOpener.ts).
+
+import { webPageOpener } from './webPageOpener'
 
 /** True for an absolute http or https address. */
 export function isWebAddress(src: unknown): src is string {
@@ -33,19 +36,9 @@ export function webViewSandbox(src: string, appOrigin: string): string {
   return (ownOrigin ? [...SANDBOX, 'allow-same-origin'] : SANDBOX).join(' ')
 }
 
-let webPageOpener: (url: string) => void = (url) => {
-  // Outside the app: a new window that cannot reach back into this one.
-  window.open(url, '_blank', 'noopener,noreferrer')
-}
-
-/** The app opens web pages in its web page viewer; tests watch what is opened. */
-export function useWebPageOpener(fn: (url: string) => void): void {
-  webPageOpener = fn
-}
-
 /** Opens an http(s) address of service text; anything else opens nothing. */
 export function openWebPage(url: unknown): boolean {
   if (!isWebAddress(url)) return false
-  webPageOpener(url.trim())
+  webPageOpener()(url.trim())
   return true
 }
