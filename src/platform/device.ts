@@ -17,9 +17,12 @@ export interface SystemInfo {
   appVersion: string
 }
 
-/** The window's width in CSS px, alone: without the insets, which cost a pass over the page's styles. */
-export function windowWidth(): number {
-  return typeof window !== 'undefined' ? window.innerWidth : 390
+/**
+ * The screen's width in CSS px, alone: unlike the window's size and the insets, reading it
+ * lays out nothing (a screen that is being opened would otherwise lay the page out early).
+ */
+export function screenWidth(): number {
+  return typeof window !== 'undefined' ? (window.screen?.width ?? 390) : 390
 }
 
 export function getSystemInfoSync(): SystemInfo {
