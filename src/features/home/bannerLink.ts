@@ -3,7 +3,6 @@
 // registered route (a tab route by switching to it), and nothing for "/", the empty text or
 // anything else.
 
-import { isWebAddress } from '@/platform/webAddress'
 import { buildRoute, parseRoute } from '@/platform/query'
 import { lookupRoute, type RouteUrl } from '@/platform/routes'
 import { navigateTo, switchTab } from '@/platform/navigation'
@@ -21,6 +20,9 @@ export async function bannerTarget(address: unknown): Promise<BannerTarget> {
   const text = address.trim()
   if (text === '' || text === '/') return { kind: 'none' }
   if (/^https?:/i.test(text)) {
+    // The address check comes with the web page viewer's code (which a web banner opens anyway),
+    // not with this module, which home fetches after its first paint.
+    const { isWebAddress } = await import('@/platform/webAddress')
     return isWebAddress(text)
       ? { kind: 'web', route: buildRoute(`/${WEB_VIEW_ROUTE}` as const, { url: text }) }
       : { kind: 'none' }

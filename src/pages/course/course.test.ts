@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useHarness } from '@/testing/harness'
 import { path } from '@/api/calls'
 
@@ -178,8 +178,8 @@ describe('featured view', () => {
   ])('banner %i opens %s', async (index, route) => {
     const s = await openTab()
     s.vm.swiperClick(index)
-    await h.flush()
-    expect(h.routes().at(-1)).toBe(route)
+    // A web address is checked by a module loaded on the tap.
+    await vi.waitFor(() => expect(h.routes().at(-1)).toBe(route))
   })
 
   it('banners "/", a script address and an unknown route open nothing', async () => {
