@@ -6,6 +6,7 @@
 import { buildRoute, parseRoute } from '@/platform/query'
 import { lookupRoute, type RouteUrl } from '@/platform/routes'
 import { navigateTo, switchTab } from '@/platform/navigation'
+import { debugLog } from '@/platform/log'
 
 export type BannerTarget =
   | { kind: 'web'; route: RouteUrl }
@@ -22,8 +23,11 @@ export async function bannerTarget(address: unknown): Promise<BannerTarget> {
   if (/^https?:/i.test(text)) {
     // The address check comes with the web page viewer's code (which a web banner opens anyway),
     // not with this module, which home fetches after its first paint.
-    const { isWebAddress } = await import('@/platform/webAddress')
-    return isWebAddress(text)
+    const check = await import('@/platform/webAddress').catch((e: unknown) => {
+      debugLog('load', 'web address check', String(e))
+      return null
+    })
+    return check?.isWebAddress(text)
       ? { kind: 'web', route: buildRoute(`/${WEB_VIEW_ROUTE}` as const, { url: text }) }
       : { kind: 'none' }
   }
