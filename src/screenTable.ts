@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { RoutePath } from './routeTable'
 import { debugLog } from './platform/log'
+import { loadChartLib } from './platform/components/chartLib'
 // The kit's base styles and its icon font, which most screens draw, and the kit's colours and
 // the fields' tap areas: with the table (fetched a moment after the first screen) they are in
 // place before the first tap, so opening a screen does not restyle and lay out the whole page
@@ -110,8 +111,7 @@ export const markupScreens: ReadonlySet<RoutePath> = new Set<RoutePath>([
 ])
 
 export function loadScreen(route: RoutePath): Promise<Component> {
-  if (chartScreens.has(route))
-    import('./platform/components/uplotLib').catch((e: unknown) => debugLog('preload', 'chart library', String(e)))
+  if (chartScreens.has(route)) loadChartLib().catch((e: unknown) => debugLog('preload', 'chart library', String(e)))
   const screen = screens[route]().then((m) => m.default)
   if (!markupScreens.has(route)) return screen
   // The screen is shown once the sanitiser is in too, so that its markup is in its first paint;
