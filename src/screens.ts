@@ -13,13 +13,28 @@ import { httpRequestOf } from './api/instance'
 import { debugLog } from './platform/log'
 import EntryScreen from './pages/index/index.vue'
 
-const table = () => import('./screenTable')
+type ScreenTable = typeof import('./screenTable')
+
+/**
+ * The screen table once it is in. A navigation then reaches it in the task of the tap: an
+ * import of a module already loaded settles only a task later (often after a frame), which
+ * would hold back the screen's code and first calls by as much.
+ */
+let loadedTable: ScreenTable | null = null
+const table = (): Promise<ScreenTable> =>
+  loadedTable
+    ? Promise.resolve(loadedTable)
+    : import('./screenTable').then((t) => {
+        loadedTable = t
+        return t
+      })
 
 /** The entry route's screen, in the entry. */
 export const screenLoaders: Record<string, ScreenLoader> = { [entryRoute]: () => Promise.resolve(EntryScreen) }
 
 /** Every other route's screen (the navigator asks only for routes of the table). */
-export const anyScreen = (path: string): Promise<Component> => table().then((t) => t.loadScreen(path as RoutePath))
+export const anyScreen = (path: string): Promise<Component> =>
+  loadedTable ? loadedTable.loadScreen(path as RoutePath) : table().then((t) => t.loadScreen(path as RoutePath))
 
 /** The rows of the routes that are not tabs. */
 export const moreRows = (): Promise<readonly RouteRow[]> => table().then((t) => t.routeRows)
@@ -28,8 +43,11 @@ export const moreRows = (): Promise<readonly RouteRow[]> => table().then((t) => 
  * The requests a route's screen sends first, declared in the screen table's chunk (firstCalls.ts);
  * the entry's screen sends its own before it renders.
  */
-export const firstCallsOf: FirstCallsOf = (route, query) =>
-  route === entryRoute ? [] : table().then((t) => t.firstCallsOf(route, query).map(aheadRequest))
+export const firstCallsOf: FirstCallsOf = (route, query) => {
+  if (route === entryRoute) return []
+  const declared = (t: ScreenTable): AheadRequest[] => t.firstCallsOf(route, query).map(aheadRequest)
+  return loadedTable ? declared(loadedTable) : table().then(declared)
+}
 
 /** The payload of a reply that succeeded (status 200, code 0), as the request client reads it; undefined otherwise. */
 function payloadOf(res: HttpResponse): unknown {

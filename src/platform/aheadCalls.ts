@@ -61,6 +61,12 @@ function remove(h: Held): boolean {
 /** The calls one navigation sent ahead. */
 export interface AheadBatch {
   hold(req: HttpRequest, reply: Promise<HttpResponse>): void
+  /**
+   * Settles once every reply sent so far has been handed over (at a frame), and the calls they
+   * lead to have gone out and been answered in turn (or the batch was dropped). A screen placed
+   * then is built with its replies in that frame.
+   */
+  replies(): Promise<void>
   /** Sends the requests by `sendOne` and holds their replies; each reply's `next` follows it. */
   send(
     list: readonly AheadRequest[],
@@ -118,6 +124,11 @@ class Batch implements AheadBatch {
    * to have gone out (a few turns later), what is left is of no use.
    */
   async finish(): Promise<void> {
+    await this.replies()
+    this.drop()
+  }
+
+  async replies(): Promise<void> {
     // A reply that leads to more calls adds them as it arrives: wait for those too.
     let waited = -1
     while (!this.closed && waited !== this.items.length) {
@@ -125,7 +136,6 @@ class Batch implements AheadBatch {
       await Promise.allSettled(this.items.map((h) => h.reply))
       for (let i = 0; i < 20; i++) await Promise.resolve()
     }
-    this.drop()
   }
 }
 

@@ -13,6 +13,7 @@ import {
   stopPullDownRefresh,
   takeFirstCalls,
   useFirstCalls,
+  loadAheadCalls,
 } from './navigation'
 import { request, useTransport, type HttpRequest } from './http'
 import { registerRoutes, type RouteRow, type RouteUrl, type ScreenLoader } from './routes'
@@ -315,6 +316,56 @@ describe('navigation stack and hooks', () => {
       await again
       await h.flush()
       expect(sent).toEqual(['{"id":"7"}', '{"id":"8"}'])
+    } finally {
+      useFirstCalls(null)
+    }
+  })
+
+  it('places a screen once the replies sent ahead are in, or after a moment without the late ones', async () => {
+    const h = await startHarness({ replyWait: 100 })
+    const withReply: ScreenLoader = () =>
+      Promise.resolve(
+        defineScreen({
+          data: () => ({ reply: '' }),
+          onLoad(q) {
+            void request(httpRequest(q.id ?? '')).then((r) => (this.reply = String(r.data)))
+          },
+          render() {
+            return render('div', { 'data-reply': '' }, this.reply)
+          },
+        }),
+      )
+    useRecorders({ 'pagesB/pages/member/info': withReply })
+    const delays: Record<string, number> = { '7': 40, '8': 500 }
+    useTransport((req) => {
+      const id = (req.data as { id: string }).id
+      const res = { statusCode: 200, data: 'news ' + id, header: {} }
+      return new Promise((r) => setTimeout(() => r(res), delays[id] ?? 0))
+    })
+    useFirstCalls((route, q) => (route === 'pagesB/pages/member/info' ? [httpRequest(q.id ?? '')] : []))
+    const placed = () => getCurrentPages().map((p) => p.route)
+    const drawn = () => document.querySelector('[data-reply]')?.textContent
+    try {
+      await loadAheadCalls()
+      await reLaunch('/pages/index/index')
+      // The reply comes within the wait: the screen is placed with it.
+      // (The harness's flush waits for the navigation, which waits for the clock: the clock alone moves.)
+      let opening = navigateTo(buildRoute('/pagesB/pages/member/info', { id: 7 }))
+      await vi.advanceTimersByTimeAsync(30)
+      expect(placed()).toEqual(['pages/index/index'])
+      await vi.advanceTimersByTimeAsync(10)
+      await opening
+      await h.flush()
+      expect([placed(), drawn()]).toEqual([['pages/index/index', 'pagesB/pages/member/info'], 'news 7'])
+      // A reply later than the wait: the screen is placed without it, and takes it when it comes.
+      navigateBack()
+      opening = navigateTo(buildRoute('/pagesB/pages/member/info', { id: 8 }))
+      await vi.advanceTimersByTimeAsync(100)
+      await opening
+      await h.flush()
+      expect([placed(), drawn()]).toEqual([['pages/index/index', 'pagesB/pages/member/info'], ''])
+      await h.advance(400)
+      expect(drawn()).toBe('news 8')
     } finally {
       useFirstCalls(null)
     }

@@ -182,6 +182,22 @@ export function loadAheadCalls(): Promise<AheadModule> {
 interface AheadCalls {
   drop(): void
   finish(): Promise<void>
+  /** Settles when the replies (and the calls they lead to) are in, or after `ms` at the latest. */
+  replies(ms: number): Promise<void>
+}
+
+/**
+ * How long a screen whose code is in waits for the replies sent ahead of it before it is shown
+ * without them. Shown with its replies, it is built, filled and laid out once, in one frame;
+ * shown without them, each reply that follows costs another update and frame.
+ */
+export const REPLY_WAIT_MS = 100
+
+let replyWait = REPLY_WAIT_MS
+
+/** Sets that wait (0: screens are shown as soon as their code is in; the screen tests' default). */
+export function useReplyWait(ms: number): void {
+  replyWait = ms
 }
 
 let currentAhead: AheadCalls | null = null
@@ -196,6 +212,7 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
   currentAhead?.drop()
   let batch: AheadBatch | null = null
   let over = false
+  let started: Promise<unknown> = Promise.resolve()
   const calls: AheadCalls = {
     drop() {
       over = true
@@ -204,6 +221,16 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
     finish() {
       over = true
       return batch ? batch.finish() : Promise.resolve()
+    },
+    replies(ms) {
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, ms)
+        const done = (): void => {
+          clearTimeout(timer)
+          resolve()
+        }
+        started.then(() => batch?.replies()).then(done, done)
+      })
     },
   }
   currentAhead = calls
@@ -214,21 +241,28 @@ function sendCallsAhead(row: RouteRow, query: Query): AheadCalls {
     const list = declared(row.path, { ...query })
     // A route that declares none at once (the entry's) loads nothing.
     if (Array.isArray(list) && list.length === 0) return calls
-    Promise.all([list, loadAheadCalls()]).then(([requests, m]) => {
+    const start = (requests: readonly AheadRequest[], m: AheadModule): void => {
       if (over || requests.length === 0) return
       batch = m.beginAhead()
       batch.send(requests, sendAhead, failed)
-    }, failed)
+    }
+    // Known now (the usual case after the first navigation): sent in the task of the tap.
+    if (Array.isArray(list) && aheadModule) start(list as readonly AheadRequest[], aheadModule)
+    else started = Promise.all([list, loadAheadCalls()]).then(([requests, m]) => start(requests, m), failed)
   } catch (e) {
     failed(e)
   }
   return calls
 }
 
-/** Places a navigation's calls sent ahead with its screen: dropped when the screen closes, or once it has drawn and sent its own. */
-function keepAhead(entry: PageEntry, batch: AheadCalls): void {
+/**
+ * Places a navigation's calls sent ahead with its screen (dropped when the screen closes, or
+ * once it has drawn and sent its own), once their replies are in or REPLY_WAIT_MS have passed.
+ */
+async function keepAhead(entry: PageEntry, batch: AheadCalls): Promise<void> {
   entry.ahead = markRaw(batch)
   void entry.ready.then(() => batch.finish())
+  if (replyWait > 0) await batch.replies(replyWait)
 }
 
 /**
@@ -314,12 +348,21 @@ function singleTaken(row: RouteRow, replacing?: PageEntry): boolean {
   return singleOpening.has(row.path) || navState.stack.some((e) => e !== replacing && e.route === row.path)
 }
 
-/** Loads the screen of a route, holding a `single` route's place while it loads. */
-async function makeHeld(row: RouteRow, path: string, query: Query): Promise<PageEntry | null> {
-  if (!row.single) return makeEntry(path, query)
+/**
+ * Loads the screen of a route with the calls sent ahead of it (see keepAhead), holding a
+ * `single` route's place meanwhile. A screen that could not be loaded drops those calls.
+ */
+async function makeHeld(row: RouteRow, path: string, query: Query, ahead: AheadCalls): Promise<PageEntry | null> {
+  const make = async (): Promise<PageEntry | null> => {
+    const entry = await makeEntry(path, query)
+    if (entry) await keepAhead(entry, ahead)
+    else ahead.drop()
+    return entry
+  }
+  if (!row.single) return make()
   singleOpening.add(row.path)
   try {
-    return await makeEntry(path, query)
+    return await make()
   } finally {
     singleOpening.delete(row.path)
   }
@@ -339,12 +382,8 @@ async function runNavigateTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   if (row.tab) return fail('navigateTo', url, 'can not navigateTo a tab route')
   if (singleTaken(row)) return fail('navigateTo', url, 'already open')
   const ahead = sendCallsAhead(row, query)
-  const entry = await makeHeld(row, path, query)
-  if (!entry) {
-    ahead.drop()
-    return fail('navigateTo', url, 'screen not available')
-  }
-  keepAhead(entry, ahead)
+  const entry = await makeHeld(row, path, query, ahead)
+  if (!entry) return fail('navigateTo', url, 'screen not available')
   if (onResult) entry.onResult = onResult
   callHook(topEntry(), 'onHide')
   navState.stack.push(entry)
@@ -367,12 +406,8 @@ async function runRedirectTo(o: RouteUrl | OpenOptions): Promise<boolean> {
   if (row.tab) return fail('redirectTo', url, 'can not redirectTo a tab route')
   if (singleTaken(row, topEntry())) return fail('redirectTo', url, 'already open')
   const ahead = sendCallsAhead(row, query)
-  const entry = await makeHeld(row, path, query)
-  if (!entry) {
-    ahead.drop()
-    return fail('redirectTo', url, 'screen not available')
-  }
-  keepAhead(entry, ahead)
+  const entry = await makeHeld(row, path, query, ahead)
+  if (!entry) return fail('redirectTo', url, 'screen not available')
   const old = navState.stack.pop()
   if (old) {
     unload(old)
@@ -405,7 +440,7 @@ async function runSwitchTab(o: RouteUrl | OpenOptions): Promise<boolean> {
       ahead.drop()
       return fail('switchTab', url, 'screen not available')
     }
-    keepAhead(made, ahead)
+    await keepAhead(made, ahead)
     tab = made
   }
   const top = topEntry()
@@ -443,7 +478,7 @@ async function runReLaunch(o: RouteUrl | OpenOptions): Promise<boolean> {
     ahead.drop()
     return fail('reLaunch', url, 'screen not available')
   }
-  keepAhead(entry, ahead)
+  await keepAhead(entry, ahead)
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   for (const e of [...closing].reverse()) unload(e)
   for (const k of Object.keys(navState.tabs)) delete navState.tabs[k]

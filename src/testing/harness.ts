@@ -28,6 +28,8 @@ import {
   topEntry,
   whenIdle,
   type PageEntry,
+  REPLY_WAIT_MS,
+  useReplyWait,
 } from '../platform/navigation'
 import { buildRoute, type QueryValue } from '../platform/query'
 import { clearStorageSync, getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from '../platform/storage'
@@ -71,6 +73,12 @@ export interface HarnessOptions {
   fakeTimers?: boolean
   /** Run the app's launch and show hooks and open the entry route first (default false). */
   launch?: boolean
+  /**
+   * How long a screen waits for the replies sent ahead of it before it is shown (the
+   * navigator's REPLY_WAIT_MS); 0, the default here, shows it as soon as its code is in, so that
+   * a test that delays a reply needs no timer advanced to see the screen.
+   */
+  replyWait?: number
 }
 
 export interface Harness {
@@ -166,6 +174,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   const service = createFakeService()
   useTransport(service.transport)
+  useReplyWait(opts.replyWait ?? 0)
   useUploadTransport(service.upload)
   const externalOpened: string[] = []
   useExternalOpener((href) => externalOpened.push(href))
@@ -196,6 +205,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     resetUi()
     useTransport(null)
     useUploadTransport(null)
+    useReplyWait(REPLY_WAIT_MS)
     vi.useRealTimers()
   }
   running = stop
