@@ -131,7 +131,7 @@ describe('ChooseLits', () => {
     await options(wrapper)[2]!.trigger('click')
     await options(wrapper)[0]!.trigger('click')
     expect(screen.arr[1]!.map((o) => o.active)).toEqual([true, undefined, true])
-    expect(wrapper.findAll('.choose-lits__option .van-checkbox__icon--checked')).toHaveLength(2)
+    expect(wrapper.findAll('.choose-lits__option .choose-lits__box.is-on')).toHaveLength(2)
     expect(wrapper.find('.choose-lits__confirm').text()).toBe('确定(2)')
     expect(screen.reports).toEqual([])
 
@@ -160,7 +160,7 @@ describe('ChooseLits', () => {
   it('a tap on the box itself ticks once, like a tap on its row', async () => {
     const { screen, wrapper } = mountScreen({ list: ['选择考试'], arr: [exams()], bcheck: [true] })
     await openCell(wrapper, 0)
-    await wrapper.findAll('.choose-lits__option .van-checkbox__icon')[1]!.trigger('click')
+    await wrapper.findAll('.choose-lits__option .choose-lits__box')[1]!.trigger('click')
     expect(screen.arr[0]!.map((o) => o.active === true)).toEqual([false, true, false])
   })
 
