@@ -11,6 +11,7 @@ import type { FirstCall } from './firstCalls'
 import { entryRoute, type RoutePath } from './routeTable'
 import { httpRequestOf } from './api/instance'
 import { debugLog } from './platform/log'
+import { warmFont } from './platform/fontWarm'
 import EntryScreen from './pages/index/index.vue'
 
 type ScreenTable = typeof import('./screenTable')
@@ -66,7 +67,17 @@ function aheadRequest({ call, data, next }: FirstCall): AheadRequest {
   return req
 }
 
-/** Fetches the screen table a moment after the first screen is drawn (its replies come first). */
+/**
+ * Fetches the screen table a moment after the first screen is drawn (its replies come first),
+ * and then loads the icon font its styles bring, so that the first screen with an icon does
+ * not read the font while it is being built.
+ */
 export function warmScreenTable(): void {
-  setTimeout(() => void table().catch((e: unknown) => debugLog('preload', 'screen table', String(e))), 300)
+  setTimeout(
+    () =>
+      void table()
+        .then(() => warmFont('1em vant-icon'))
+        .catch((e: unknown) => debugLog('preload', 'screen table', String(e))),
+    300,
+  )
 }
