@@ -29,8 +29,7 @@ export function chartLibNow(): ChartLib | null {
   return loaded
 }
 
-/** Runs `fn` each time a load of the library succeeds (charts that failed draw then); returns its removal. */
-export function onChartLib(fn: () => void): () => void {
+/** Runs `fn` each time a load of the library succeeds (charts that failed draw then). */
+export function onChartLib(fn: () => void): void {
   whenIn.add(fn)
-  return () => whenIn.delete(fn)
 }
